@@ -1,0 +1,13 @@
+export type OpenDialogProperty =
+  | 'openFile'
+  | 'openDirectory'
+  | 'multiSelections'
+  | 'createDirectory'
+  | 'promptToCreate'
+  | 'showHiddenFiles'
+
+export interface OpenDialogOptions {
+  title?: string
+  defaultPath?: string
+  properties?: OpenDialogProperty[]
+}

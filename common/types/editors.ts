@@ -1,0 +1,6 @@
+export interface Editor {
+  name: string
+  path: string
+  isDefault?: boolean
+  hidden?: boolean
+}

@@ -1,0 +1,12 @@
+/**
+ * Registers every request channel once, in the channel table's order. Each
+ * area owns a `register…Channels` function beside its code.
+ */
+export interface InitIpcOptions {
+  beforeQuitCleanup: () => Promise<void>
+}
+
+export function initIpc(_options: InitIpcOptions): void {
+  // Areas add their registration here, in table order: shell, updater,
+  // inspector, cli, config, bin, code, analytics, npm.
+}

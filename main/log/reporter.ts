@@ -1,0 +1,38 @@
+import * as Sentry from '@sentry/node'
+import { appRoot } from '../app/paths'
+
+export interface ReportContext {
+  tags?: Record<string, string>
+  extra?: Record<string, unknown>
+}
+
+const DROPPED_MESSAGE = "process exited with 'abnormal-exit'"
+
+/**
+ * Starts the error reporter when `KELMORA_ERROR_REPORTER_DSN` is set; without
+ * it every report is dropped silently.
+ */
+export function initReporter(dsn = process.env.KELMORA_ERROR_REPORTER_DSN): void {
+  if (!dsn) return
+  Sentry.init({
+    dsn,
+    defaultIntegrations: false,
+    integrations: [
+      Sentry.onUncaughtExceptionIntegration(),
+      Sentry.onUnhandledRejectionIntegration(),
+      Sentry.linkedErrorsIntegration(),
+      Sentry.nodeContextIntegration(),
+      Sentry.childProcessIntegration({ includeChildProcessArgs: false }),
+      Sentry.rewriteFramesIntegration({ root: appRoot }),
+    ],
+    beforeSend(event) {
+      const texts = [event.message, ...(event.exception?.values ?? []).map((value) => value.value)]
+      return texts.some((text) => text?.includes(DROPPED_MESSAGE)) ? null : event
+    },
+  })
+}
+
+/** Sends one error with its tags and extras to the error reporter. */
+export function reportError(error: unknown, context: ReportContext = {}): void {
+  Sentry.captureException(error, { tags: context.tags, extra: context.extra })
+}

@@ -1,0 +1,13 @@
+import { defineConfig } from 'vitest/config'
+
+// Unit and integration tests. Host, bridge and services run in Node; page
+// components opt into a DOM with a `// @vitest-environment jsdom` comment.
+export default defineConfig({
+  test: {
+    include: ['{main,bridge,desktop,common,services,renderer,packages}/**/*.test.{ts,tsx}'],
+    exclude: ['**/node_modules/**', '**/dist/**'],
+    environment: 'node',
+    testTimeout: 20_000,
+    hookTimeout: 30_000,
+  },
+})
