@@ -1,4 +1,4 @@
-import type { AppSettings, Config, DependencyUpdateStrategy, PreviewOptions } from './types/config'
+import type { AppSettings, Config, PreviewOptions } from './types/config'
 import type { DeployOptions, DependencyUpdates, MobilePreviewInfo } from './types/cli'
 import type { OpenDialogOptions } from './types/dialogs'
 import type { Editor } from './types/editors'
