@@ -1,4 +1,5 @@
 import type { StandIn } from './server'
+import { updatesStandIn } from './updates'
 
 /** Every stand-in, each under its own path prefix. */
-export const ALL_STAND_INS: StandIn[] = []
+export const ALL_STAND_INS: StandIn[] = [updatesStandIn]

@@ -1,0 +1,4 @@
+export { UpdateClient, type UpdateCheck, type UpdateClientEvents, type UpdateClientOptions } from './client'
+export type { DownloadProgress } from './download'
+export { UpdaterError, type UpdaterErrorKind } from './errors'
+export type { UpdateInfo } from './feed'

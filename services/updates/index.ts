@@ -1,0 +1,83 @@
+import { createHash } from 'node:crypto'
+import type http from 'node:http'
+import { setTimeout as delay } from 'node:timers/promises'
+import semver from 'semver'
+import type { StandIn } from '../server'
+
+/**
+ * The application's update feed and its installers. The release is chosen by
+ * the feed address itself, so a test picks it through the feed setting:
+ *
+ *   /updates/feed.json                     names no release
+ *   /updates/feed.json?version=1.2.0       names 1.2.0 with its installer
+ *   /updates/feed.json?version=1.2.0&corrupt=1
+ *                                          same feed, but the installer served
+ *                                          differs from the checksum it names
+ *
+ * The installer is a small script that, when run, writes the version into a
+ * file beside itself named like it plus ".ran".
+ */
+const INSTALLER_CHUNKS = 8
+const CHUNK_PAUSE_MS = 5
+// Filler so the download spans several progress steps.
+const FILLER = `# ${'-'.repeat(1022)}\n`.repeat(64)
+
+export function installerScript(version: string): Buffer {
+  return Buffer.from(`#!/bin/sh\n${FILLER}printf '%s' '${version}' > "$0.ran"\n`)
+}
+
+function sha256(data: Buffer): string {
+  return createHash('sha256').update(data).digest('hex')
+}
+
+/** Only plain semantic versions: the version is written into the script. */
+function releaseVersion(params: URLSearchParams): string | null {
+  const version = params.get('version')
+  return version && semver.valid(version) === version ? version : null
+}
+
+function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' })
+  res.end(JSON.stringify(body))
+}
+
+async function sendInstaller(res: http.ServerResponse, body: Buffer): Promise<void> {
+  res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': body.length })
+  const size = Math.ceil(body.length / INSTALLER_CHUNKS)
+  for (let start = 0; start < body.length; start += size) {
+    res.write(body.subarray(start, start + size))
+    await delay(CHUNK_PAUSE_MS)
+  }
+  res.end()
+}
+
+export const updatesStandIn: StandIn = {
+  prefix: '/updates',
+  async handle(_req, res, requestPath) {
+    const url = new URL(requestPath, 'http://stand-in')
+    if (url.pathname === '/feed.json') {
+      const version = releaseVersion(url.searchParams)
+      if (!version) {
+        sendJson(res, 200, {})
+        return true
+      }
+      const installer = new URLSearchParams({ version })
+      if (url.searchParams.get('corrupt') === '1') installer.set('corrupt', '1')
+      const body = installerScript(version)
+      sendJson(res, 200, {
+        version,
+        url: `installer/Kelmora-${version}.sh?${installer}`,
+        sha256: sha256(body),
+        size: body.length,
+      })
+      return true
+    }
+    const match = /^\/installer\/Kelmora-([^/]+)\.sh$/.exec(url.pathname)
+    const version = match ? releaseVersion(new URLSearchParams({ version: match[1] })) : null
+    if (!version) return false
+    const body = installerScript(version)
+    if (url.searchParams.get('corrupt') === '1') body[body.length - 2] ^= 0x01
+    await sendInstaller(res, body)
+    return true
+  },
+}
