@@ -1,5 +1,6 @@
 import type { StandIn } from './server'
+import { createCodehostStandIn } from './codehost'
 import { updatesStandIn } from './updates'
 
 /** Every stand-in, each under its own path prefix. */
-export const ALL_STAND_INS: StandIn[] = [updatesStandIn]
+export const ALL_STAND_INS: StandIn[] = [createCodehostStandIn(), updatesStandIn]
