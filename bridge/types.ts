@@ -138,8 +138,17 @@ export interface MiscService {
   copyToClipboard(text: string): Promise<void>
 }
 
+/**
+ * Service addresses that replace the page's built-in ones, keyed as the page's
+ * configuration keys (development runs and tests point the page at local
+ * stand-ins this way).
+ */
+export type ServiceOverrides = Readonly<Record<string, string>>
+
 export interface EnvService {
   getEnv(): EnvName
+  /** Known when the window is created, so it answers at once; absent or empty: no overrides. */
+  getServiceOverrides?(): ServiceOverrides
 }
 
 export interface FileStatus {
