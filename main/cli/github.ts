@@ -1,0 +1,115 @@
+import { lstat, readdir, realpath, rename, rm, writeFile } from 'node:fs/promises'
+import path from 'node:path'
+import { ErrorBase, errorMessage } from '../../common/errors'
+import { codehostApiUrl, codehostWebUrl } from './codehost'
+import { hostFetch } from './fetch'
+import { extractZip, isInside } from './unzip'
+
+/** A repository URL taken apart; `path` is the sub-folder, possibly empty. */
+export interface GitHubRepo {
+  owner: string
+  repo: string
+  branch: string
+  path: string
+}
+
+const DEFAULT_BRANCH = 'main'
+const PLAIN_SEGMENT = /^[A-Za-z0-9._-]+$/
+
+const fail = (message: string, cause?: unknown): ErrorBase<'Error'> =>
+  new ErrorBase('Error', message, cause === undefined ? undefined : { cause })
+
+const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+const webHostPattern = (): string => escapeRegExp(new URL(codehostWebUrl()).host)
+
+/** Owner, repository and branch become path segments: only plain names pass. */
+const isPlainSegment = (segment: string): boolean =>
+  PLAIN_SEGMENT.test(segment) && segment !== '.' && segment !== '..'
+
+/** Whether the text names an owner and a repository on the code host at all. */
+export function looksLikeGitHubRepoUrl(url: string): boolean {
+  return new RegExp(`${webHostPattern()}/[^/]+/[^/]+`).test(url)
+}
+
+export function parseGitHubUrl(url: string): GitHubRepo {
+  const host = webHostPattern()
+  const folder = url.match(new RegExp(`${host}/([^/]+)/([^/]+)/tree/([^/]+)(?:/(.*))?$`))
+  const whole = url.match(new RegExp(`${host}/([^/]+)/([^/]+)$`))
+  const parsed: GitHubRepo | undefined = folder
+    ? { owner: folder[1], repo: folder[2], branch: folder[3], path: folder[4] ?? '' }
+    : whole
+      ? { owner: whole[1], repo: whole[2], branch: DEFAULT_BRANCH, path: '' }
+      : undefined
+  if (!parsed || ![parsed.owner, parsed.repo, parsed.branch].every(isPlainSegment)) {
+    throw fail("URL doesn't match the expected GitHub format.")
+  }
+  return parsed
+}
+
+/** The API address of one branch's archive; two slashes stand before the branch. */
+export function archiveUrl({ owner, repo, branch }: GitHubRepo): string {
+  const [o, r, b] = [owner, repo, branch].map(encodeURIComponent)
+  return `${codehostApiUrl()}/repos/${o}/${r}/zipball//${b}`
+}
+
+/** The archive's one top folder, after the unpacking. */
+async function extractedFolder(destination: string): Promise<string> {
+  const entries = await readdir(destination)
+  const top = entries.length === 1 ? path.join(destination, entries[0]) : undefined
+  if (!top || !(await lstat(top)).isDirectory()) {
+    throw fail('Unable to determine the extracted folder name.')
+  }
+  return top
+}
+
+/** The folder whose entries become the project, checked to lie inside the top folder. */
+async function sourceFolder(destination: string, top: string, subPath: string): Promise<string> {
+  const source = path.resolve(top, subPath)
+  if (!isInside(top, source)) throw fail(`The folder "${subPath}" lies outside the repository.`)
+  const [realDestination, realTop, realSource] = await Promise.all(
+    [destination, top, source].map((folder) => realpath(folder)),
+  )
+  if (
+    realTop === realDestination ||
+    !isInside(realDestination, realTop) ||
+    !isInside(realTop, realSource)
+  ) {
+    throw fail(`The folder "${subPath}" lies outside the repository.`)
+  }
+  return source
+}
+
+/** Moves every entry of `source`, hidden ones included, after checking none is a link. */
+async function moveEntries(source: string, destination: string): Promise<void> {
+  const names = await readdir(source)
+  for (const name of names) {
+    if ((await lstat(path.join(source, name))).isSymbolicLink()) {
+      throw fail(`Refused to move the symbolic link ${name}.`)
+    }
+  }
+  for (const name of names) await rename(path.join(source, name), path.join(destination, name))
+}
+
+/**
+ * Fills `destination` with one branch of a repository, or with one folder of
+ * it, from the code host's archive.
+ */
+export async function downloadGithubRepo(url: string, destination: string): Promise<void> {
+  const repo = parseGitHubUrl(url)
+  const address = archiveUrl(repo)
+  try {
+    const response = await hostFetch(address)
+    if (!response.ok) throw fail(`GitHub API request failed with status ${response.status}`)
+    const archivePath = path.join(destination, `${repo.repo}.zip`)
+    // Never replace a file of the user's that happens to carry the archive's name.
+    await writeFile(archivePath, Buffer.from(await response.arrayBuffer()), { flag: 'wx' })
+    await extractZip(archivePath, destination)
+    await rm(archivePath)
+    const top = await extractedFolder(destination)
+    await moveEntries(await sourceFolder(destination, top, repo.path), destination)
+    await rm(top, { recursive: true, force: true })
+  } catch (err) {
+    throw fail(`Error downloading GitHub repository: ${address} \n ${errorMessage(err)}`, err)
+  }
+}
