@@ -1,3 +1,5 @@
+import { registerConfigChannels } from '../config/ipc'
+
 /**
  * Registers every request channel once, in the channel table's order. Each
  * area owns a `register…Channels` function beside its code.
@@ -9,4 +11,5 @@ export interface InitIpcOptions {
 export function initIpc(_options: InitIpcOptions): void {
   // Areas add their registration here, in table order: shell, updater,
   // inspector, cli, config, bin, code, analytics, npm.
+  registerConfigChannels()
 }

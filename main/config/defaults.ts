@@ -1,0 +1,50 @@
+import deepmerge from 'deepmerge'
+import { getUserDataPath } from '../../desktop/paths'
+import type { Config, DependencyUpdateStrategy } from '../../common/types/config'
+import { getFullScenesPath } from './paths'
+
+export const CURRENT_CONFIG_VERSION = 2
+export const DEFAULT_DEPENDENCY_UPDATE_STRATEGY: DependencyUpdateStrategy = 'notify'
+
+export const DEFAULT_CONFIG: Config = {
+  version: CURRENT_CONFIG_VERSION,
+  workspace: { paths: [] },
+  settings: {
+    scenesPath: '',
+    dependencyUpdateStrategy: DEFAULT_DEPENDENCY_UPDATE_STRATEGY,
+    previewOptions: {
+      debugger: false,
+      skipAuthScreen: true,
+      enableLandscapeTerrains: true,
+      openNewInstance: false,
+      multiInstance: false,
+      showWarnings: true,
+    },
+  },
+  editors: [],
+}
+
+/** The defaults with new scenes going to the per-user data folder's `Scenes`. */
+export function getDefaultConfig(): Config {
+  const config = structuredClone(DEFAULT_CONFIG)
+  config.settings.scenesPath = getFullScenesPath(getUserDataPath())
+  return config
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The stored configuration over the defaults: records merge key by key, any
+ * other stored value (lists included) replaces the default whole. Keys keep
+ * the defaults' order, then the stored-only keys follow (`userId`).
+ */
+export function mergeConfig(stored: object, defaults: Config): Config {
+  const { settings, ...rest } = stored as Record<string, unknown>
+  // Every reader expects `settings` to be a record; anything else is unusable.
+  const usable = isRecord(settings) ? stored : rest
+  return deepmerge<Config>(defaults, usable, {
+    arrayMerge: (_defaults, storedList) => structuredClone(storedList),
+  })
+}

@@ -1,0 +1,27 @@
+export { getAnonymousId, getConfig, getConfigStorage, writeConfig } from './config'
+export {
+  CURRENT_CONFIG_VERSION,
+  DEFAULT_CONFIG,
+  DEFAULT_DEPENDENCY_UPDATE_STRATEGY,
+  getDefaultConfig,
+  mergeConfig,
+} from './defaults'
+export { waitForMigrations } from './gate'
+export { runMigrations } from './migrations'
+export {
+  CONFIG_FILE_NAME,
+  CONFIG_PATH,
+  getAppHomeLegacy,
+  getFullScenesPath,
+  SCENES_DIRECTORY,
+  SETTINGS_DIRECTORY,
+} from './paths'
+export {
+  _createFileSystemStorage,
+  createStorageRegistry,
+  FileSystemStorage,
+  StorageError,
+  type Storage,
+  type StorageRegistry,
+  type StoredObject,
+} from './storage'
