@@ -1,12 +1,16 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
+import { App } from './shell/App'
+import { initReporter } from './shell/reporter'
+import { startApp } from './shell/startApp'
+import { appStore } from './shell/store'
 
-function App() {
-  return <main>Kelmora</main>
-}
+// Store first (made on import), then the start-up sequence, the error reporter, and the screens.
+startApp()
+initReporter()
 
 createRoot(document.getElementById('app')!).render(
   <StrictMode>
-    <App />
+    <App store={appStore} />
   </StrictMode>,
 )

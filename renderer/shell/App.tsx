@@ -1,0 +1,27 @@
+import { ThemeProvider } from '@mui/material/styles'
+import { Provider } from 'react-redux'
+import { MemoryRouter } from 'react-router-dom'
+import { AppRoutes } from './routes'
+import type { AppStore } from './store'
+import { theme } from './theme'
+import { TranslationProvider } from './translation/TranslationProvider'
+
+// The page is served from a fixed address, so the route lives in memory, never in the address bar.
+const FIRST_ROUTE = '/'
+
+/** The screen tree, outermost first: store, messages, theme, frame, navigation. */
+export function App({ store }: { store: AppStore }) {
+  return (
+    <Provider store={store}>
+      <TranslationProvider>
+        <ThemeProvider theme={theme}>
+          <main className="Main">
+            <MemoryRouter initialEntries={[FIRST_ROUTE]}>
+              <AppRoutes />
+            </MemoryRouter>
+          </main>
+        </ThemeProvider>
+      </TranslationProvider>
+    </Provider>
+  )
+}

@@ -1,0 +1,29 @@
+import { ErrorBase } from '../../../common/errors'
+import type { ComponentsStatus } from './componentStatus'
+
+export type DeploymentErrorKind =
+  | 'INVALID_URL'
+  | 'INVALID_IDENTITY'
+  | 'DEPLOYMENT_NOT_FOUND'
+  | 'FETCH_STATUS'
+  | 'MAX_RETRIES'
+  | 'INVALID_CREATOR_WALLET'
+  | 'MAX_POINTER_SIZE_EXCEEDED'
+  | 'FETCH_TIMEOUT_ERROR'
+  | 'NO_INTERNET_CONNECTION'
+  | 'QUORIX_SERVERS_EXHAUSTED'
+  | 'DEPLOYMENT_FAILED'
+  | 'MAX_FILE_SIZE_EXCEEDED'
+
+/** A failed publish step, with the components' statuses at the moment it failed. */
+export class DeploymentError extends ErrorBase<DeploymentErrorKind> {
+  readonly status: ComponentsStatus
+  readonly error?: unknown
+
+  constructor(kind: DeploymentErrorKind, status: ComponentsStatus, error?: unknown) {
+    const causeMessage = error instanceof Error ? error.message : ''
+    super(kind, causeMessage || `Deployment error: ${kind}`, error === undefined ? undefined : { cause: error })
+    this.status = status
+    this.error = error
+  }
+}

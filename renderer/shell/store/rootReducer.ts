@@ -1,0 +1,13 @@
+import { translationSlice } from '../translation/slice'
+
+/**
+ * The slices' reducers in the state's fixed key order: editor, snackbar,
+ * translation, workspace, deployment, analytics, ens, land, settings,
+ * defaultEditor, featureFlags, management, profiles. Each slice takes its
+ * own line in that order.
+ */
+export function createRootReducer() {
+  return {
+    translation: translationSlice.reducer,
+  }
+}

@@ -1,0 +1,30 @@
+import { flatten } from 'flat'
+import type { ReactNode } from 'react'
+import { createIntl, createIntlCache, type IntlShape } from 'react-intl'
+import { DEFAULT_LOCALE, type Locale, LOCALE_TAGS, LOCALES } from './locales'
+
+/** Message ids of one locale with their ICU texts. */
+export type MessageTable = Record<string, string>
+
+/** Placeholder values; a function wraps the text between one of the message's tags. */
+export type TranslateValues = Record<string, ReactNode | ((chunks: ReactNode[]) => ReactNode)>
+
+const cache = createIntlCache()
+
+let current: IntlShape
+
+/** Makes the locale's formatter the one `translate` uses and answers its message table. */
+export function loadLocale(locale: Locale): MessageTable {
+  // flatten builds a fresh object of text leaves, so the table shares nothing with the catalog.
+  const messages = flatten<unknown, MessageTable>(LOCALES[locale])
+  current = createIntl({ locale: LOCALE_TAGS[locale], messages }, cache)
+  return messages
+}
+
+/** The current locale's text of a message id; with tag functions among the values, a list of parts. */
+export function translate(id: string, values?: TranslateValues): string | ReactNode[] {
+  return current.formatMessage({ id }, values as Parameters<IntlShape['formatMessage']>[1])
+}
+
+/** The English table, loaded when the page's script is evaluated so `translate` works at once. */
+export const initialMessages: MessageTable = loadLocale(DEFAULT_LOCALE)
