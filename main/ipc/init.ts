@@ -1,4 +1,5 @@
 import { registerConfigChannels } from '../config/ipc'
+import { registerBinChannels } from '../process/ipc'
 
 /**
  * Registers every request channel once, in the channel table's order. Each
@@ -12,4 +13,5 @@ export function initIpc(_options: InitIpcOptions): void {
   // Areas add their registration here, in table order: shell, updater,
   // inspector, cli, config, bin, code, analytics, npm.
   registerConfigChannels()
+  registerBinChannels()
 }
