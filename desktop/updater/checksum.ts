@@ -21,7 +21,9 @@ export async function verifyFile(file: string, expected: string): Promise<void> 
   try {
     actual = await sha256File(file)
   } catch (cause) {
-    throw new UpdaterError('NO_DOWNLOADED_UPDATE', `The downloaded update is gone: ${file}`, { cause })
+    throw new UpdaterError('NO_DOWNLOADED_UPDATE', `The downloaded update is gone: ${file}`, {
+      cause,
+    })
   }
   if (actual !== expected) throw checksumMismatch(file, expected, actual)
 }

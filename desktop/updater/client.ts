@@ -24,14 +24,17 @@ export interface UpdateCheck {
   isUpdateAvailable: boolean
 }
 
+/** The application's quit; answering false means the quit was held back. */
+export type QuitApplication = () => void | boolean | Promise<void | boolean>
+
 export interface UpdateClientOptions {
   /** The feed's address, fixed by the build; absent when the build has none. */
   feedUrl: string | undefined
   currentVersion: string
   /** Where downloaded installers are kept until they run. */
   downloadDir: string
-  /** The application's own quit; the installer is already running when it is called. */
-  quit: () => void | Promise<void>
+  /** Called once the installer is running. */
+  quit: QuitApplication
 }
 
 interface Downloaded {
@@ -64,8 +67,10 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
     if (!feedUrl) throw new UpdaterError('FEED_NOT_CONFIGURED', 'This build has no update feed')
     this.emit('checking-for-update')
     const named = await fetchFeed(feedUrl)
-    const updateInfo = named && (this.allowPrerelease || !semver.prerelease(named.version)) ? named : null
-    const isUpdateAvailable = updateInfo !== null && semver.gt(updateInfo.version, this.currentVersion)
+    const updateInfo =
+      named && (this.allowPrerelease || !semver.prerelease(named.version)) ? named : null
+    const isUpdateAvailable =
+      updateInfo !== null && semver.gt(updateInfo.version, this.currentVersion)
     this.available = isUpdateAvailable ? updateInfo : null
     if (!isUpdateAvailable) {
       this.emit('update-not-available', updateInfo)
@@ -83,9 +88,12 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
   downloadUpdate(): Promise<string[]> {
     const info = this.available
     if (!info) {
-      return Promise.reject(new UpdaterError('NO_UPDATE_AVAILABLE', 'No update is available to download'))
+      return Promise.reject(
+        new UpdaterError('NO_UPDATE_AVAILABLE', 'No update is available to download'),
+      )
     }
-    if (this.downloaded?.info.version === info.version) return Promise.resolve([this.downloaded.file])
+    if (this.downloaded?.info.version === info.version)
+      return Promise.resolve([this.downloaded.file])
     if (this.downloading?.version === info.version) return this.downloading.promise
     const promise = this.download(info).finally(() => {
       if (this.downloading?.promise === promise) this.downloading = null
@@ -97,7 +105,9 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
   private async download(info: UpdateInfo): Promise<string[]> {
     const dir = path.join(this.options.downloadDir, info.version)
     try {
-      const file = await downloadInstaller(info, dir, (progress) => this.emit('download-progress', progress))
+      const file = await downloadInstaller(info, dir, (progress) =>
+        this.emit('download-progress', progress),
+      )
       this.downloaded = { info, file }
       this.emit('update-downloaded', info)
       return [file]
@@ -118,6 +128,8 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
     if (!downloaded) throw new UpdaterError('NO_DOWNLOADED_UPDATE', 'No update has been downloaded')
     await verifyFile(downloaded.file, downloaded.info.sha256)
     await startInstaller(downloaded.file)
-    await this.options.quit()
+    if ((await this.options.quit()) === false) {
+      throw new UpdaterError('QUIT_CANCELLED', 'The application did not quit for the installer')
+    }
   }
 }

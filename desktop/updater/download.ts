@@ -34,7 +34,9 @@ export async function downloadInstaller(
   try {
     response = await fetch(info.url)
   } catch (cause) {
-    throw new UpdaterError('DOWNLOAD_FAILED', `Update download failed: ${errorMessage(cause)}`, { cause })
+    throw new UpdaterError('DOWNLOAD_FAILED', `Update download failed: ${errorMessage(cause)}`, {
+      cause,
+    })
   }
   if (!response.ok || !response.body) {
     throw new UpdaterError('DOWNLOAD_FAILED', `Update download answered ${response.status}`)
@@ -56,10 +58,16 @@ export async function downloadInstaller(
     },
   })
   try {
-    await pipeline(Readable.fromWeb(response.body as ReadableStream), meter, createWriteStream(partial))
+    await pipeline(
+      Readable.fromWeb(response.body as ReadableStream),
+      meter,
+      createWriteStream(partial),
+    )
   } catch (cause) {
     await fs.rm(partial, { force: true })
-    throw new UpdaterError('DOWNLOAD_FAILED', `Update download failed: ${errorMessage(cause)}`, { cause })
+    throw new UpdaterError('DOWNLOAD_FAILED', `Update download failed: ${errorMessage(cause)}`, {
+      cause,
+    })
   }
   const actual = hash.digest('hex')
   if (actual !== info.sha256) {

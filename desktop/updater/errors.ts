@@ -10,5 +10,6 @@ export type UpdaterErrorKind =
   | 'CHECKSUM_MISMATCH'
   | 'NO_DOWNLOADED_UPDATE'
   | 'INSTALLER_FAILED'
+  | 'QUIT_CANCELLED'
 
 export class UpdaterError extends ErrorBase<UpdaterErrorKind> {}

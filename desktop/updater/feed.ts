@@ -30,19 +30,32 @@ function invalid(message: string): UpdaterError {
 
 /** Validates a parsed feed document; null when it names no release. */
 export function parseFeed(document: unknown, feedUrl: string): UpdateInfo | null {
-  if (!document || typeof document !== 'object' || Array.isArray(document)) throw invalid('not an object')
+  if (!document || typeof document !== 'object' || Array.isArray(document))
+    throw invalid('not an object')
   const { version, url, sha256, size } = document as Record<string, unknown>
   if (version === undefined || version === null) return null
-  if (typeof version !== 'string' || !semver.valid(version)) throw invalid(`bad version ${JSON.stringify(version)}`)
+  if (typeof version !== 'string' || !semver.valid(version))
+    throw invalid(`bad version ${JSON.stringify(version)}`)
   if (typeof url !== 'string' || !url) throw invalid('missing url')
-  if (typeof sha256 !== 'string' || !SHA256_HEX.test(sha256)) throw invalid('missing or malformed sha256')
-  if (size !== undefined && !(typeof size === 'number' && Number.isSafeInteger(size) && size >= 0)) {
+  if (typeof sha256 !== 'string' || !SHA256_HEX.test(sha256))
+    throw invalid('missing or malformed sha256')
+  if (
+    size !== undefined &&
+    !(typeof size === 'number' && Number.isSafeInteger(size) && size >= 0)
+  ) {
     throw invalid('bad size')
   }
   const location = parseSecureUrl(url, feedUrl)
   const fileName = decodeURIComponent(path.posix.basename(location.pathname))
-  if (!SAFE_FILE_NAME.test(fileName)) throw invalid(`unsafe installer name ${JSON.stringify(fileName)}`)
-  return { version: semver.valid(version)!, url: location.href, fileName, sha256: sha256.toLowerCase(), size }
+  if (!SAFE_FILE_NAME.test(fileName))
+    throw invalid(`unsafe installer name ${JSON.stringify(fileName)}`)
+  return {
+    version: semver.valid(version)!,
+    url: location.href,
+    fileName,
+    sha256: sha256.toLowerCase(),
+    size,
+  }
 }
 
 /** Reads the feed at `feedUrl`. */
@@ -52,7 +65,11 @@ export async function fetchFeed(feedUrl: string): Promise<UpdateInfo | null> {
   try {
     response = await fetch(feedUrl, { signal: AbortSignal.timeout(FEED_TIMEOUT_MS) })
   } catch (cause) {
-    throw new UpdaterError('FEED_REQUEST_FAILED', `Update feed unreachable: ${errorMessage(cause)}`, { cause })
+    throw new UpdaterError(
+      'FEED_REQUEST_FAILED',
+      `Update feed unreachable: ${errorMessage(cause)}`,
+      { cause },
+    )
   }
   if (!response.ok) {
     throw new UpdaterError('FEED_REQUEST_FAILED', `Update feed answered ${response.status}`)

@@ -19,6 +19,10 @@ export async function startInstaller(file: string): Promise<void> {
       })
     })
   } catch (cause) {
-    throw new UpdaterError('INSTALLER_FAILED', `Could not start the installer: ${errorMessage(cause)}`, { cause })
+    throw new UpdaterError(
+      'INSTALLER_FAILED',
+      `Could not start the installer: ${errorMessage(cause)}`,
+      { cause },
+    )
   }
 }

@@ -14,7 +14,9 @@ export function parseSecureUrl(text: string, base?: string): URL {
   } catch (cause) {
     throw new UpdaterError('INVALID_FEED', `Invalid update address: ${text}`, { cause })
   }
-  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))
-  if (!secure) throw new UpdaterError('INSECURE_URL', `Refusing insecure update address: ${url.href}`)
+  const secure =
+    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))
+  if (!secure)
+    throw new UpdaterError('INSECURE_URL', `Refusing insecure update address: ${url.href}`)
   return url
 }
