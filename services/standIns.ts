@@ -1,6 +1,7 @@
 import type { StandIn } from './server'
+import { createAnalyticsStandIn } from './analytics'
 import { createCodehostStandIn } from './codehost'
 import { updatesStandIn } from './updates'
 
 /** Every stand-in, each under its own path prefix. */
-export const ALL_STAND_INS: StandIn[] = [createCodehostStandIn(), updatesStandIn]
+export const ALL_STAND_INS: StandIn[] = [createCodehostStandIn(), createAnalyticsStandIn(), updatesStandIn]

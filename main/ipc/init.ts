@@ -1,5 +1,6 @@
+import { registerAnalyticsChannels } from '../analytics/ipc'
+import { registerCliChannels } from '../cli/ipc'
 import { registerConfigChannels } from '../config/ipc'
-import { registerBinChannels } from '../process/ipc'
 
 /**
  * Registers every request channel once, in the channel table's order. Each
@@ -12,6 +13,7 @@ export interface InitIpcOptions {
 export function initIpc(_options: InitIpcOptions): void {
   // Areas add their registration here, in table order: shell, updater,
   // inspector, cli, config, bin, code, analytics, npm.
+  registerCliChannels()
   registerConfigChannels()
-  registerBinChannels()
+  registerAnalyticsChannels()
 }

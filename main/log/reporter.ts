@@ -36,3 +36,8 @@ export function initReporter(dsn = process.env.KELMORA_ERROR_REPORTER_DSN): void
 export function reportError(error: unknown, context: ReportContext = {}): void {
   Sentry.captureException(error, { tags: context.tags, extra: context.extra })
 }
+
+/** Names the signed-in user on every later report. */
+export function setReporterUser(id: string): void {
+  Sentry.setUser({ id })
+}

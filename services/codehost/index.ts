@@ -1,4 +1,5 @@
 import type http from 'node:http'
+import { sendJson } from '../http'
 import type { StandIn } from '../server'
 import { buildArchive, shortSha } from './archive'
 import {
@@ -17,11 +18,6 @@ export const SLOW_HEADERS_MS = 6000
 
 const ARCHIVE_ROUTE = /^\/repos\/([^/]+)\/([^/]+)\/zipball\/\/?([^/]+)$/
 const RELEASE_ROUTE = /^\/repos\/([^/]+)\/([^/]+)\/releases\/tags\/([^/]+)$/
-
-function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
-  res.end(JSON.stringify(body))
-}
 
 const notFound = (res: http.ServerResponse): void =>
   sendJson(res, 404, { message: 'Not Found', status: '404' })
