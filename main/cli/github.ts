@@ -65,18 +65,13 @@ async function extractedFolder(destination: string): Promise<string> {
 
 /** The folder whose entries become the project, checked to lie inside the top folder. */
 async function sourceFolder(destination: string, top: string, subPath: string): Promise<string> {
+  const outside = () => fail(`The folder "${subPath}" lies outside the repository.`)
   const source = path.resolve(top, subPath)
-  if (!isInside(top, source)) throw fail(`The folder "${subPath}" lies outside the repository.`)
+  if (!isInside(top, source)) throw outside()
   const [realDestination, realTop, realSource] = await Promise.all(
     [destination, top, source].map((folder) => realpath(folder)),
   )
-  if (
-    realTop === realDestination ||
-    !isInside(realDestination, realTop) ||
-    !isInside(realTop, realSource)
-  ) {
-    throw fail(`The folder "${subPath}" lies outside the repository.`)
-  }
+  if (!isInside(realDestination, realTop) || !isInside(realTop, realSource)) throw outside()
   return source
 }
 
