@@ -48,14 +48,20 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 async function readLegacyConfig(legacyHome: string): Promise<LegacyConfig | undefined> {
   try {
-    const parsed: unknown = JSON.parse(await fs.readFile(path.join(legacyHome, CONFIG_FILE_NAME), 'utf8'))
+    const parsed: unknown = JSON.parse(
+      await fs.readFile(path.join(legacyHome, CONFIG_FILE_NAME), 'utf8'),
+    )
     return isRecord(parsed) ? (parsed as LegacyConfig) : undefined
   } catch {
     return undefined
   }
 }
 
-async function migratePaths(listed: unknown[], legacyHome: string, scenesDir: string): Promise<unknown[]> {
+async function migratePaths(
+  listed: unknown[],
+  legacyHome: string,
+  scenesDir: string,
+): Promise<unknown[]> {
   const migrated: unknown[] = []
   for (const listedPath of listed) {
     const normal = typeof listedPath === 'string' ? normalisePath(listedPath) : undefined

@@ -89,9 +89,13 @@ async function writeObject(filePath: string, value: object): Promise<void> {
   } catch (err) {
     console.error('Error writing config file:', err)
     await fs.rm(tempPath, { force: true }).catch(() => undefined)
-    throw new StorageError('STORAGE_WRITE_FAILED', `Could not write ${filePath}: ${(err as Error).message}`, {
-      cause: err,
-    })
+    throw new StorageError(
+      'STORAGE_WRITE_FAILED',
+      `Could not write ${filePath}: ${(err as Error).message}`,
+      {
+        cause: err,
+      },
+    )
   }
 }
 
@@ -144,13 +148,19 @@ export async function _createFileSystemStorage<T extends object = StoredObject>(
   try {
     await fs.mkdir(path.dirname(filePath), { recursive: true })
     // 'wx' never replaces a file that appeared meanwhile.
-    await fs.writeFile(filePath, EMPTY_OBJECT_TEXT, { encoding: 'utf8', flag: 'wx' }).catch((err) => {
-      if (!isErrorCode(err, 'EEXIST')) throw err
-    })
+    await fs
+      .writeFile(filePath, EMPTY_OBJECT_TEXT, { encoding: 'utf8', flag: 'wx' })
+      .catch((err) => {
+        if (!isErrorCode(err, 'EEXIST')) throw err
+      })
   } catch (err) {
-    throw new StorageError('STORAGE_OPEN_FAILED', `Could not open ${filePath}: ${(err as Error).message}`, {
-      cause: err,
-    })
+    throw new StorageError(
+      'STORAGE_OPEN_FAILED',
+      `Could not open ${filePath}: ${(err as Error).message}`,
+      {
+        cause: err,
+      },
+    )
   }
   return new FileStorage<T>(filePath)
 }
