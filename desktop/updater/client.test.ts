@@ -96,6 +96,21 @@ describe('UpdateClient download and install', () => {
     expect(quit).not.toHaveBeenCalled()
   })
 
+  it('announces an update downloaded earlier again instead of fetching it twice', async () => {
+    const { client } = await makeClient(feed('?version=2.0.0'))
+    await client.checkForUpdates()
+    const [file] = await client.downloadUpdate()
+    const progress = vi.fn()
+    const downloaded = vi.fn()
+    client.on('download-progress', progress)
+    client.on('update-downloaded', downloaded)
+
+    await client.checkForUpdates()
+    expect(await client.downloadUpdate()).toEqual([file])
+    expect(downloaded).toHaveBeenCalledWith(expect.objectContaining({ version: '2.0.0' }))
+    expect(progress).not.toHaveBeenCalled()
+  })
+
   it('downloads by itself when automatic download is on', async () => {
     const { client } = await makeClient(feed('?version=2.0.0'))
     client.autoDownload = true

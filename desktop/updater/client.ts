@@ -92,8 +92,11 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
         new UpdaterError('NO_UPDATE_AVAILABLE', 'No update is available to download'),
       )
     }
-    if (this.downloaded?.info.version === info.version)
+    if (this.downloaded?.info.version === info.version) {
+      // Already here: say so again, for a page that started after the download.
+      this.emit('update-downloaded', this.downloaded.info)
       return Promise.resolve([this.downloaded.file])
+    }
     if (this.downloading?.version === info.version) return this.downloading.promise
     const promise = this.download(info).finally(() => {
       if (this.downloading?.promise === promise) this.downloading = null
