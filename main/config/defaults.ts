@@ -1,6 +1,7 @@
 import deepmerge from 'deepmerge'
 import { getUserDataPath } from '../../desktop/paths'
 import type { Config, DependencyUpdateStrategy } from '../../common/types/config'
+import { isRecord } from './json'
 import { getFullScenesPath } from './paths'
 
 export const CURRENT_CONFIG_VERSION = 2
@@ -29,10 +30,6 @@ export function getDefaultConfig(): Config {
   const config = structuredClone(DEFAULT_CONFIG)
   config.settings.scenesPath = getFullScenesPath(getUserDataPath())
   return config
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

@@ -4,9 +4,10 @@ import { getUserDataPath } from '../../desktop/paths'
 import type { Config } from '../../common/types/config'
 import { error, info } from '../log/logger'
 import { getDefaultConfig, mergeConfig } from './defaults'
+import { isRecord } from './json'
 import { CONFIG_FILE_NAME, CONFIG_PATH, getAppHomeLegacy, getFullScenesPath } from './paths'
 import { copyScene, isValidScene } from './scenes'
-import type { Storage } from './storage'
+import { FileSystemStorage, type Storage } from './storage'
 
 type LegacyConfig = Record<string, unknown> & {
   settings?: { scenesPath?: unknown }
@@ -33,17 +34,6 @@ export function pathInside(folder: string, candidate: string): string | undefine
   return candidate.startsWith(prefix) && candidate.length > prefix.length
     ? candidate.slice(prefix.length)
     : undefined
-}
-
-async function exists(target: string): Promise<boolean> {
-  return fs.access(target).then(
-    () => true,
-    () => false,
-  )
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 async function readLegacyConfig(legacyHome: string): Promise<LegacyConfig | undefined> {
@@ -128,7 +118,7 @@ export async function migrateLegacyPaths(storage: Storage<Config>): Promise<void
   info('[Migration] Starting legacy paths migration')
   info('[Migration] Paths:', userData, legacyHome)
 
-  if (await exists(scenesDir)) {
+  if (await FileSystemStorage.existsPath(scenesDir)) {
     info('[Migration] Scenes directory already exists, skipping migration')
     return
   }

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto'
 import fs from 'node:fs/promises'
 import path from 'node:path'
-import { ErrorBase } from '../../common/errors'
+import { ErrorBase, errorMessage } from '../../common/errors'
+import { isRecord } from './json'
 
 /**
  * A JSON object kept in one file. Every operation reads the file again (no
@@ -25,10 +26,6 @@ const EMPTY_OBJECT_TEXT = '{}'
 
 function isErrorCode(err: unknown, code: string): boolean {
   return (err as NodeJS.ErrnoException | undefined)?.code === code
-}
-
-function isRecord(value: unknown): value is StoredObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A file-system-safe time stamp for the name of a file moved aside. */
@@ -91,7 +88,7 @@ async function writeObject(filePath: string, value: object): Promise<void> {
     await fs.rm(tempPath, { force: true }).catch(() => undefined)
     throw new StorageError(
       'STORAGE_WRITE_FAILED',
-      `Could not write ${filePath}: ${(err as Error).message}`,
+      `Could not write ${filePath}: ${errorMessage(err)}`,
       {
         cause: err,
       },
@@ -156,7 +153,7 @@ export async function _createFileSystemStorage<T extends object = StoredObject>(
   } catch (err) {
     throw new StorageError(
       'STORAGE_OPEN_FAILED',
-      `Could not open ${filePath}: ${(err as Error).message}`,
+      `Could not open ${filePath}: ${errorMessage(err)}`,
       {
         cause: err,
       },
