@@ -1,0 +1,1 @@
+export { ErrorBase } from '../../../common/errors'

@@ -1,0 +1,2 @@
+export { validateUrl, validateUrlInstance } from './validateUrl'
+export type { ValidateUrlOptions } from './validateUrl'
