@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles'
 import { Provider } from 'react-redux'
 import { MemoryRouter } from 'react-router-dom'
 import { AppRoutes } from './routes'
-import type { AppStore } from './store'
+import type { AppStore } from './store/create'
 import { theme } from './theme'
 import { TranslationProvider } from './translation/TranslationProvider'
 

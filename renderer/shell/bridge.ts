@@ -9,6 +9,7 @@ export class BridgeError extends ErrorBase<'BRIDGE_UNAVAILABLE'> {}
  */
 export function bridge<K extends keyof BridgeServices>(name: K): BridgeServices[K] {
   const service = (globalThis as Partial<BridgeServices>)[name]
-  if (!service) throw new BridgeError('BRIDGE_UNAVAILABLE', `The bridge service "${name}" is not available`)
+  if (!service)
+    throw new BridgeError('BRIDGE_UNAVAILABLE', `The bridge service "${name}" is not available`)
   return service
 }

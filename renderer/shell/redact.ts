@@ -1,5 +1,10 @@
 /** Keys whose values never reach the console or the error reporter. */
-export const SECRET_KEYS: ReadonlySet<string> = new Set(['identity', 'privateKey', 'authChain', 'secret'])
+export const SECRET_KEYS: ReadonlySet<string> = new Set([
+  'identity',
+  'privateKey',
+  'authChain',
+  'secret',
+])
 
 export const REDACTED = '[redacted]'
 
@@ -23,7 +28,10 @@ export function redactSecrets<T>(value: T): T {
     const copy = Array.isArray(item)
       ? item.map(walk)
       : Object.fromEntries(
-          Object.entries(item).map(([key, inner]) => [key, SECRET_KEYS.has(key) ? REDACTED : walk(inner)]),
+          Object.entries(item).map(([key, inner]) => [
+            key,
+            SECRET_KEYS.has(key) ? REDACTED : walk(inner),
+          ]),
         )
     ancestors.delete(item)
     return copy

@@ -6,8 +6,15 @@ export interface ReportContext {
   extra?: Record<string, unknown>
 }
 
-// Only failures of these areas may send the replay of the run that led to them.
-const REPLAY_ON_ERROR_SOURCES: ReadonlySet<string> = new Set(['deployment', 'editor-page', 'workspace'])
+const REPLAY_ON_ERROR_SOURCES: ReadonlySet<string> = new Set([
+  'deployment',
+  'editor-page',
+  'workspace',
+])
+
+/** Only failures of these areas may send the replay of the run that led to them. */
+export const mayReplayOnError = (event: Sentry.ErrorEvent): boolean =>
+  REPLAY_ON_ERROR_SOURCES.has(String(event.tags?.source))
 
 export function reporterOptions(dsn: string): Sentry.BrowserOptions {
   return {
@@ -30,7 +37,7 @@ export function reporterOptions(dsn: string): Sentry.BrowserOptions {
         blockAllMedia: true,
         maskAllText: true,
         maskAllInputs: true,
-        beforeErrorSampling: (event) => REPLAY_ON_ERROR_SOURCES.has(String(event.tags?.source)),
+        beforeErrorSampling: mayReplayOnError,
       }),
     ],
     tracesSampleRate: 0.001,
@@ -43,7 +50,9 @@ export function reporterOptions(dsn: string): Sentry.BrowserOptions {
 }
 
 /** Starts the page's error reporter; without a DSN in the build every report is dropped. */
-export function initReporter(dsn: string | undefined = import.meta.env.VITE_KELMORA_ERROR_REPORTER_DSN): void {
+export function initReporter(
+  dsn: string | undefined = import.meta.env.VITE_KELMORA_ERROR_REPORTER_DSN,
+): void {
   if (!dsn) return
   Sentry.init(reporterOptions(dsn))
 }

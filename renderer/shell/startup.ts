@@ -1,6 +1,6 @@
 import { errorMessage } from '../../common/errors'
 import type { ReportContext } from './reporter'
-import type { AppDispatch } from './store'
+import type { AppDispatch } from './store/create'
 
 /** Starts one store operation; the answer settles when the operation has finished. */
 export type StartOperation = (dispatch: AppDispatch) => unknown
@@ -35,6 +35,9 @@ export async function runStartup({ dispatch, steps, reportError }: StartupDeps):
     await startAll(steps.then, dispatch)
   } catch (error) {
     console.error(`[Renderer]: Failed to start up error=${errorMessage(error)}`)
-    reportError(error, { tags: { source: 'renderer-startup' }, extra: { context: 'Renderer startup process' } })
+    reportError(error, {
+      tags: { source: 'renderer-startup' },
+      extra: { context: 'Renderer startup process' },
+    })
   }
 }

@@ -52,14 +52,17 @@ describe('the configuration tables', () => {
   it.each([
     ['dev', DEV_CONFIG],
     ['prod', PROD_CONFIG],
-  ])('%s has contract addresses of 40 lower-case hex digits and one feedback form', (_env, table) => {
-    expect(table.LAND_REGISTRY_ADDRESS).toMatch(/^0x[0-9a-f]{40}$/)
-    expect(table.ESTATE_REGISTRY_ADDRESS).toMatch(/^0x[0-9a-f]{40}$/)
-    expect(table.FEEDBACK_URL).toBe(table.REPORT_ISSUES_URL)
-    expect(new URL(table.REPORT_ISSUES_URL).pathname).toBe('/kelmora')
-    expect(new URL(table.AUTH_DAPP_URL).pathname).toBe('/auth')
-    expect(new URL(table.ATLAS_SERVER_API_URL).pathname).toBe('/v2')
-  })
+  ])(
+    '%s has contract addresses of 40 lower-case hex digits and one feedback form',
+    (_env, table) => {
+      expect(table.LAND_REGISTRY_ADDRESS).toMatch(/^0x[0-9a-f]{40}$/)
+      expect(table.ESTATE_REGISTRY_ADDRESS).toMatch(/^0x[0-9a-f]{40}$/)
+      expect(table.FEEDBACK_URL).toBe(table.REPORT_ISSUES_URL)
+      expect(new URL(table.REPORT_ISSUES_URL).pathname).toBe('/kelmora')
+      expect(new URL(table.AUTH_DAPP_URL).pathname).toBe('/auth')
+      expect(new URL(table.ATLAS_SERVER_API_URL).pathname).toBe('/v2')
+    },
+  )
 
   it.each([
     ['RPC_URL', '/sepolia', '/mainnet'],
@@ -67,10 +70,13 @@ describe('the configuration tables', () => {
     ['ENS_SUBGRAPH', '/ens-sepolia', '/ens'],
     ['RENTALS_SUBGRAPH', '/rentals-ethereum-sepolia', '/rentals-ethereum-mainnet'],
     ['LAND_MANAGER_SUBGRAPH', '/land-manager-sepolia', '/land-manager'],
-  ] as const)('%s shares its host across environments and differs by path', (key, devPath, prodPath) => {
-    const dev = new URL(DEV_CONFIG[key])
-    const prod = new URL(PROD_CONFIG[key])
-    expect(dev.host).toBe(prod.host)
-    expect([dev.pathname, prod.pathname]).toEqual([devPath, prodPath])
-  })
+  ] as const)(
+    '%s shares its host across environments and differs by path',
+    (key, devPath, prodPath) => {
+      const dev = new URL(DEV_CONFIG[key])
+      const prod = new URL(PROD_CONFIG[key])
+      expect(dev.host).toBe(prod.host)
+      expect([dev.pathname, prod.pathname]).toEqual([devPath, prodPath])
+    },
+  )
 })

@@ -1,16 +1,27 @@
 import type { EnvService, ServiceOverrides } from '../../../bridge/types'
 import { type Config, createConfig, Env } from '../env'
 import { DEFAULT_ENV_ALIASES } from '../env/env'
-import { APP_CONFIG_KEYS, type AppConfigKey, type AppConfigTable, DEV_CONFIG, PROD_CONFIG } from './tables'
+import {
+  APP_CONFIG_KEYS,
+  type AppConfigKey,
+  type AppConfigTable,
+  DEV_CONFIG,
+  PROD_CONFIG,
+} from './tables'
 
 export type AppConfig = Config<AppConfigKey>
 
-const isConfigKey = (key: string): key is AppConfigKey => (APP_CONFIG_KEYS as readonly string[]).includes(key)
+const isConfigKey = (key: string): key is AppConfigKey =>
+  (APP_CONFIG_KEYS as readonly string[]).includes(key)
 
 /** The table with the host's overrides laid over it; unknown keys and non-text values are ignored. */
-export function withOverrides(table: AppConfigTable, overrides: ServiceOverrides = {}): AppConfigTable {
+export function withOverrides(
+  table: AppConfigTable,
+  overrides: ServiceOverrides = {},
+): AppConfigTable {
   const replaced = Object.entries(overrides).filter(
-    (entry): entry is [AppConfigKey, string] => isConfigKey(entry[0]) && typeof entry[1] === 'string',
+    (entry): entry is [AppConfigKey, string] =>
+      isConfigKey(entry[0]) && typeof entry[1] === 'string',
   )
   return { ...table, ...Object.fromEntries(replaced) }
 }

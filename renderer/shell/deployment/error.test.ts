@@ -9,7 +9,11 @@ const status: ComponentsStatus = { quorix: 'complete', assetBundle: 'pending', l
 describe('DeploymentError', () => {
   it.each<[string, unknown, string]>([
     ['no cause', undefined, 'Deployment error: MAX_RETRIES'],
-    ['a cause with a message', new FetchError('REQUEST_TIMEOUT', new Error('The operation was aborted')), 'The operation was aborted'],
+    [
+      'a cause with a message',
+      new FetchError('REQUEST_TIMEOUT', new Error('The operation was aborted')),
+      'The operation was aborted',
+    ],
     ['a cause with an empty message', new Error(''), 'Deployment error: MAX_RETRIES'],
     ['a cause that is no error', 'text', 'Deployment error: MAX_RETRIES'],
   ])('with %s has the right message', (_label, cause, message) => {

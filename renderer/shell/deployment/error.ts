@@ -22,7 +22,11 @@ export class DeploymentError extends ErrorBase<DeploymentErrorKind> {
 
   constructor(kind: DeploymentErrorKind, status: ComponentsStatus, error?: unknown) {
     const causeMessage = error instanceof Error ? error.message : ''
-    super(kind, causeMessage || `Deployment error: ${kind}`, error === undefined ? undefined : { cause: error })
+    super(
+      kind,
+      causeMessage || `Deployment error: ${kind}`,
+      error === undefined ? undefined : { cause: error },
+    )
     this.status = status
     this.error = error
   }

@@ -24,6 +24,8 @@ export function getEnvFromQueryParam(address: string): Env | null {
 export function getEnvFromTLD(address: string): Env | null {
   const host = parse(address)?.host
   if (!host) return null
-  const match = TOP_LEVEL_DOMAINS.find(([, domains]) => domains.some((domain) => host.endsWith(domain)))
+  const match = TOP_LEVEL_DOMAINS.find(([, domains]) =>
+    domains.some((domain) => host.endsWith(domain)),
+  )
   return match ? match[0] : null
 }

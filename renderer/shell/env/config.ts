@@ -34,7 +34,8 @@ export function createConfig<K extends string>(
   const table = tables[env]
   return {
     get(key, defaultValue = '') {
-      if (!table) throw new ConfigError('MISSING_ENV_CONFIG', `Could not find a config for env=${env}`)
+      if (!table)
+        throw new ConfigError('MISSING_ENV_CONFIG', `Could not find a config for env=${env}`)
       return Object.hasOwn(table, key) ? table[key] : defaultValue
     },
     is: (other) => other === env,

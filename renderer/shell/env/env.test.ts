@@ -30,11 +30,14 @@ describe('parseEnvVar', () => {
     expect(parseEnvVar(value)).toBe(value)
   })
 
-  it.each(['development', 'PROD', ' dev'])('names the default variable when %j is no environment', (value) => {
-    expect(() => parseEnvVar(value)).toThrow(
-      `Invalid value for ZVN_DEFAULT_ENV. Found "${value}", possible values are "dev", "stg", "prod".`,
-    )
-  })
+  it.each(['development', 'PROD', ' dev'])(
+    'names the default variable when %j is no environment',
+    (value) => {
+      expect(() => parseEnvVar(value)).toThrow(
+        `Invalid value for ZVN_DEFAULT_ENV. Found "${value}", possible values are "dev", "stg", "prod".`,
+      )
+    },
+  )
 })
 
 describe('getDefaultEnv', () => {
@@ -45,8 +48,16 @@ describe('getDefaultEnv', () => {
     ['the first alias', { [FIRST]: 'stg' }, Env.STAGING],
     ['the third alias alone', { [THIRD]: 'dev' }, Env.DEVELOPMENT],
     ['base and first alias agreeing', { ZVN_DEFAULT_ENV: 'dev', [FIRST]: 'dev' }, Env.DEVELOPMENT],
-    ['first and second alias differing (not compared)', { [FIRST]: 'dev', [SECOND]: 'prod' }, Env.DEVELOPMENT],
-    ['second and third alias differing (not compared)', { [SECOND]: 'stg', [THIRD]: 'dev' }, Env.STAGING],
+    [
+      'first and second alias differing (not compared)',
+      { [FIRST]: 'dev', [SECOND]: 'prod' },
+      Env.DEVELOPMENT,
+    ],
+    [
+      'second and third alias differing (not compared)',
+      { [SECOND]: 'stg', [THIRD]: 'dev' },
+      Env.STAGING,
+    ],
     ['an empty base beside a set alias', { ZVN_DEFAULT_ENV: '', [FIRST]: 'dev' }, Env.DEVELOPMENT],
   ])('with %s answers the right environment', (_label, variables, expected) => {
     expect(getDefaultEnv(variables)).toBe(expected)
@@ -60,11 +71,15 @@ describe('getDefaultEnv', () => {
     // The first differing pair in the fixed order is the one named.
     [{ ZVN_DEFAULT_ENV: 'prod', [FIRST]: 'dev', [THIRD]: 'stg' }, 'ZVN_DEFAULT_ENV', FIRST],
   ])('fails when %j disagree', (variables, left, right) => {
-    expect(() => getDefaultEnv(variables)).toThrow(`You have defined both ${left} and ${right} with different values`)
+    expect(() => getDefaultEnv(variables)).toThrow(
+      `You have defined both ${left} and ${right} with different values`,
+    )
   })
 
   it('fails with the base variable named when a set alias holds no environment', () => {
-    expect(() => getDefaultEnv({ [SECOND]: 'local' })).toThrow('Invalid value for ZVN_DEFAULT_ENV. Found "local"')
+    expect(() => getDefaultEnv({ [SECOND]: 'local' })).toThrow(
+      'Invalid value for ZVN_DEFAULT_ENV. Found "local"',
+    )
   })
 })
 
@@ -93,7 +108,10 @@ describe('environment from the page address', () => {
 })
 
 describe('createConfig', () => {
-  const tables = { dev: { CHAIN_ID: '11155111', EMPTY: '' }, prod: { CHAIN_ID: '1', EMPTY: '' } }
+  const tables: Record<'dev' | 'prod', Record<string, string>> = {
+    dev: { CHAIN_ID: '11155111', EMPTY: '' },
+    prod: { CHAIN_ID: '1', EMPTY: '' },
+  }
 
   it('reads the table of the environment the variables name', () => {
     const config = createConfig(tables, { systemEnvVariables: { [FIRST]: 'dev' } })
@@ -111,7 +129,7 @@ describe('createConfig', () => {
     ['a missing key', undefined, ''],
     ['a missing key with a default', 'fallback', 'fallback'],
   ])('answers %s with the default', (_label, fallback, expected) => {
-    const config = createConfig<string>(tables)
+    const config = createConfig(tables)
     expect(config.get('NOT_A_KEY', fallback)).toBe(expected)
   })
 

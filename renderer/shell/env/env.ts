@@ -63,7 +63,10 @@ export function getDefaultEnv(variables: EnvVariables = {}): Env {
     const a = setValue(variables, left)
     const b = setValue(variables, right)
     if (a !== undefined && b !== undefined && a !== b) {
-      throw new EnvError('CONFLICTING_ENV', `You have defined both ${left} and ${right} with different values`)
+      throw new EnvError(
+        'CONFLICTING_ENV',
+        `You have defined both ${left} and ${right} with different values`,
+      )
     }
   }
   for (const name of LOOKUP_ORDER) {

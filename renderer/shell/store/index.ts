@@ -1,17 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit'
-import { actionLogger } from './actionLogger'
-import { createRootReducer } from './rootReducer'
+import { type AppStore, createAppStore } from './create'
 
-export function createAppStore() {
-  return configureStore({
-    reducer: createRootReducer(),
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(actionLogger),
-  })
-}
-
-export type AppStore = ReturnType<typeof createAppStore>
-export type AppState = ReturnType<AppStore['getState']>
-export type AppDispatch = AppStore['dispatch']
+export type { AppDispatch, AppState, AppStore } from './create'
 
 declare global {
   interface Window {

@@ -10,13 +10,18 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 function convertKeys(value: unknown, convert: KeyConverter): unknown {
   if (Array.isArray(value)) return value.map((item) => convertKeys(item, convert))
   if (!isPlainObject(value)) return value
-  return Object.fromEntries(Object.entries(value).map(([key, item]) => [convert(key), convertKeys(item, convert)]))
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [convert(key), convertKeys(item, convert)]),
+  )
 }
 
-const snakeToCamel: KeyConverter = (key) => key.replace(/_([a-z])/g, (_match, letter: string) => letter.toUpperCase())
+const snakeToCamel: KeyConverter = (key) =>
+  key.replace(/_([a-z])/g, (_match, letter: string) => letter.toUpperCase())
 
 const camelToSnake: KeyConverter = (key) =>
-  key.replace(/[A-Z]/g, (letter, offset: number) => (offset === 0 ? letter.toLowerCase() : `_${letter.toLowerCase()}`))
+  key.replace(/[A-Z]/g, (letter, offset: number) =>
+    offset === 0 ? letter.toLowerCase() : `_${letter.toLowerCase()}`,
+  )
 
 /** Keys of every object inside, lists included: thumbnail_hash becomes thumbnailHash. */
 export function toCamelCaseKeys<T = unknown>(value: unknown): T {

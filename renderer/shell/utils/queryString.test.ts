@@ -5,7 +5,11 @@ describe('toQueryString', () => {
   it.each<[string, Record<string, QueryValue> | undefined, string]>([
     ['nothing', undefined, ''],
     ['an empty record', {}, ''],
-    ['limit and offset with a null search', { limit: 100, offset: 0, search: null }, 'limit=100&offset=0'],
+    [
+      'limit and offset with a null search',
+      { limit: 100, offset: 0, search: null },
+      'limit=100&offset=0',
+    ],
     ['an absent value', { limit: 10, search: undefined }, 'limit=10'],
     ['the record order', { z: 1, a: 2 }, 'z=1&a=2'],
     ['a list joined by commas', { categories: ['art', 'game'] }, 'categories=art%2Cgame'],

@@ -1,4 +1,5 @@
-export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[]
+export type QueryValue =
+  string | number | boolean | null | undefined | readonly (string | number | boolean)[]
 
 /**
  * Form-encoded query text in the record's key order; null and absent values

@@ -1,0 +1,61 @@
+import type { Breadcrumb, ErrorEvent } from '@sentry/react'
+import { describe, expect, it } from 'vitest'
+import { REDACTED } from './redact'
+import { mayReplayOnError, reporterOptions } from './reporter'
+
+const options = reporterOptions('https://key@reports.example.test/1')
+
+describe('page error reporter', () => {
+  it('uses a fixed list of integrations instead of the defaults', () => {
+    expect(options.defaultIntegrations).toBe(false)
+    const names = (options.integrations as { name: string }[]).map(
+      (integration) => integration.name,
+    )
+    expect(names).toEqual([
+      'Breadcrumbs',
+      'GlobalHandlers',
+      'LinkedErrors',
+      'Dedupe',
+      'BrowserTracing',
+      'Replay',
+    ])
+  })
+
+  it('keeps secrets out of breadcrumbs at any depth', () => {
+    const breadcrumb: Breadcrumb = {
+      category: 'console',
+      message: '[Store] auth/signedIn [object Object]',
+      data: {
+        arguments: [
+          '[Store]',
+          { payload: { identity: { x: 1 }, nested: [{ secret: 'pw', privateKey: 'k' }] } },
+        ],
+      },
+    }
+    const kept = options.beforeBreadcrumb?.(breadcrumb, undefined) as Breadcrumb
+    expect(JSON.stringify(kept)).not.toMatch(/"pw"|"k"|"x"/)
+    expect(kept.data).toEqual({
+      arguments: [
+        '[Store]',
+        { payload: { identity: REDACTED, nested: [{ secret: REDACTED, privateKey: REDACTED }] } },
+      ],
+    })
+    expect(kept.message).toBe(breadcrumb.message)
+  })
+
+  it('keeps a breadcrumb without data as it is', () => {
+    const breadcrumb: Breadcrumb = { category: 'navigation', message: 'to /scenes' }
+    expect(options.beforeBreadcrumb?.(breadcrumb, undefined)).toBe(breadcrumb)
+  })
+
+  it.each<[string, ErrorEvent['tags'], boolean]>([
+    ['deployment', { source: 'deployment', event: 'MAX_RETRIES' }, true],
+    ['editor-page', { source: 'editor-page' }, true],
+    ['workspace', { source: 'workspace' }, true],
+    ['renderer-startup', { source: 'renderer-startup' }, false],
+    ['no source', {}, false],
+    ['no tags', undefined, false],
+  ])('lets a failure tagged %s send its replay: %s', (_label, tags, expected) => {
+    expect(mayReplayOnError({ type: undefined, tags })).toBe(expected)
+  })
+})

@@ -1,0 +1,34 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react'
+import { FormattedMessage } from 'react-intl'
+import { Provider } from 'react-redux'
+import { afterEach, describe, expect, it } from 'vitest'
+import { createAppStore } from '../store/create'
+import { changeLocale } from './slice'
+import { loadLocale } from './translate'
+import { TranslationProvider } from './TranslationProvider'
+
+afterEach(() => {
+  cleanup()
+  loadLocale('en')
+})
+
+describe('TranslationProvider', () => {
+  it('gives the screens below the slice messages and renders them again on a locale change', () => {
+    const store = createAppStore()
+    render(
+      <Provider store={store}>
+        <TranslationProvider>
+          <p data-testid="text">
+            <FormattedMessage id="scene_list.results" values={{ count: 2 }} />
+          </p>
+        </TranslationProvider>
+      </Provider>,
+    )
+    expect(screen.getByTestId('text').textContent).toBe('2 scenes')
+    act(() => {
+      store.dispatch(changeLocale('es'))
+    })
+    expect(screen.getByTestId('text').textContent).toBe('2 escenas')
+  })
+})
