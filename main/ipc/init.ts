@@ -1,6 +1,7 @@
 import { registerAnalyticsChannels } from '../analytics/ipc'
 import { registerCliChannels } from '../cli/ipc'
 import { registerConfigChannels } from '../config/ipc'
+import { registerShellChannels } from './shell'
 
 /**
  * Registers every request channel once, in the channel table's order. Each
@@ -13,6 +14,7 @@ export interface InitIpcOptions {
 export function initIpc(_options: InitIpcOptions): void {
   // Areas add their registration here, in table order: shell, updater,
   // inspector, cli, config, bin, code, analytics, npm.
+  registerShellChannels()
   registerCliChannels()
   registerConfigChannels()
   registerAnalyticsChannels()

@@ -1,0 +1,7 @@
+import type { SyncAnswer } from './invoke'
+import type { EnvName } from './types'
+
+/** What the page side of the bridge knows from the window's creation. */
+export interface BridgeInitial {
+  envOverride: SyncAnswer<EnvName | null>
+}

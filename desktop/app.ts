@@ -1,0 +1,174 @@
+import { EventEmitter } from 'node:events'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { BrowserContext, Page } from 'playwright-core'
+import { Browser } from './browser'
+import { getHomePath, getUserDataPath } from './paths'
+import { installRouter, type ContentGuards, type HeaderRewrite } from './router'
+import { requestLock, type Handover } from './singleInstance'
+import { DesktopWindow, type WindowOptions } from './window'
+
+/** The application's own folder: the one that holds its package manifest. */
+const APP_PATH = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+
+export interface QuitEvent {
+  preventDefault(): void
+}
+
+interface AppEvents {
+  ready: []
+  /** macOS re-opens a windowless application; no other platform raises it. */
+  activate: []
+  'window-all-closed': []
+  'before-quit': [event: QuitEvent]
+  quit: []
+  'second-instance': [argv: string[], cwd: string]
+  /** A note for the host's log (the runtime has no logger of its own). */
+  notice: [text: string]
+}
+
+export type PathName = 'userData' | 'home' | 'exe' | 'appPath'
+
+/**
+ * The application: its events, its single-instance lock, its paths, and the
+ * windows it shows in one Chromium.
+ */
+export class DesktopApp extends EventEmitter<AppEvents> {
+  readonly argv = process.argv
+  private readonly browser = new Browser({
+    onHeadless: (reason) => this.emit('notice', `Running headless (${reason})`),
+  })
+  private readonly windows = new Set<DesktopWindow>()
+  private readonly pagesOf = new Map<Page, DesktopWindow>()
+  private readonly routed = new WeakSet<BrowserContext>()
+  private readonly creations = new Set<Promise<Page>>()
+  private guards: ContentGuards | undefined
+  private rewrite: HeaderRewrite | undefined
+  private lock: Promise<unknown> = Promise.resolve()
+  private readonly readyPromise: Promise<void>
+  private quitting = false
+
+  constructor() {
+    super()
+    this.readyPromise = new Promise<void>((resolve) => setImmediate(resolve))
+      .then(() => this.lock)
+      .then(() => void this.emit('ready'))
+    process.once('SIGTERM', () => this.quit())
+    process.once('SIGINT', () => this.quit())
+  }
+
+  whenReady(): Promise<void> {
+    return this.readyPromise
+  }
+
+  getVersion(): string {
+    return (JSON.parse(readFileSync(path.join(APP_PATH, 'package.json'), 'utf8')) as { version: string }).version
+  }
+
+  getPath(name: PathName): string {
+    switch (name) {
+      case 'userData':
+        return getUserDataPath()
+      case 'home':
+        return getHomePath()
+      case 'exe':
+        return process.execPath
+      case 'appPath':
+        return APP_PATH
+    }
+  }
+
+  /**
+   * Resolves true when this process is the one instance for its per-user data
+   * folder; false after handing this launch's arguments to the running one.
+   */
+  requestSingleInstanceLock(): Promise<boolean> {
+    const handover: Handover = { argv: process.argv, cwd: process.cwd() }
+    const result = requestLock(getUserDataPath(), handover, ({ argv, cwd }) => this.emit('second-instance', argv, cwd))
+    this.lock = result.catch(() => undefined)
+    return result.then((lock) => lock.held)
+  }
+
+  /** The guards every page gets, windows and popups alike; until set, everything is refused. */
+  installContentGuards(guards: ContentGuards): void {
+    this.guards = guards
+  }
+
+  /** Rewrites the headers of every page's requests to one origin and of their responses. */
+  rewriteHeaders(rewrite: HeaderRewrite): void {
+    this.rewrite = rewrite
+  }
+
+  private async context(): Promise<BrowserContext> {
+    const context = await this.browser.get()
+    if (!this.routed.has(context)) {
+      this.routed.add(context)
+      await installRouter(context, {
+        windowOf: (page) => this.pagesOf.get(page),
+        guards: () => this.guards,
+        headerRewrite: () => this.rewrite,
+      })
+      // Windows the page opens itself are never kept.
+      context.on('page', async (page) => {
+        await Promise.allSettled([...this.creations])
+        if (!this.pagesOf.has(page)) await page.close().catch(() => undefined)
+      })
+    }
+    return context
+  }
+
+  /** A new window; its page is created at once, hidden until the host shows it. */
+  createWindow(id: string, options: WindowOptions = {}): DesktopWindow {
+    const takePage = async (context: BrowserContext): Promise<Page> => {
+      const blank = context.pages().find((page) => !this.pagesOf.has(page) && page.url() === 'about:blank')
+      if (blank) {
+        this.pagesOf.set(blank, window)
+        return blank
+      }
+      const creation = context.newPage()
+      this.creations.add(creation)
+      try {
+        const page = await creation
+        this.pagesOf.set(page, window)
+        return page
+      } finally {
+        this.creations.delete(creation)
+      }
+    }
+    const window = new DesktopWindow(id, options, this.context(), takePage)
+    this.windows.add(window)
+    window.once('closed', () => {
+      this.windows.delete(window)
+      for (const [page, owner] of this.pagesOf) if (owner === window) this.pagesOf.delete(page)
+      if (this.windows.size === 0 && window.everOpened && !this.quitting) {
+        if (this.listenerCount('window-all-closed') > 0) this.emit('window-all-closed')
+        else this.quit()
+      }
+    })
+    return window
+  }
+
+  getAllWindows(): DesktopWindow[] {
+    return [...this.windows]
+  }
+
+  /** Asks to quit: "before-quit" listeners may hold it back; otherwise the application exits. */
+  quit(): void {
+    if (this.quitting) return
+    let prevented = false
+    this.emit('before-quit', { preventDefault: () => (prevented = true) })
+    if (prevented) return
+    void this.exit(0)
+  }
+
+  /** Closes every window and the browser, then ends the process with `code`; no events. */
+  async exit(code = 0): Promise<never> {
+    this.quitting = true
+    this.emit('quit')
+    await this.browser.close()
+    process.exit(code)
+  }
+}
+
+export const app = new DesktopApp()

@@ -1,0 +1,124 @@
+/**
+ * The bridge beside the page. Its service objects live in the host's Node
+ * process, one bridge per window; the page reaches them through one exposed
+ * binding. Contract for a bridge (see `BridgeBinding`):
+ *  - `services`: name → plain object of async operations run in Node; every
+ *    own function-valued key becomes an async function of the page's global
+ *    object of that name. Arguments and results cross as JSON with bytes
+ *    (Uint8Array) and errors (name, message) kept (`wire.ts`).
+ *  - `pageEntry`: a module exporting `install(boot)`, bundled and run before
+ *    the page's own code; it calls `startPageBridge` with the operations that
+ *    must answer at once (pure functions, `initial`, event subscriptions).
+ *  - `initial`: JSON known at window creation, handed to the page side.
+ * Calls whose source frame is not the page's top frame at the application's
+ * origin are refused before any operation runs (embedded frames see bindings).
+ */
+import type { Frame, Page } from 'playwright-core'
+import { errorKind, errorMessage } from '../common/errors'
+import { bundlePageScript } from './bundle'
+import { APP_ORIGIN } from './origin'
+import type { BridgeBoot } from './page/runtime'
+import { decode, encode, type CallReply } from './wire'
+
+export type ServiceObjects = Record<string, object>
+
+export interface BridgeBinding<Initial = unknown> {
+  services: ServiceObjects
+  pageEntry: string
+  initial: Initial
+}
+
+const BINDING = '__kelmoraBridgeCall'
+const EVENTS = '__kelmoraBridgeEvent'
+const PAGE_GLOBAL = '__kelmoraBridgePage'
+
+export class BridgeCallError extends Error {
+  constructor(
+    override readonly name: 'FORBIDDEN_FRAME' | 'UNKNOWN_OPERATION',
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+/** The application's own top frame: the only caller the bridge serves. */
+export function isAppTopFrame(frame: Frame, page: Page): boolean {
+  if (frame !== page.mainFrame()) return false
+  try {
+    return new URL(frame.url()).origin === APP_ORIGIN
+  } catch {
+    return false
+  }
+}
+
+function ownFunction(target: object, key: string): ((...args: unknown[]) => unknown) | undefined {
+  if (!Object.hasOwn(target, key)) return undefined
+  const value = (target as Record<string, unknown>)[key]
+  return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : undefined
+}
+
+export function listOperations(services: ServiceObjects): Record<string, string[]> {
+  return Object.fromEntries(
+    Object.entries(services).map(([name, object]) => [
+      name,
+      Object.keys(object).filter((key) => ownFunction(object, key)),
+    ]),
+  )
+}
+
+interface Call {
+  service: string
+  operation: string
+  args: unknown[]
+}
+
+async function runCall(services: ServiceObjects, call: Call): Promise<unknown> {
+  const object = Object.hasOwn(services, call.service) ? services[call.service] : undefined
+  const operation = object && ownFunction(object, call.operation)
+  if (!operation) throw new BridgeCallError('UNKNOWN_OPERATION', `No operation ${call.service}.${call.operation}`)
+  return operation(...call.args)
+}
+
+export interface BindOptions {
+  /** Told of every refused call, with the calling frame's address. */
+  onRefused(frameUrl: string): void
+}
+
+/** Exposes the bridge to the page and installs its page-side half before the page's code. */
+export async function bindBridge(page: Page, bridge: BridgeBinding, options: BindOptions): Promise<void> {
+  await page.exposeBinding(BINDING, async ({ frame }, payload: string): Promise<string> => {
+    let reply: CallReply
+    try {
+      if (!isAppTopFrame(frame, page)) {
+        options.onRefused(frame.url())
+        throw new BridgeCallError('FORBIDDEN_FRAME', `Bridge call refused from frame ${frame.url()}`)
+      }
+      reply = { ok: true, value: await runCall(bridge.services, decode(payload) as Call) }
+    } catch (err) {
+      reply = { ok: false, error: { name: errorKind(err), message: errorMessage(err) } }
+    }
+    return encode(reply)
+  })
+  const boot: BridgeBoot = {
+    binding: BINDING,
+    events: EVENTS,
+    origin: APP_ORIGIN,
+    operations: listOperations(bridge.services),
+    initial: bridge.initial,
+  }
+  const script = await bundlePageScript(bridge.pageEntry, PAGE_GLOBAL)
+  await page.addInitScript({ content: `(() => {\n${script}\n${PAGE_GLOBAL}.install(${JSON.stringify(boot)})\n})()` })
+}
+
+/** Pushes one event into the page's top frame; a page that is navigating or gone misses it. */
+export async function pushEvent(page: Page, channel: string, args: unknown[]): Promise<void> {
+  await page
+    .evaluate(
+      ([fn, name, payload]) => {
+        const dispatch = (globalThis as Record<string, unknown>)[fn]
+        if (typeof dispatch === 'function') dispatch(name, payload)
+      },
+      [EVENTS, channel, encode(args)] as const,
+    )
+    .catch(() => undefined)
+}

@@ -1,0 +1,62 @@
+import path from 'node:path'
+import { chromium, type BrowserContext } from 'playwright-core'
+import { chromiumArgs, debuggingPortFrom, findChromium, headlessReason } from './chromium'
+import { APP_ORIGIN } from './origin'
+import { getUserDataPath } from './paths'
+
+export class BrowserMissingError extends Error {
+  override readonly name = 'BROWSER_NOT_FOUND'
+  constructor() {
+    super('No Chromium found: set KELMORA_CHROMIUM or put chromium on the search path')
+  }
+}
+
+export interface BrowserNotes {
+  /** Told once per launch when the window runs without a screen, and why. */
+  onHeadless(reason: string): void
+}
+
+/**
+ * The one Chromium of the application, launched on first use with a
+ * persistent profile inside the per-user data folder (so local storage
+ * survives restarts). Launched again after it went away.
+ */
+export class Browser {
+  private context: Promise<BrowserContext> | undefined
+
+  constructor(private readonly notes: BrowserNotes) {}
+
+  get(): Promise<BrowserContext> {
+    this.context ??= this.launch()
+    this.context.catch(() => (this.context = undefined))
+    return this.context
+  }
+
+  private async launch(): Promise<BrowserContext> {
+    const executablePath = findChromium()
+    if (!executablePath) throw new BrowserMissingError()
+    const reason = headlessReason()
+    if (reason) this.notes.onHeadless(reason === 'asked' ? 'KELMORA_HEADLESS=1' : 'no display')
+    const context = await chromium.launchPersistentContext(path.join(getUserDataPath(), 'Chromium'), {
+      executablePath,
+      headless: reason !== undefined,
+      viewport: null,
+      args: chromiumArgs({ debuggingPort: debuggingPortFrom(), isRoot: process.getuid?.() === 0 }),
+    })
+    // Pages served through interception count as public; the app's own origin
+    // must reach the loopback servers (inspector, deploy, preview).
+    await context.grantPermissions(['local-network-access'], { origin: APP_ORIGIN })
+    context.on('close', () => (this.context = undefined))
+    return context
+  }
+
+  /** Closes the browser when it runs; gives up waiting after `timeoutMs`. */
+  async close(timeoutMs = 5000): Promise<void> {
+    const pending = this.context
+    this.context = undefined
+    if (!pending) return
+    const context = await pending.catch(() => undefined)
+    if (!context) return
+    await Promise.race([context.close().catch(() => undefined), new Promise((r) => setTimeout(r, timeoutMs))])
+  }
+}

@@ -1,0 +1,59 @@
+import { findOnPath } from './searchPath'
+
+/** Executable names tried on the search path when `KELMORA_CHROMIUM` is unset. */
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
+
+/** The browser that shows the windows: `KELMORA_CHROMIUM`, else the first candidate on PATH. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  if (env.KELMORA_CHROMIUM) return env.KELMORA_CHROMIUM
+  for (const name of CANDIDATES) {
+    const found = findOnPath(name, env)
+    if (found) return found
+  }
+  return undefined
+}
+
+export type HeadlessReason = 'asked' | 'no-display'
+
+/** Why the window must run without a screen, or undefined when it can be shown. */
+export function headlessReason(
+  env: NodeJS.ProcessEnv = process.env,
+  platform: NodeJS.Platform = process.platform,
+): HeadlessReason | undefined {
+  if (env.KELMORA_HEADLESS === '1') return 'asked'
+  if (platform === 'linux' && !env.DISPLAY && !env.WAYLAND_DISPLAY) return 'no-display'
+  return undefined
+}
+
+export interface ChromiumOptions {
+  /** The remote-debugging port to open on 127.0.0.1, if any. */
+  debuggingPort?: number
+  /** Whether this process runs as root (Chromium's sandbox refuses root). */
+  isRoot: boolean
+}
+
+/** Command-line switches of the browser, besides those playwright-core adds itself. */
+export function chromiumArgs({ debuggingPort, isRoot }: ChromiumOptions): string[] {
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    // Every permission prompt is denied; the application's own origin gets its grants explicitly.
+    '--deny-permission-prompts',
+    '--start-maximized',
+  ]
+  if (isRoot) args.push('--no-sandbox')
+  if (debuggingPort !== undefined) {
+    args.push('--remote-debugging-address=127.0.0.1', `--remote-debugging-port=${debuggingPort}`)
+  }
+  return args
+}
+
+/** `KELMORA_REMOTE_DEBUGGING_PORT` as a port number; absent or invalid means none. */
+export function debuggingPortFrom(env: NodeJS.ProcessEnv = process.env): number | undefined {
+  const text = env.KELMORA_REMOTE_DEBUGGING_PORT
+  if (!text || !/^\d+$/.test(text)) return undefined
+  const port = Number(text)
+  return port >= 1 && port <= 65535 ? port : undefined
+}

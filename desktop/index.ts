@@ -1,0 +1,13 @@
+/**
+ * The desktop runtime as the host sees it. The host imports this module only;
+ * the browser behind it (playwright-core and Chromium) stays inside desktop/.
+ */
+export { app, type DesktopApp, type PathName, type QuitEvent } from './app'
+export type { BridgeSenders, DesktopWindow, WindowOptions } from './window'
+export type { ContentGuards, HeaderRewrite } from './router'
+export type { BridgeBinding, ServiceObjects } from './binding'
+export { ipcMain, invoke, sendSync, NoHandlerError, type IpcSender, type IpcEvent } from './ipc'
+export { APP_ORIGIN } from './origin'
+export { getHomePath, getUserDataPath } from './paths'
+export { isOnline, openWithSystem, showErrorBox, showOpenDialog, writeClipboardText } from './system'
+export { headlessReason } from './chromium'

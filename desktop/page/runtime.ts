@@ -1,0 +1,89 @@
+/**
+ * The page-side half of the bridge binding, installed before the page's own
+ * code. It turns the bridge's Node-side operations into async functions on one
+ * global object per service, overlays the operations that must answer at once
+ * (given by the bridge's page module), and dispatches the events the runtime
+ * pushes in to synchronous subscriptions.
+ */
+import { decode, encode, rebuildError, type CallReply } from '../wire'
+
+/** What the runtime hands the page-side half when the window is created. */
+export interface BridgeBoot<Initial = unknown> {
+  /** The exposed binding that carries calls to the Node side. */
+  binding: string
+  /** The function name the runtime calls to push events in. */
+  events: string
+  /** The only origin whose top frame gets the services. */
+  origin: string
+  /** Service name → names of the operations that run on the Node side. */
+  operations: Record<string, string[]>
+  /** The bridge's values known at window creation (JSON). */
+  initial: Initial
+}
+
+export type EventListener = (event: Record<string, never>, ...args: unknown[]) => void
+
+export interface PageRuntime {
+  /** Runs a Node-side operation; a failure is rethrown with its name and message. */
+  call(service: string, operation: string, args: unknown[]): Promise<unknown>
+  /** Listens to one event channel; the returned function unsubscribes. */
+  on(channel: string, listener: EventListener): () => void
+}
+
+/** Operations the page side answers itself, by service. */
+export type LocalOperations = Record<string, object>
+
+interface PageGlobal {
+  top: unknown
+  location: { origin: string }
+  [name: string]: unknown
+}
+
+function createPageRuntime(page: PageGlobal, boot: BridgeBoot): PageRuntime {
+  const send = page[boot.binding] as (payload: string) => Promise<string>
+  const listeners = new Map<string, Set<EventListener>>()
+
+  Object.defineProperty(page, boot.events, {
+    value: (channel: string, payload: string) => {
+      const args = decode(payload) as unknown[]
+      for (const listener of [...(listeners.get(channel) ?? [])]) listener({}, ...args)
+    },
+  })
+
+  return {
+    async call(service, operation, args) {
+      const reply = decode(await send(encode({ service, operation, args }))) as CallReply
+      if (!reply.ok) throw rebuildError(reply.error.name, reply.error.message)
+      return reply.value
+    },
+    on(channel, listener) {
+      const set = listeners.get(channel) ?? new Set()
+      listeners.set(channel, set)
+      set.add(listener)
+      return () => void set.delete(listener)
+    },
+  }
+}
+
+/**
+ * Installs the services in the page's top frame at the application's origin;
+ * embedded frames (which see the binding too) get nothing.
+ */
+export function startPageBridge<Initial>(
+  boot: BridgeBoot<Initial>,
+  localOperations: (runtime: PageRuntime, initial: Initial) => LocalOperations,
+): void {
+  const page = globalThis as unknown as PageGlobal
+  if (page.top !== page || page.location.origin !== boot.origin) return
+  const runtime = createPageRuntime(page, boot)
+  const local = localOperations(runtime, boot.initial)
+  const names = new Set([...Object.keys(boot.operations), ...Object.keys(local)])
+  for (const service of names) {
+    const object: Record<string, unknown> = {}
+    for (const operation of boot.operations[service] ?? []) {
+      object[operation] = (...args: unknown[]) => runtime.call(service, operation, args)
+    }
+    Object.assign(object, local[service])
+    Object.defineProperty(page, service, { value: Object.freeze(object), enumerable: true })
+  }
+}

@@ -1,0 +1,169 @@
+import { EventEmitter } from 'node:events'
+import type { BrowserContext, CDPSession, Page } from 'playwright-core'
+import { bindBridge, pushEvent, type BridgeBinding } from './binding'
+import type { IpcSender } from './ipc'
+import { APP_ORIGIN } from './origin'
+
+export interface WindowOptions {
+  width?: number
+  height?: number
+  /** The bridge of this window; a window without one gets no binding at all. */
+  bridge?: (senders: BridgeSenders) => BridgeBinding | Promise<BridgeBinding>
+}
+
+export interface BridgeSenders {
+  /** The window's page as it is when a call arrives. */
+  sender: IpcSender
+  /** The app's top frame the page half is installed into, for values read at creation. */
+  installSender: IpcSender
+}
+
+interface WindowEvents {
+  closed: []
+  /** A bridge call from a frame other than the app's top frame was refused. */
+  'bridge-call-refused': [frameUrl: string]
+}
+
+type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen'
+
+/** One window: a Chromium page of the application's browser. */
+export class DesktopWindow extends EventEmitter<WindowEvents> {
+  readonly sender: IpcSender
+  private page: Page | undefined
+  private cdp: CDPSession | undefined
+  private windowId: number | undefined
+  private destroyed = false
+  /** False for a window whose page could never be made (no browser). */
+  everOpened = false
+  /** The folder served from APP_ORIGIN for this window. */
+  appRoot: string | undefined
+  /** The address the host itself is loading, which no navigation guard stops. */
+  hostLoad: string | undefined
+  readonly created: Promise<void>
+
+  constructor(
+    readonly id: string,
+    private readonly options: WindowOptions,
+    context: Promise<BrowserContext>,
+    takePage: (context: BrowserContext) => Promise<Page>,
+  ) {
+    super()
+    const currentUrl = () => this.page?.mainFrame().url() ?? ''
+    this.sender = {
+      id,
+      get url() {
+        return currentUrl()
+      },
+      isMainFrame: true,
+      send: (channel, ...args) => void this.send(channel, ...args),
+      isDestroyed: () => this.destroyed,
+    }
+    this.created = context.then(takePage).then((page) => this.attach(page))
+    this.created.catch(() => this.markClosed())
+  }
+
+  private async attach(page: Page): Promise<void> {
+    this.page = page
+    this.everOpened = true
+    page.on('close', () => this.markClosed())
+    if (this.options.bridge) {
+      const installSender: IpcSender = { ...this.sender, url: `${APP_ORIGIN}/` }
+      const bridge = await this.options.bridge({ sender: this.sender, installSender })
+      await bindBridge(page, bridge, { onRefused: (url) => this.emit('bridge-call-refused', url) })
+    }
+    this.cdp = await page.context().newCDPSession(page)
+    const { windowId } = (await this.cdp.send('Browser.getWindowForTarget')) as { windowId: number }
+    this.windowId = windowId
+    if (this.options.width || this.options.height) {
+      await this.setState('normal')
+      await this.cdp.send('Browser.setWindowBounds', {
+        windowId,
+        bounds: { width: this.options.width, height: this.options.height },
+      })
+    }
+  }
+
+  private markClosed(): void {
+    if (this.destroyed) return
+    this.destroyed = true
+    this.emit('closed')
+  }
+
+  private async ready(): Promise<{ page: Page; cdp: CDPSession; windowId: number }> {
+    await this.created
+    if (!this.page || !this.cdp || this.windowId === undefined) throw new Error(`Window ${this.id} is closed`)
+    return { page: this.page, cdp: this.cdp, windowId: this.windowId }
+  }
+
+  /** Serves `root` from APP_ORIGIN and loads its entry document; settles once it has loaded. */
+  async loadApp(root: string, entry = 'index.html'): Promise<void> {
+    this.appRoot = root
+    await this.loadUrl(`${APP_ORIGIN}/${entry}`)
+  }
+
+  /** The host's own load of an address (no guard applies); settles once loaded. */
+  async loadUrl(url: string): Promise<void> {
+    const { page } = await this.ready()
+    this.hostLoad = url
+    try {
+      await page.goto(url, { waitUntil: 'load' })
+    } finally {
+      this.hostLoad = undefined
+    }
+  }
+
+  private async state(): Promise<WindowState> {
+    const { cdp, windowId } = await this.ready()
+    const { bounds } = (await cdp.send('Browser.getWindowBounds', { windowId })) as { bounds: { windowState: WindowState } }
+    return bounds.windowState
+  }
+
+  private async setState(windowState: WindowState): Promise<void> {
+    const { cdp, windowId } = await this.ready()
+    // Chromium only maximises or minimises a window that is in its normal state.
+    if (windowState !== 'normal' && (await this.state()) !== 'normal') {
+      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } })
+    }
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState } })
+  }
+
+  hide = () => this.setState('minimized')
+  minimize = () => this.setState('minimized')
+  maximize = () => this.setState('maximized')
+  restore = async () => {
+    if (await this.isMinimized()) await this.setState('normal')
+  }
+  isMinimized = async () => (await this.state()) === 'minimized'
+
+  async show(): Promise<void> {
+    if (await this.isMinimized()) await this.setState('normal')
+    await this.focus()
+  }
+
+  async focus(): Promise<void> {
+    const { page } = await this.ready()
+    await page.bringToFront()
+  }
+
+  async isFocused(): Promise<boolean> {
+    const { page } = await this.ready()
+    return page.evaluate(() => (globalThis as unknown as { document: { hasFocus(): boolean } }).document.hasFocus())
+  }
+
+  isDestroyed(): boolean {
+    return this.destroyed
+  }
+
+  async close(): Promise<void> {
+    if (this.destroyed) return
+    await this.created.catch(() => undefined)
+    await this.page?.close().catch(() => undefined)
+    this.markClosed()
+  }
+
+  /** Pushes an event into the page, where the bridge's subscriptions receive it. */
+  async send(channel: string, ...args: unknown[]): Promise<void> {
+    if (this.destroyed || !this.page) return
+    await pushEvent(this.page, channel, args)
+  }
+}

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config'
+
+// End-to-end tests: each starts the real application headless (see harness.ts).
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 90_000,
+    hookTimeout: 90_000,
+    maxWorkers: 2,
+  },
+})

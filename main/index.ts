@@ -1,0 +1,92 @@
+/**
+ * The host's entry: guards, logging and the error reporter, the single
+ * instance, the ready sequence and the quit paths, in that order.
+ */
+import { errorMessage } from '../common/errors'
+import { app, headlessReason, showErrorBox } from '../desktop'
+import { createCleanup } from './app/quit'
+import { startUp } from './app/ready'
+import { runMigrations } from './config/migrations'
+import { initIpc } from './ipc/init'
+import { error, info } from './log/logger'
+import { initReporter, reportError } from './log/reporter'
+import { handleAppArguments } from './window/args'
+import { installContentGuards, relaxResourceServiceCors } from './window/guards'
+import { restoreOrCreateMainWindow } from './window/windows'
+
+app.on('ready', () => relaxResourceServiceCors())
+installContentGuards()
+app.on('notice', (text) => info(`[App] ${text}`))
+
+initReporter()
+
+if (!(await app.requestSingleInstanceLock())) {
+  info('[App] Another instance is running; handed the arguments over to it')
+  await app.exit(0)
+}
+
+const cleanup = createCleanup({
+  // Slots of areas still to come: previews, the deploy server and the inspector server.
+  killAllPreviews: async () => undefined,
+  stopDeployServer: async () => undefined,
+  killInspectorServer: () => undefined,
+  killAllChildProcesses: async () => undefined,
+})
+export const { killAll, setSkipBeforeQuitCleanup, beforeQuitCleanup } = cleanup
+
+const logFailure = (what: string) => (err: unknown) => error(what, err)
+
+app.on('second-instance', (argv) => {
+  restoreOrCreateMainWindow()
+    .then(() => handleAppArguments(argv))
+    .catch(logFailure('[App] Failed to restore the main window:'))
+})
+
+app.on('window-all-closed', () => {
+  killAll()
+    // The quit goes on whatever the clean-up did; its failure still reaches the reporter.
+    .catch((err: unknown) => reportError(err))
+    .finally(() => {
+      if (process.platform !== 'darwin') app.quit()
+    })
+})
+
+app.on('activate', () => {
+  restoreOrCreateMainWindow().catch(logFailure('[App] Failed to restore the main window:'))
+})
+
+app
+  .whenReady()
+  .then(() =>
+    startUp(
+      {
+        runMigrations,
+        handleAppArguments,
+        initIpc,
+        restoreOrCreateMainWindow,
+        addEditorsPathsToConfig: async () => undefined,
+        analytics: { getAnalytics: () => undefined, track: async () => undefined },
+      },
+      { version: app.getVersion(), commandLine: app.argv, beforeQuitCleanup },
+    ),
+  )
+  .catch(async (err: unknown) => {
+    // Without a window the instance would only hold the lock: show the error and leave.
+    await showErrorBox('Kelmora could not start', errorMessage(err), headlessReason() === undefined)
+    await killAll().catch(logFailure('[App] Failed to kill all servers:'))
+    await app.exit(1)
+  })
+
+app.on('before-quit', (event) => {
+  if (cleanup.skipBeforeQuitCleanup) return
+  event.preventDefault()
+  killAll()
+    .catch((err: unknown) => {
+      reportError(err, { tags: { source: 'before-quit' } })
+      error('[App] Failed to kill all servers:', err)
+    })
+    .finally(() => {
+      info('[App] Quit')
+      void app.exit(0)
+    })
+})

@@ -1,0 +1,47 @@
+import { app, openWithSystem, type ContentGuards } from '../../desktop'
+import { ALLOWED_ORIGINS_AND_PERMISSIONS, allowedExternalOrigins, originOf, resourceServiceOrigin } from './origins'
+
+/** Navigations the page starts go only to allowed origins (none as delivered). */
+export function isNavigationAllowed(url: string): boolean {
+  const origin = originOf(url)
+  return origin !== undefined && ALLOWED_ORIGINS_AND_PERMISSIONS.has(origin)
+}
+
+/** New windows are never opened; URLs of allowed external origins go to the system browser. */
+export function handleNewWindow(
+  url: string,
+  externalOrigins: ReadonlySet<string> = allowedExternalOrigins(),
+  open: (url: string) => Promise<void> = openWithSystem,
+): void {
+  const origin = originOf(url)
+  if (origin === undefined || !externalOrigins.has(origin)) return
+  open(url).catch((err: unknown) => console.error('Failed to open external URL in the system browser:', url, err))
+}
+
+export function contentGuards(externalOrigins: ReadonlySet<string> = allowedExternalOrigins()): ContentGuards {
+  return {
+    allowNavigation: isNavigationAllowed,
+    onNewWindow: (url) => handleNewWindow(url, externalOrigins),
+  }
+}
+
+/** Guards every page of the application (windows and the windows they try to open). */
+export function installContentGuards(): void {
+  app.installContentGuards(contentGuards())
+}
+
+/** Sets one header, replacing any header of the same name in whatever letter case. */
+export function withHeader(headers: Record<string, string>, name: string, value: string): Record<string, string> {
+  const lower = name.toLowerCase()
+  const rest = Object.entries(headers).filter(([key]) => key.toLowerCase() !== lower)
+  return { ...Object.fromEntries(rest), [name]: value }
+}
+
+/** The studio resource service answers the page whatever origin it sends. */
+export function relaxResourceServiceCors(origin: string = resourceServiceOrigin()): void {
+  app.rewriteHeaders({
+    origin,
+    request: (headers) => withHeader(headers, 'Origin', '*'),
+    response: (headers) => withHeader(headers, 'Access-Control-Allow-Origin', '*'),
+  })
+}

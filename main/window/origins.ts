@@ -1,0 +1,39 @@
+/** Origin → permissions its pages may get; also the only origins a page may navigate to. */
+export const ALLOWED_ORIGINS_AND_PERMISSIONS: ReadonlyMap<string, ReadonlySet<string>> = new Map()
+
+const DELIVERED_EXTERNAL_ORIGINS = [
+  'https://zorvane.org',
+  'https://zorvane.zone',
+  'https://zorvane.today',
+  'https://studios.zorvane.org',
+  'https://docs.zorvane.org',
+  'https://www.youtube.com',
+  'https://youtu.be',
+  'https://github.com',
+]
+
+/**
+ * Origins whose new-window requests go to the system browser: the delivered
+ * ones plus the comma-separated `KELMORA_EXTERNAL_ORIGINS` (empty entries dropped).
+ */
+export function allowedExternalOrigins(env: NodeJS.ProcessEnv = process.env): Set<string> {
+  const extra = (env.KELMORA_EXTERNAL_ORIGINS ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+  return new Set([...DELIVERED_EXTERNAL_ORIGINS, ...extra])
+}
+
+/** The studio resource service, whose requests get relaxed cross-origin rules. */
+export function resourceServiceOrigin(env: NodeJS.ProcessEnv = process.env): string {
+  return new URL(env.KELMORA_RESOURCES_URL || 'https://studios.zorvane.org').origin
+}
+
+/** The origin of a URL as scheme, host and port; undefined when it does not parse. */
+export function originOf(url: string): string | undefined {
+  try {
+    return new URL(url).origin
+  } catch {
+    return undefined
+  }
+}
