@@ -7,7 +7,9 @@ import { launchApp, startApp } from './harness'
 
 const folders: string[] = []
 afterEach(async () => {
-  await Promise.all(folders.splice(0).map((folder) => fs.rm(folder, { recursive: true, force: true })))
+  await Promise.all(
+    folders.splice(0).map((folder) => fs.rm(folder, { recursive: true, force: true })),
+  )
 })
 
 function tempFolder(name: string): string {
