@@ -6,6 +6,9 @@ import { DEFAULT_LOCALE, type Locale, LOCALE_TAGS, LOCALES } from './locales'
 /** Message ids of one locale with their ICU texts. */
 export type MessageTable = Record<string, string>
 
+/** Plain placeholder values: the result is a text. */
+export type PlainValues = Record<string, string | number | boolean | null | undefined | Date>
+
 /** Placeholder values; a function wraps the text between one of the message's tags. */
 export type TranslateValues = Record<string, ReactNode | ((chunks: ReactNode[]) => ReactNode)>
 
@@ -22,7 +25,12 @@ export function loadLocale(locale: Locale): MessageTable {
 }
 
 /** The current locale's text of a message id; with tag functions among the values, a list of parts. */
-export function translate(id: string, values?: TranslateValues): string | ReactNode[] {
+export function translate(id: string, values?: PlainValues): string
+export function translate(id: string, values: TranslateValues): string | ReactNode[]
+export function translate(
+  id: string,
+  values?: PlainValues | TranslateValues,
+): string | ReactNode[] {
   return current.formatMessage({ id }, values as Parameters<IntlShape['formatMessage']>[1])
 }
 
