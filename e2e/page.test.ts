@@ -1,0 +1,78 @@
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { launchApp, ROOT, type RunningApp } from './harness'
+
+interface TranslationState {
+  locale: string
+  keys: Record<string, string>
+}
+
+interface PageGlobals {
+  getState(): { translation: TranslationState }
+  document: { getElementById(id: string): object | null }
+}
+
+const catalog = (locale: string) =>
+  JSON.parse(readFileSync(path.join(ROOT, 'renderer', 'catalogs', `${locale}.json`), 'utf8')) as {
+    home: { header: { title: string } }
+  }
+
+let running: RunningApp | undefined
+afterEach(async () => {
+  await running?.close()
+  running = undefined
+})
+
+async function homeTitle(app: RunningApp) {
+  return app.page.evaluate(() => {
+    const { locale, keys } = (globalThis as unknown as PageGlobals).getState().translation
+    return { locale, title: keys['home.header.title'] }
+  })
+}
+
+describe('the page in the application window', () => {
+  it('opens on the home route inside the page frame, in English', async () => {
+    running = await launchApp()
+    await running.page.locator('main.Main > section.HomePage').waitFor()
+    expect(await running.page.title()).toBe('Zorvane Kelmora')
+    expect(await homeTitle(running)).toEqual({
+      locale: 'en',
+      title: catalog('en').home.header.title,
+    })
+  })
+
+  it('switches its messages to Spanish through the store', async () => {
+    running = await launchApp()
+    await running.page.locator('section.HomePage').waitFor()
+    // Nothing in the page offers a locale choice, so the test reaches the
+    // store through the screen tree's store provider, as a developer tool would.
+    await running.page.evaluate(() => {
+      type Fiber = {
+        memoizedProps?: { store?: { dispatch(action: unknown): void } }
+        child?: Fiber
+        sibling?: Fiber
+        stateNode?: { current?: Fiber }
+      }
+      const container = (globalThis as unknown as PageGlobals).document.getElementById(
+        'app',
+      ) as Record<string, unknown>
+      const rootKey = Object.keys(container).find((key) => key.startsWith('__reactContainer$'))
+      // The container keeps the first root fiber; its state node knows the current one.
+      const queue = [(container[rootKey!] as Fiber).stateNode!.current!]
+      while (queue.length) {
+        const fiber = queue.shift()!
+        const store = fiber.memoizedProps?.store
+        if (store) return store.dispatch({ type: 'translation/changeLocale', payload: 'es' })
+        if (fiber.child) queue.push(fiber.child)
+        if (fiber.sibling) queue.push(fiber.sibling)
+      }
+      throw new Error('no store provider in the screen tree')
+    })
+    expect(await homeTitle(running)).toEqual({
+      locale: 'es',
+      title: catalog('es').home.header.title,
+    })
+    await running.page.locator('section.HomePage').waitFor()
+  })
+})
