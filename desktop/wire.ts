@@ -8,7 +8,11 @@ const TAG = '$kelmora'
 
 type Tagged = { [TAG]: 'bytes'; base64: string } | { [TAG]: 'error'; name: string; message: string }
 
+// Node's Buffer when present (its btoa is slow); the page has only btoa/atob.
+const NodeBuffer = (globalThis as { Buffer?: typeof Buffer }).Buffer
+
 function bytesToBase64(bytes: Uint8Array): string {
+  if (NodeBuffer) return NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64')
   let binary = ''
   const chunk = 0x8000
   for (let i = 0; i < bytes.length; i += chunk) {
@@ -18,6 +22,7 @@ function bytesToBase64(bytes: Uint8Array): string {
 }
 
 function base64ToBytes(base64: string): Uint8Array {
+  if (NodeBuffer) return new Uint8Array(NodeBuffer.from(base64, 'base64'))
   const binary = atob(base64)
   const bytes = new Uint8Array(binary.length)
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
