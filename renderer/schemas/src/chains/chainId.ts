@@ -29,20 +29,56 @@ type ChainFacts = {
 }
 
 const CHAINS = new Map<number, ChainFacts>([
-  [ChainIdValue.ETHEREUM_MAINNET, { name: 'ETHEREUM_MAINNET', urnProtocol: 'ethereum', network: Network.ETHEREUM }],
-  [ChainIdValue.ETHEREUM_ROPSTEN, { name: 'ETHEREUM_ROPSTEN', urnProtocol: 'ropsten', network: Network.ETHEREUM }],
-  [ChainIdValue.ETHEREUM_RINKEBY, { name: 'ETHEREUM_RINKEBY', urnProtocol: 'rinkeby', network: Network.ETHEREUM }],
-  [ChainIdValue.ETHEREUM_GOERLI, { name: 'ETHEREUM_GOERLI', urnProtocol: 'goerli', network: Network.ETHEREUM }],
-  [ChainIdValue.ETHEREUM_KOVAN, { name: 'ETHEREUM_KOVAN', urnProtocol: 'kovan', network: Network.ETHEREUM }],
-  [ChainIdValue.ETHEREUM_SEPOLIA, { name: 'ETHEREUM_SEPOLIA', urnProtocol: 'sepolia', network: Network.ETHEREUM }],
-  [ChainIdValue.MATIC_MAINNET, { name: 'MATIC_MAINNET', urnProtocol: 'matic', network: Network.MATIC }],
-  [ChainIdValue.MATIC_MUMBAI, { name: 'MATIC_MUMBAI', urnProtocol: 'mumbai', network: Network.MATIC }],
+  [
+    ChainIdValue.ETHEREUM_MAINNET,
+    { name: 'ETHEREUM_MAINNET', urnProtocol: 'ethereum', network: Network.ETHEREUM },
+  ],
+  [
+    ChainIdValue.ETHEREUM_ROPSTEN,
+    { name: 'ETHEREUM_ROPSTEN', urnProtocol: 'ropsten', network: Network.ETHEREUM },
+  ],
+  [
+    ChainIdValue.ETHEREUM_RINKEBY,
+    { name: 'ETHEREUM_RINKEBY', urnProtocol: 'rinkeby', network: Network.ETHEREUM },
+  ],
+  [
+    ChainIdValue.ETHEREUM_GOERLI,
+    { name: 'ETHEREUM_GOERLI', urnProtocol: 'goerli', network: Network.ETHEREUM },
+  ],
+  [
+    ChainIdValue.ETHEREUM_KOVAN,
+    { name: 'ETHEREUM_KOVAN', urnProtocol: 'kovan', network: Network.ETHEREUM },
+  ],
+  [
+    ChainIdValue.ETHEREUM_SEPOLIA,
+    { name: 'ETHEREUM_SEPOLIA', urnProtocol: 'sepolia', network: Network.ETHEREUM },
+  ],
+  [
+    ChainIdValue.MATIC_MAINNET,
+    { name: 'MATIC_MAINNET', urnProtocol: 'matic', network: Network.MATIC },
+  ],
+  [
+    ChainIdValue.MATIC_MUMBAI,
+    { name: 'MATIC_MUMBAI', urnProtocol: 'mumbai', network: Network.MATIC },
+  ],
   [ChainIdValue.MATIC_AMOY, { name: 'MATIC_AMOY', urnProtocol: 'amoy', network: Network.MATIC }],
   [ChainIdValue.BSC_MAINNET, { name: 'BINANCE_MAINNET', urnProtocol: '', network: Network.BSC }],
-  [ChainIdValue.OPTIMISM_MAINNET, { name: 'OPTIMISM_MAINNET', urnProtocol: '', network: Network.OPTIMISM }],
-  [ChainIdValue.ARBITRUM_MAINNET, { name: 'ARBITRUM_MAINNET', urnProtocol: '', network: Network.ARBITRUM }],
-  [ChainIdValue.FANTOM_MAINNET, { name: 'FANTOM_MAINNET', urnProtocol: '', network: Network.FANTOM }],
-  [ChainIdValue.AVALANCHE_MAINNET, { name: 'AVALANCHE_MAINNET', urnProtocol: '', network: Network.AVALANCHE }],
+  [
+    ChainIdValue.OPTIMISM_MAINNET,
+    { name: 'OPTIMISM_MAINNET', urnProtocol: '', network: Network.OPTIMISM },
+  ],
+  [
+    ChainIdValue.ARBITRUM_MAINNET,
+    { name: 'ARBITRUM_MAINNET', urnProtocol: '', network: Network.ARBITRUM },
+  ],
+  [
+    ChainIdValue.FANTOM_MAINNET,
+    { name: 'FANTOM_MAINNET', urnProtocol: '', network: Network.FANTOM },
+  ],
+  [
+    ChainIdValue.AVALANCHE_MAINNET,
+    { name: 'AVALANCHE_MAINNET', urnProtocol: '', network: Network.AVALANCHE },
+  ],
 ])
 
 export function getChainName(chainId: number): ChainName | null {
@@ -101,6 +137,12 @@ export type ChainIdModule = {
 let chainIdModule: ChainIdModule | undefined
 
 export function loadChainIdModule(): ChainIdModule {
-  chainIdModule ??= Object.freeze({ ChainId, getChainName, getURNProtocol, getNetworkMapping, getNetwork })
+  chainIdModule ??= Object.freeze({
+    ChainId,
+    getChainName,
+    getURNProtocol,
+    getNetworkMapping,
+    getNetwork,
+  })
   return chainIdModule
 }

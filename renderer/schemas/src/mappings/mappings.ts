@@ -46,7 +46,7 @@ const _isMappingsValid: KeywordDefinition = {
   keyword: '_isMappingsValid',
   errors: false,
   validate: (_schemaValue, data) => {
-    if (!data || typeof data !== 'object') return false
+    if (!data || typeof data !== 'object' || Array.isArray(data)) return false
     try {
       createMappingsHelper(data as Mappings)
       return true
@@ -56,13 +56,19 @@ const _isMappingsValid: KeywordDefinition = {
   },
 }
 
-export const SingleMapping = schemaType<SingleMapping>(mappingKind(MappingType.SINGLE, { id: tokenId }))
+export const SingleMapping = schemaType<SingleMapping>(
+  mappingKind(MappingType.SINGLE, { id: tokenId }),
+)
 
 export const AnyMapping = schemaType<AnyMapping>(mappingKind(MappingType.ANY, {}))
 
 export const RangeMapping = {
   ...schemaType<RangeMapping>(
-    mappingKind(MappingType.RANGE, { from: tokenId, to: tokenId }, { _fromLessThanOrEqualTo: true }),
+    mappingKind(
+      MappingType.RANGE,
+      { from: tokenId, to: tokenId },
+      { _fromLessThanOrEqualTo: true },
+    ),
     [_fromLessThanOrEqualTo],
   ),
   _fromLessThanOrEqualTo,

@@ -34,7 +34,10 @@ export const SpawnPoint = schemaType<SpawnPoint>({
   },
   properties: {
     name: { type: 'string', nullable: true },
-    position: { type: 'object', oneOf: [{ $ref: '#single-position' }, { $ref: '#multi-position' }] },
+    position: {
+      type: 'object',
+      oneOf: [{ $ref: '#single-position' }, { $ref: '#multi-position' }],
+    },
     default: { type: 'boolean', nullable: true },
     cameraTarget: {
       type: 'object',

@@ -1,4 +1,5 @@
 /** Control characters, direction marks and the backslash: nothing a safe link carries. */
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
 const FORBIDDEN = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069\\]/
 
 export function hasForbiddenCharacter(text: string): boolean {

@@ -139,13 +139,22 @@ describe('schema types', () => {
   }
 
   it.each([
-    ['text', enumSchemaType(Colour), { type: 'string', enum: ['red', 'dark blue'] }, 'dark blue', 'DARK_BLUE'],
+    [
+      'text',
+      enumSchemaType(Colour),
+      { type: 'string', enum: ['red', 'dark blue'] },
+      'dark blue',
+      'DARK_BLUE',
+    ],
     ['numeric', enumSchemaType(Code), { type: 'number', enum: [1, 2] }, 2, 'ONE'],
-  ])('an enumeration of %s members lists its values in order', (_kind, type, schema, valid, invalid) => {
-    expect(type.schema).toEqual(schema)
-    expect(type.validate(valid)).toBe(true)
-    expect(type.validate(invalid)).toBe(false)
-  })
+  ])(
+    'an enumeration of %s members lists its values in order',
+    (_kind, type, schema, valid, invalid) => {
+      expect(type.schema).toEqual(schema)
+      expect(type.validate(valid)).toBe(true)
+      expect(type.validate(invalid)).toBe(false)
+    },
+  )
 
   it('keeps the members and the reverse names of a numeric enumeration', () => {
     const type = enumSchemaType(Code)
