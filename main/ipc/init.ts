@@ -1,6 +1,8 @@
 import { registerAnalyticsChannels } from '../analytics/ipc'
 import { registerCliChannels } from '../cli/ipc'
 import { registerConfigChannels } from '../config/ipc'
+import { registerCodeChannels } from '../editors/ipc'
+import { registerUpdaterChannels } from '../updater/ipc'
 import { registerShellChannels } from './shell'
 
 /**
@@ -9,13 +11,21 @@ import { registerShellChannels } from './shell'
  */
 export interface InitIpcOptions {
   beforeQuitCleanup: () => Promise<void>
+  /**
+   * Sets the skip flag of the quit clean-up back to false. The updater calls it
+   * when, after `beforeQuitCleanup`, the installer cannot start or the quit is
+   * held back, so that the next ordinary quit cleans up again.
+   */
+  clearSkipBeforeQuitCleanup?: () => void
 }
 
-export function initIpc(_options: InitIpcOptions): void {
+export function initIpc(options: InitIpcOptions): void {
   // Areas add their registration here, in table order: shell, updater,
   // inspector, cli, config, bin, code, analytics, npm.
   registerShellChannels()
+  registerUpdaterChannels(options)
   registerCliChannels()
   registerConfigChannels()
+  registerCodeChannels()
   registerAnalyticsChannels()
 }
