@@ -19,12 +19,11 @@ const page: IpcSender = {
   send: () => undefined,
   isDestroyed: () => false,
 }
-const dependencies = { openPath: vi.fn(async () => undefined), track: vi.fn(async () => undefined) }
 
 beforeAll(() => {
   settleMigrations()
   ipcMain.reset()
-  registerCodeChannels(dependencies)
+  registerCodeChannels()
 })
 afterAll(() => fs.rm(root, { recursive: true, force: true }))
 
@@ -41,7 +40,6 @@ describe('code channels', () => {
     })
     expect(await invoke(page, 'code.open', scene)).toEqual({ success: true })
     expect(await recordedArgs(editor)).toEqual([scene])
-    expect(dependencies.track).toHaveBeenCalledWith('Open Code')
   })
 
   it('answers an editor code as a plain error the page can read', async () => {

@@ -1,9 +1,9 @@
 import { handle } from '../ipc/handle'
 import { addEditor, getEditors, removeEditor, setDefaultEditor } from './editors'
-import { open, type OpenDependencies } from './open'
+import { open } from './open'
 
-export function registerCodeChannels(dependencies: OpenDependencies): void {
-  handle('code.open', (_sender, folder) => open(folder, dependencies))
+export function registerCodeChannels(): void {
+  handle('code.open', (_sender, folder) => open(folder))
   handle('code.getEditors', () => getEditors())
   handle('code.addEditor', (_sender, appPath) => addEditor(appPath))
   handle('code.setDefaultEditor', (_sender, editorPath) => setDefaultEditor(editorPath))

@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process'
 import fs from 'node:fs/promises'
 import path from 'node:path'
 import { ErrorBase, errorMessage } from '../../common/errors'
+import { openWithSystem } from '../../desktop/system'
+import { track } from '../analytics/analytics'
 import { error, info, warn } from '../log/logger'
 import { readEditors } from './editor-list'
 
@@ -11,6 +13,8 @@ export interface OpenDependencies {
   openPath: (target: string) => Promise<void>
   track: (event: string) => Promise<void>
 }
+
+const desktopDependencies: OpenDependencies = { openPath: openWithSystem, track }
 
 async function existingFolder(folder: unknown): Promise<string> {
   const resolved = typeof folder === 'string' && folder !== '' ? path.resolve(folder) : undefined
@@ -44,7 +48,10 @@ async function openWithDesktop(folder: string, dependencies: OpenDependencies): 
 }
 
 /** Opens a scene folder in the default editor, else with the desktop's default handler. */
-export async function open(folder: string, dependencies: OpenDependencies): Promise<void> {
+export async function open(
+  folder: string,
+  dependencies: OpenDependencies = desktopDependencies,
+): Promise<void> {
   const target = await existingFolder(folder)
   const editor = (await readEditors()).find((entry) => entry.isDefault)
   if (!editor) {

@@ -1,37 +1,39 @@
-import { readFileSync } from 'node:fs'
 import path from 'node:path'
+import { app } from '../../desktop/app'
 import { getUserDataPath } from '../../desktop/paths'
-import { UpdateClient, type QuitApplication } from '../../desktop/updater'
-import { appRoot } from '../app/paths'
+import { UpdateClient } from '../../desktop/updater'
 
 /** The update feed is fixed by the build: `KELMORA_UPDATE_FEED_URL`. */
 export function updateFeedUrl(env: NodeJS.ProcessEnv = process.env): string | undefined {
   return env.KELMORA_UPDATE_FEED_URL || undefined
 }
 
-function runningVersion(): string {
-  const manifest = JSON.parse(readFileSync(path.join(appRoot, 'package.json'), 'utf8')) as {
-    version: string
+/**
+ * Quits for the installer. The application's quit may be held back by a
+ * before-quit listener; it went ahead only when the quit event followed.
+ */
+export function quitApplication(): boolean {
+  let quitting = false
+  const onQuit = () => {
+    quitting = true
   }
-  return manifest.version
+  app.once('quit', onQuit)
+  app.quit()
+  app.off('quit', onQuit)
+  return quitting
 }
 
 let client: UpdateClient | undefined
 
-/** Makes the host's one update client; `quit` is the application's own quit. */
-export function createUpdateClient(quit: QuitApplication): UpdateClient {
+/** Makes the host's one update client. */
+export function createUpdateClient(): UpdateClient {
   client = new UpdateClient({
     feedUrl: updateFeedUrl(),
-    currentVersion: runningVersion(),
+    currentVersion: app.getVersion(),
     downloadDir: path.join(getUserDataPath(), 'pending-update'),
-    quit,
+    quit: quitApplication,
   })
   return client
-}
-
-/** Installs a client made elsewhere (a test's, pointed at its own feed). */
-export function setUpdateClient(updateClient: UpdateClient): void {
-  client = updateClient
 }
 
 export function getUpdateClient(): UpdateClient {

@@ -1,4 +1,3 @@
-import type { QuitApplication } from '../../desktop/updater'
 import { handle } from '../ipc/handle'
 import { createUpdateClient } from './client'
 import { setupUpdaterEvents } from './events'
@@ -6,15 +5,10 @@ import { deleteVersionFile, getInstalledVersion } from './installed-version'
 import { getReleaseNotes } from './release-notes'
 import { checkForUpdates, downloadUpdate, quitAndInstall, type QuitCleanup } from './updater'
 
-export interface UpdaterChannelOptions extends QuitCleanup {
-  /** The application's quit, into which the update client hands over to the installer. */
-  quit: QuitApplication
-}
-
-export function registerUpdaterChannels(options: UpdaterChannelOptions): void {
-  createUpdateClient(options.quit)
-  handle('updater.checkForUpdates', (_sender, checkOptions) => checkForUpdates(checkOptions))
-  handle('updater.quitAndInstall', (_sender, version) => quitAndInstall(version, options))
+export function registerUpdaterChannels(cleanup: QuitCleanup): void {
+  createUpdateClient()
+  handle('updater.checkForUpdates', (_sender, options) => checkForUpdates(options))
+  handle('updater.quitAndInstall', (_sender, version) => quitAndInstall(version, cleanup))
   handle('updater.downloadUpdate', () => downloadUpdate())
   handle('updater.setupUpdaterEvents', (sender) => setupUpdaterEvents(sender))
   handle('updater.getInstalledVersion', () => getInstalledVersion())

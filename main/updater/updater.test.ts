@@ -7,7 +7,7 @@ import { invoke, ipcMain, type IpcSender } from '../../desktop/ipc'
 import { APP_ORIGIN } from '../../desktop/origin'
 import { startServices, type RunningServices } from '../../services/server'
 import { updatesStandIn } from '../../services/updates'
-import { appRoot } from '../app/paths'
+import { app } from '../../desktop/app'
 import { reportError } from '../log/reporter'
 import { registerUpdaterChannels } from './ipc'
 import { VERSION_FILE_PATH } from './installed-version'
@@ -19,10 +19,18 @@ const userData = vi.hoisted(() => {
 })
 vi.mock('../log/reporter', () => ({ reportError: vi.fn() }))
 
-const RUNNING = JSON.parse(await fs.readFile(path.join(appRoot, 'package.json'), 'utf8'))
-  .version as string
-const [major, minor] = RUNNING.split('.').map(Number)
-const NEWER = `${major}.${minor + 1}.0`
+const RUNNING = '1.0.0'
+const NEWER = '2.0.0'
+
+// The application: its version, and a quit that goes ahead unless a test holds it back.
+vi.mock('../../desktop/app', async () => {
+  const { EventEmitter } = await import('node:events')
+  class FakeApp extends EventEmitter {
+    getVersion = () => RUNNING
+    quit = vi.fn(() => void this.emit('quit'))
+  }
+  return { app: new FakeApp() }
+})
 
 let services: RunningServices
 beforeAll(async () => {
@@ -61,8 +69,8 @@ const hooks = {
     order.push(`cleanup (version file: ${file.replace(/\s+/g, '')})`)
   }),
   clearSkipBeforeQuitCleanup: vi.fn(() => void order.push('skip flag cleared')),
-  quit: vi.fn((): boolean | void => void order.push('quit')),
 }
+app.on('quit', () => void order.push('quit'))
 
 function useFeed(query: string): void {
   vi.stubEnv('KELMORA_UPDATE_FEED_URL', `${services.url}/updates/feed.json${query}`)
@@ -245,7 +253,7 @@ describe('updater.quitAndInstall', () => {
       'QUIT_CANCELLED',
       async () => {
         await downloaded()
-        hooks.quit.mockImplementationOnce(() => false)
+        vi.mocked(app.quit).mockImplementationOnce(() => undefined)
       },
     ],
   ])('clears the skip flag when %s', async (_case, kind, arrange) => {
