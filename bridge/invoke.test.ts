@@ -3,7 +3,13 @@ import { ipcMain, type IpcSender } from '../desktop/ipc'
 import { envFromOverride } from './env'
 import { askSync, createInvoke, unwrap } from './invoke'
 
-const sender: IpcSender = { id: 'main', url: 'https://kelmora.localhost/', isMainFrame: true, send: () => undefined, isDestroyed: () => false }
+const sender: IpcSender = {
+  id: 'main',
+  url: 'https://kelmora.localhost/',
+  isMainFrame: true,
+  send: () => undefined,
+  isDestroyed: () => false,
+}
 
 afterEach(() => ipcMain.reset())
 
@@ -15,30 +21,36 @@ describe('unwrap', () => {
     expect(unwrap(reply)).toBe(value)
   })
 
-  it.each(['Error', 'COMMAND_FAILED', 'CLIENT_NOT_INSTALLED'])('rethrows a failure of kind %s with its message', (name) => {
-    const failure = (() => {
-      try {
-        unwrap({ success: false, error: { name, message: 'it broke' } })
-      } catch (err) {
-        return err as Error
-      }
-    })()
-    expect(failure).toBeInstanceOf(Error)
-    expect({ name: failure?.name, message: failure?.message }).toEqual({ name, message: 'it broke' })
-  })
+  it.each(['Error', 'COMMAND_FAILED', 'CLIENT_NOT_INSTALLED'])(
+    'rethrows a failure of kind %s with its message',
+    (name) => {
+      const failure = (() => {
+        try {
+          unwrap({ success: false, error: { name, message: 'it broke' } })
+        } catch (err) {
+          return err as Error
+        }
+      })()
+      expect(failure).toBeInstanceOf(Error)
+      expect({ name: failure?.name, message: failure?.message }).toEqual({
+        name,
+        message: 'it broke',
+      })
+    },
+  )
 })
 
 describe('createInvoke', () => {
   it('asks the host in the name of its window', async () => {
-    const handler = vi.fn(async () => ({ success: true, value: '0.1.0' }))
+    const handler = vi.fn(async (_event: unknown) => ({ success: true, value: '0.1.0' }))
     ipcMain.handle('desktop.getAppVersion', handler)
     expect(await createInvoke(sender)('desktop.getAppVersion')).toBe('0.1.0')
     expect(handler).toHaveBeenCalledWith({ sender })
   })
 
   it('fails outside the envelope for a channel the host does not serve', async () => {
-    await expect(createInvoke(sender)('updater.getDownloadedVersion' as never)).rejects.toThrow(
-      "No handler registered for 'updater.getDownloadedVersion'",
+    await expect(createInvoke(sender)('desktop.getUserDataPath')).rejects.toThrow(
+      "No handler registered for 'desktop.getUserDataPath'",
     )
   })
 })

@@ -63,7 +63,9 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   }
 
   getVersion(): string {
-    return (JSON.parse(readFileSync(path.join(APP_PATH, 'package.json'), 'utf8')) as { version: string }).version
+    return (
+      JSON.parse(readFileSync(path.join(APP_PATH, 'package.json'), 'utf8')) as { version: string }
+    ).version
   }
 
   getPath(name: PathName): string {
@@ -85,7 +87,9 @@ export class DesktopApp extends EventEmitter<AppEvents> {
    */
   requestSingleInstanceLock(): Promise<boolean> {
     const handover: Handover = { argv: process.argv, cwd: process.cwd() }
-    const result = requestLock(getUserDataPath(), handover, ({ argv, cwd }) => this.emit('second-instance', argv, cwd))
+    const result = requestLock(getUserDataPath(), handover, ({ argv, cwd }) =>
+      this.emit('second-instance', argv, cwd),
+    )
     this.lock = result.catch(() => undefined)
     return result.then((lock) => lock.held)
   }
@@ -121,7 +125,9 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   /** A new window; its page is created at once, hidden until the host shows it. */
   createWindow(id: string, options: WindowOptions = {}): DesktopWindow {
     const takePage = async (context: BrowserContext): Promise<Page> => {
-      const blank = context.pages().find((page) => !this.pagesOf.has(page) && page.url() === 'about:blank')
+      const blank = context
+        .pages()
+        .find((page) => !this.pagesOf.has(page) && page.url() === 'about:blank')
       if (blank) {
         this.pagesOf.set(blank, window)
         return blank

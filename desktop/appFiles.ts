@@ -4,7 +4,11 @@ import path from 'node:path'
  * The file under `root` that a request path names, or undefined when the path
  * leaves the folder. "/" is the entry document.
  */
-export function resolveAppFile(root: string, pathname: string, entry = 'index.html'): string | undefined {
+export function resolveAppFile(
+  root: string,
+  pathname: string,
+  entry = 'index.html',
+): string | undefined {
   let decoded: string
   try {
     decoded = decodeURIComponent(pathname)

@@ -37,12 +37,18 @@ export class Browser {
     if (!executablePath) throw new BrowserMissingError()
     const reason = headlessReason()
     if (reason) this.notes.onHeadless(reason === 'asked' ? 'KELMORA_HEADLESS=1' : 'no display')
-    const context = await chromium.launchPersistentContext(path.join(getUserDataPath(), 'Chromium'), {
-      executablePath,
-      headless: reason !== undefined,
-      viewport: null,
-      args: chromiumArgs({ debuggingPort: debuggingPortFrom(), isRoot: process.getuid?.() === 0 }),
-    })
+    const context = await chromium.launchPersistentContext(
+      path.join(getUserDataPath(), 'Chromium'),
+      {
+        executablePath,
+        headless: reason !== undefined,
+        viewport: null,
+        args: chromiumArgs({
+          debuggingPort: debuggingPortFrom(),
+          isRoot: process.getuid?.() === 0,
+        }),
+      },
+    )
     // Pages served through interception count as public; the app's own origin
     // must reach the loopback servers (inspector, deploy, preview).
     await context.grantPermissions(['local-network-access'], { origin: APP_ORIGIN })
@@ -57,6 +63,9 @@ export class Browser {
     if (!pending) return
     const context = await pending.catch(() => undefined)
     if (!context) return
-    await Promise.race([context.close().catch(() => undefined), new Promise((r) => setTimeout(r, timeoutMs))])
+    await Promise.race([
+      context.close().catch(() => undefined),
+      new Promise((r) => setTimeout(r, timeoutMs)),
+    ])
   }
 }

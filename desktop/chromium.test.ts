@@ -15,7 +15,12 @@ describe('headlessReason', () => {
 })
 
 describe('chromiumArgs', () => {
-  const base = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+  const base = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ]
 
   it.each([
     { isRoot: false, debuggingPort: undefined, sandboxOff: false, debugging: [] },

@@ -9,5 +9,11 @@ export type { BridgeBinding, ServiceObjects } from './binding'
 export { ipcMain, invoke, sendSync, NoHandlerError, type IpcSender, type IpcEvent } from './ipc'
 export { APP_ORIGIN } from './origin'
 export { getHomePath, getUserDataPath } from './paths'
-export { isOnline, openWithSystem, showErrorBox, showOpenDialog, writeClipboardText } from './system'
+export {
+  isOnline,
+  openWithSystem,
+  showErrorBox,
+  showOpenDialog,
+  writeClipboardText,
+} from './system'
 export { headlessReason } from './chromium'

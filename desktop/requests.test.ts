@@ -35,16 +35,52 @@ describe('classifyRequest', () => {
   })
 
   it.each([
-    { case: "the host's own load", over: { isNavigation: true, isHostLoad: true }, action: 'serve-app' },
+    {
+      case: "the host's own load",
+      over: { isNavigation: true, isHostLoad: true },
+      action: 'serve-app',
+    },
     { case: 'an app file', over: { url: `${APP_ORIGIN}/assets/a.js` }, action: 'serve-app' },
-    { case: 'the page navigating itself away', over: { isNavigation: true, url: 'https://evil.example/' }, action: 'navigation-refused' },
-    { case: 'the page reloading itself', over: { isNavigation: true }, action: 'navigation-refused' },
-    { case: 'an allowed navigation', over: { isNavigation: true, url: 'https://ok.example/', allowNavigation: () => true }, action: 'pass' },
-    { case: 'an embedded frame loading', over: { isNavigation: true, isTopFrame: false, url: 'http://127.0.0.1:5000/' }, action: 'pass' },
-    { case: 'a new window', over: { isNavigation: true, hasFrame: false, url: 'https://github.com/' }, action: 'new-window' },
-    { case: 'a page the runtime did not make', over: { isKnownPage: false }, action: 'foreign-page' },
-    { case: 'the resource service', over: { url: 'https://studios.example/templates' }, action: 'rewrite-headers' },
-    { case: 'the resource service without a rewrite', over: { url: 'https://studios.example/x', rewriteOrigin: undefined }, action: 'pass' },
+    {
+      case: 'the page navigating itself away',
+      over: { isNavigation: true, url: 'https://evil.example/' },
+      action: 'navigation-refused',
+    },
+    {
+      case: 'the page reloading itself',
+      over: { isNavigation: true },
+      action: 'navigation-refused',
+    },
+    {
+      case: 'an allowed navigation',
+      over: { isNavigation: true, url: 'https://ok.example/', allowNavigation: () => true },
+      action: 'pass',
+    },
+    {
+      case: 'an embedded frame loading',
+      over: { isNavigation: true, isTopFrame: false, url: 'http://127.0.0.1:5000/' },
+      action: 'pass',
+    },
+    {
+      case: 'a new window',
+      over: { isNavigation: true, hasFrame: false, url: 'https://github.com/' },
+      action: 'new-window',
+    },
+    {
+      case: 'a page the runtime did not make',
+      over: { isKnownPage: false },
+      action: 'foreign-page',
+    },
+    {
+      case: 'the resource service',
+      over: { url: 'https://studios.example/templates' },
+      action: 'rewrite-headers',
+    },
+    {
+      case: 'the resource service without a rewrite',
+      over: { url: 'https://studios.example/x', rewriteOrigin: undefined },
+      action: 'pass',
+    },
     { case: 'another service', over: { url: 'https://peer.example/about' }, action: 'pass' },
   ] as const)('$case → $action', ({ over, action }) => {
     expect(classifyRequest(facts(over))).toBe(action)

@@ -57,9 +57,12 @@ async function handle(route: Route, host: RouterHost): Promise<void> {
       // A 204 answer cancels the navigation and leaves the page as it was.
       return route.fulfill({ status: 204 })
     case 'serve-app': {
-      const file = window?.appRoot && resolveAppFile(window.appRoot, new URL(request.url()).pathname)
+      const file =
+        window?.appRoot && resolveAppFile(window.appRoot, new URL(request.url()).pathname)
       if (!file) return route.fulfill({ status: 404, body: 'Not Found' })
-      return route.fulfill({ path: file }).catch(() => route.fulfill({ status: 404, body: 'Not Found' }))
+      return route
+        .fulfill({ path: file })
+        .catch(() => route.fulfill({ status: 404, body: 'Not Found' }))
     }
     case 'rewrite-headers': {
       const response = await route.fetch({ headers: rewrite!.request(request.headers()) })
@@ -72,5 +75,7 @@ async function handle(route: Route, host: RouterHost): Promise<void> {
 
 /** Every request of every page of the browser goes through the runtime's decisions. */
 export async function installRouter(context: BrowserContext, host: RouterHost): Promise<void> {
-  await context.route('**/*', (route) => handle(route, host).catch(() => route.abort().catch(() => undefined)))
+  await context.route('**/*', (route) =>
+    handle(route, host).catch(() => route.abort().catch(() => undefined)),
+  )
 }

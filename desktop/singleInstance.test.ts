@@ -18,7 +18,11 @@ function otherLaunch(argv: string[]): Promise<string> {
     process.exit(0)
   `
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], { stdio: ['ignore', 'pipe', 'inherit'] })
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--input-type=module', '-e', script],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    )
     let out = ''
     child.stdout.on('data', (chunk: Buffer) => (out += chunk))
     child.once('error', reject)
@@ -29,7 +33,9 @@ function otherLaunch(argv: string[]): Promise<string> {
 describe('single-instance lock', () => {
   it('hands a later launch over to the holder with its arguments', async () => {
     const heard: Handover[] = []
-    const lock = await requestLock(userData, { argv: ['first'], cwd: '/' }, (handover) => heard.push(handover))
+    const lock = await requestLock(userData, { argv: ['first'], cwd: '/' }, (handover) =>
+      heard.push(handover),
+    )
     expect(lock.held).toBe(true)
     expect(await otherLaunch(['node', 'main/index.ts', '--env=dev'])).toBe('handed over')
     expect(heard).toEqual([{ argv: ['node', 'main/index.ts', '--env=dev'], cwd: '/somewhere' }])

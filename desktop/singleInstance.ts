@@ -18,7 +18,9 @@ const RETRY_MS = 100
 /** The local socket of one per-user data folder: a unix socket, or a named pipe on Windows. */
 export function socketPathFor(userData: string): string {
   const hash = createHash('sha256').update(userData).digest('hex').slice(0, 16)
-  return process.platform === 'win32' ? `\\\\.\\pipe\\kelmora-${hash}` : path.join(os.tmpdir(), `kelmora-${hash}.sock`)
+  return process.platform === 'win32'
+    ? `\\\\.\\pipe\\kelmora-${hash}`
+    : path.join(os.tmpdir(), `kelmora-${hash}.sock`)
 }
 
 function isAlive(pid: number): boolean {

@@ -8,15 +8,28 @@ describe('picker arguments', () => {
   it.each([
     { options: {}, zenity: ['--file-selection'] },
     {
-      options: { title: 'Select Scenes Folder', properties: ['openDirectory', 'createDirectory'] as const },
+      options: {
+        title: 'Select Scenes Folder',
+        properties: ['openDirectory', 'createDirectory'] as const,
+      },
       zenity: ['--file-selection', '--title=Select Scenes Folder', '--directory'],
     },
     {
-      options: { defaultPath: '/home/u/$(rm -rf ~)', properties: ['openFile', 'multiSelections'] as const },
-      zenity: ['--file-selection', '--multiple', '--separator=\n', '--filename=/home/u/$(rm -rf ~)'],
+      options: {
+        defaultPath: '/home/u/$(rm -rf ~)',
+        properties: ['openFile', 'multiSelections'] as const,
+      },
+      zenity: [
+        '--file-selection',
+        '--multiple',
+        '--separator=\n',
+        '--filename=/home/u/$(rm -rf ~)',
+      ],
     },
   ])('zenity $options', ({ options, zenity }) => {
-    expect(zenityArgs({ ...options, properties: options.properties && [...options.properties] })).toEqual(zenity)
+    expect(
+      zenityArgs({ ...options, properties: options.properties && [...options.properties] }),
+    ).toEqual(zenity)
   })
 
   it('asks kdialog for a folder under the default path with a title', () => {

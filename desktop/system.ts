@@ -38,7 +38,9 @@ export function writeClipboardText(text: string): Promise<void> {
 
 /** Whether the system has a network interface up other than loopback. */
 export function isOnline(): boolean {
-  return Object.values(os.networkInterfaces()).some((addresses) => addresses?.some((address) => !address.internal))
+  return Object.values(os.networkInterfaces()).some((addresses) =>
+    addresses?.some((address) => !address.internal),
+  )
 }
 
 export class DialogUnavailableError extends Error {
@@ -63,7 +65,9 @@ export function zenityArgs(options: OpenDialogOptions): string[] {
 
 export function kdialogArgs(options: OpenDialogOptions): string[] {
   const properties = options.properties ?? []
-  const args = [properties.includes('openDirectory') ? '--getexistingdirectory' : '--getopenfilename']
+  const args = [
+    properties.includes('openDirectory') ? '--getexistingdirectory' : '--getopenfilename',
+  ]
   args.push(options.defaultPath ?? os.homedir())
   if (properties.includes('multiSelections')) args.push('--multiple', '--separate-output')
   if (options.title) args.push('--title', options.title)
@@ -75,7 +79,9 @@ function pickerFor(options: OpenDialogOptions): Picker {
     if (findOnPath('zenity')) return { command: 'zenity', args: zenityArgs(options) }
     if (findOnPath('kdialog')) return { command: 'kdialog', args: kdialogArgs(options) }
   }
-  throw new DialogUnavailableError(`No file dialog program found (zenity or kdialog) on ${process.platform}`)
+  throw new DialogUnavailableError(
+    `No file dialog program found (zenity or kdialog) on ${process.platform}`,
+  )
 }
 
 /**
@@ -107,7 +113,11 @@ export function showErrorBox(title: string, content: string, visible: boolean): 
   process.stderr.write(`${title}\n${content}\n`)
   if (!visible || process.platform !== 'linux' || !findOnPath('zenity')) return Promise.resolve()
   return new Promise((resolve) => {
-    const child = spawn('zenity', ['--error', `--title=${title}`, `--text=${content}`, '--no-markup'], { stdio: 'ignore' })
+    const child = spawn(
+      'zenity',
+      ['--error', `--title=${title}`, `--text=${content}`, '--no-markup'],
+      { stdio: 'ignore' },
+    )
     child.once('error', () => resolve())
     child.once('close', () => resolve())
   })

@@ -91,7 +91,8 @@ export class DesktopWindow extends EventEmitter<WindowEvents> {
 
   private async ready(): Promise<{ page: Page; cdp: CDPSession; windowId: number }> {
     await this.created
-    if (!this.page || !this.cdp || this.windowId === undefined) throw new Error(`Window ${this.id} is closed`)
+    if (!this.page || !this.cdp || this.windowId === undefined)
+      throw new Error(`Window ${this.id} is closed`)
     return { page: this.page, cdp: this.cdp, windowId: this.windowId }
   }
 
@@ -114,7 +115,9 @@ export class DesktopWindow extends EventEmitter<WindowEvents> {
 
   private async state(): Promise<WindowState> {
     const { cdp, windowId } = await this.ready()
-    const { bounds } = (await cdp.send('Browser.getWindowBounds', { windowId })) as { bounds: { windowState: WindowState } }
+    const { bounds } = (await cdp.send('Browser.getWindowBounds', { windowId })) as {
+      bounds: { windowState: WindowState }
+    }
     return bounds.windowState
   }
 
@@ -147,7 +150,9 @@ export class DesktopWindow extends EventEmitter<WindowEvents> {
 
   async isFocused(): Promise<boolean> {
     const { page } = await this.ready()
-    return page.evaluate(() => (globalThis as unknown as { document: { hasFocus(): boolean } }).document.hasFocus())
+    return page.evaluate(() =>
+      (globalThis as unknown as { document: { hasFocus(): boolean } }).document.hasFocus(),
+    )
   }
 
   isDestroyed(): boolean {

@@ -18,7 +18,10 @@ describe('wire', () => {
   const values = [
     { case: 'plain JSON', value: { a: [1, 'two', null, true], b: { c: 'd' } } },
     { case: 'bytes', value: new Uint8Array([0, 1, 127, 128, 255]) },
-    { case: 'bytes inside records and lists', value: { files: [{ name: 'a', content: new Uint8Array([9, 8]) }] } },
+    {
+      case: 'bytes inside records and lists',
+      value: { files: [{ name: 'a', content: new Uint8Array([9, 8]) }] },
+    },
     { case: 'empty bytes', value: new Uint8Array() },
   ]
 
@@ -48,12 +51,18 @@ describe('wire', () => {
 
   it.each([
     { thrown: new TypeError('bad type'), name: 'TypeError' },
-    { thrown: Object.assign(new Error('kinded'), { name: 'COMMAND_FAILED' }), name: 'COMMAND_FAILED' },
+    {
+      thrown: Object.assign(new Error('kinded'), { name: 'COMMAND_FAILED' }),
+      name: 'COMMAND_FAILED',
+    },
     { thrown: Object.assign(new Error('nameless'), { name: '' }), name: 'Error' },
   ])('keeps the name and message of $name errors', ({ thrown, name }) => {
     const decoded = decode(encode({ error: thrown })) as { error: Error }
     expect(decoded.error).toBeInstanceOf(Error)
-    expect({ name: decoded.error.name, message: decoded.error.message }).toEqual({ name, message: thrown.message })
+    expect({ name: decoded.error.name, message: decoded.error.message }).toEqual({
+      name,
+      message: thrown.message,
+    })
   })
 
   it('answers null for undefined', () => {

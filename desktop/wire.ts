@@ -12,7 +12,8 @@ type Tagged = { [TAG]: 'bytes'; base64: string } | { [TAG]: 'error'; name: strin
 const NodeBuffer = (globalThis as { Buffer?: typeof Buffer }).Buffer
 
 function bytesToBase64(bytes: Uint8Array): string {
-  if (NodeBuffer) return NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64')
+  if (NodeBuffer)
+    return NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64')
   let binary = ''
   const chunk = 0x8000
   for (let i = 0; i < bytes.length; i += chunk) {
@@ -31,7 +32,8 @@ function base64ToBytes(base64: string): Uint8Array {
 
 function toWire(value: unknown): unknown {
   if (value instanceof Uint8Array) return { [TAG]: 'bytes', base64: bytesToBase64(value) }
-  if (value instanceof Error) return { [TAG]: 'error', name: value.name || 'Error', message: value.message }
+  if (value instanceof Error)
+    return { [TAG]: 'error', name: value.name || 'Error', message: value.message }
   if (Array.isArray(value)) return value.map(toWire)
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {}
@@ -56,7 +58,9 @@ function fromWire(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(fromWire)
   if (value && typeof value === 'object') {
     if (isTagged(value)) {
-      return value[TAG] === 'bytes' ? base64ToBytes(value.base64) : rebuildError(value.name, value.message)
+      return value[TAG] === 'bytes'
+        ? base64ToBytes(value.base64)
+        : rebuildError(value.name, value.message)
     }
     const out: Record<string, unknown> = {}
     for (const [key, item] of Object.entries(value)) out[key] = fromWire(item)
@@ -74,4 +78,5 @@ export function decode(text: string): unknown {
 }
 
 /** What a bridge call answers across the binding. */
-export type CallReply = { ok: true; value: unknown } | { ok: false; error: { name: string; message: string } }
+export type CallReply =
+  { ok: true; value: unknown } | { ok: false; error: { name: string; message: string } }

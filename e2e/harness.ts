@@ -96,19 +96,23 @@ export async function startApp(options: StartOptions = {}): Promise<AppProcess> 
   const userData = options.userData ?? mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-data-'))
   const home = options.home ?? mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-home-'))
   const port = options.port ?? (await getPort({ host: '127.0.0.1' }))
-  const child = spawn(process.execPath, ['--import', 'tsx', 'main/index.ts', ...(options.args ?? [])], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      KELMORA_HEADLESS: '1',
-      KELMORA_USER_DATA: userData,
-      HOME: home,
-      USERPROFILE: home,
-      KELMORA_REMOTE_DEBUGGING_PORT: String(port),
-      ...options.env,
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'main/index.ts', ...(options.args ?? [])],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        KELMORA_HEADLESS: '1',
+        KELMORA_USER_DATA: userData,
+        HOME: home,
+        USERPROFILE: home,
+        KELMORA_REMOTE_DEBUGGING_PORT: String(port),
+        ...options.env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
+  )
   let text = ''
   const waiters = new Set<() => void>()
   const onData = (chunk: Buffer) => {
@@ -124,11 +128,15 @@ export async function startApp(options: StartOptions = {}): Promise<AppProcess> 
     }),
   )
 
-  const matches = (pattern: string | RegExp) => (typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text))
+  const matches = (pattern: string | RegExp) =>
+    typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text)
 
   const waitForLog = (pattern: string | RegExp, timeoutMs = 30_000) =>
     new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => finish(new Error(`Timed out waiting for ${pattern} in the log:\n${text}`)), timeoutMs)
+      const timer = setTimeout(
+        () => finish(new Error(`Timed out waiting for ${pattern} in the log:\n${text}`)),
+        timeoutMs,
+      )
       const check = () => {
         if (matches(pattern)) finish()
         else if (child.exitCode !== null || child.signalCode !== null) {

@@ -7,7 +7,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { APP_ORIGIN } from '../desktop/origin'
 import { descendantsOf, isAlive, launchApp, ROOT, startApp, type RunningApp } from './harness'
 
-const VERSION = (JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { version: string }).version
+const VERSION = (
+  JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { version: string }
+).version
 
 type PageGlobals = { env: { getEnv(): string }; editor: { getVersion(): Promise<string> } }
 
@@ -29,7 +31,11 @@ function recordingOpener(): { dir: string; calls(): string[] } {
   const record = path.join(dir, 'calls.txt')
   writeFileSync(path.join(dir, 'xdg-open'), `#!/bin/sh\nprintf '%s\\n' "$@" >> '${record}'\n`)
   chmodSync(path.join(dir, 'xdg-open'), 0o755)
-  return { dir, calls: () => (existsSync(record) ? readFileSync(record, 'utf8').split('\n').filter(Boolean) : []) }
+  return {
+    dir,
+    calls: () =>
+      existsSync(record) ? readFileSync(record, 'utf8').split('\n').filter(Boolean) : [],
+  }
 }
 
 describe('start-up', () => {
@@ -52,14 +58,20 @@ describe('start-up', () => {
 
   it('gives the page the environment named on the command line', async () => {
     const app = await launch({ args: ['--env=dev'] })
-    expect(await app.page.evaluate(() => (globalThis as unknown as PageGlobals).env.getEnv())).toBe('dev')
+    expect(await app.page.evaluate(() => (globalThis as unknown as PageGlobals).env.getEnv())).toBe(
+      'dev',
+    )
   })
 })
 
 describe('single instance', () => {
   it('hands a second launch to the first, which takes its arguments; the second exits 0', async () => {
     const first = await launch()
-    const second = await startApp({ userData: first.userData, home: first.home, args: ['--env=dev'] })
+    const second = await startApp({
+      userData: first.userData,
+      home: first.home,
+      args: ['--env=dev'],
+    })
     expect(await second.exited).toBe(0)
     expect(second.log()).not.toContain('[App] Ready v')
     await first.waitForLog('[Args] Environment override: dev')
@@ -83,43 +95,72 @@ describe('guards', () => {
   it('keeps the page where it is and hands only allowed new windows to the system browser', async () => {
     const opener = recordingOpener()
     try {
-      const app = await launch({ env: { PATH: `${opener.dir}${path.delimiter}${process.env.PATH}` } })
+      const app = await launch({
+        env: { PATH: `${opener.dir}${path.delimiter}${process.env.PATH}` },
+      })
       const start = app.page.url()
       await app.page.evaluate(() => {
-        const page = globalThis as unknown as { location: { href: string }; open(url: string): unknown }
+        const page = globalThis as unknown as {
+          location: { href: string }
+          open(url: string): unknown
+        }
         page.open('https://evil.example/popup')
         page.open('https://github.com/some/repo')
         page.location.href = 'https://evil.example/away'
       })
-      await expect.poll(() => opener.calls(), { timeout: 10_000 }).toEqual(['https://github.com/some/repo'])
+      await expect
+        .poll(() => opener.calls(), { timeout: 10_000 })
+        .toEqual(['https://github.com/some/repo'])
       expect(app.page.url()).toBe(start)
-      await expect.poll(() => app.browser.contexts().flatMap((context) => context.pages()).length).toBe(1)
+      await expect
+        .poll(() => app.browser.contexts().flatMap((context) => context.pages()).length)
+        .toBe(1)
     } finally {
       rmSync(opener.dir, { recursive: true, force: true })
     }
   })
 
   it('refuses bridge calls from an embedded frame of another origin', async () => {
-    const server = http.createServer((_req, res) => res.end('<!doctype html><title>elsewhere</title>'))
+    const server = http.createServer((_req, res) =>
+      res.end('<!doctype html><title>elsewhere</title>'),
+    )
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
     try {
       const frameUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
       const app = await launch()
       await app.page.evaluate((src) => {
-        const doc = (globalThis as unknown as { document: { createElement(tag: string): { src: string }; body: { append(node: unknown): void } } }).document
+        const doc = (
+          globalThis as unknown as {
+            document: {
+              createElement(tag: string): { src: string }
+              body: { append(node: unknown): void }
+            }
+          }
+        ).document
         const frame = doc.createElement('iframe')
         frame.src = src
         doc.body.append(frame)
       }, frameUrl)
-      const frame = await expect.poll(() => app.page.frames().find((f) => f.url() === frameUrl)).toBeTruthy().then(() => app.page.frames().find((f) => f.url() === frameUrl)!)
+      const frame = await expect
+        .poll(() => app.page.frames().find((f) => f.url() === frameUrl))
+        .toBeTruthy()
+        .then(() => app.page.frames().find((f) => f.url() === frameUrl)!)
       const outcome = await frame.evaluate(async () => {
         const page = globalThis as unknown as Record<string, unknown>
         const call = page.__kelmoraBridgeCall as (payload: string) => Promise<string>
-        const reply = await call(JSON.stringify({ service: 'editor', operation: 'getVersion', args: [] }))
-        return { services: ['env', 'editor'].filter((name) => name in page), reply: JSON.parse(reply) }
+        const reply = await call(
+          JSON.stringify({ service: 'editor', operation: 'getVersion', args: [] }),
+        )
+        return {
+          services: ['env', 'editor'].filter((name) => name in page),
+          reply: JSON.parse(reply),
+        }
       })
       expect(outcome.services).toEqual([])
-      expect(outcome.reply).toEqual({ ok: false, error: { name: 'FORBIDDEN_FRAME', message: `Bridge call refused from frame ${frameUrl}` } })
+      expect(outcome.reply).toEqual({
+        ok: false,
+        error: { name: 'FORBIDDEN_FRAME', message: `Bridge call refused from frame ${frameUrl}` },
+      })
       expect(app.log()).toContain(`Refused a bridge call from ${frameUrl}`)
       expect(app.log()).not.toContain('[IPC] channel=desktop.getAppVersion')
     } finally {

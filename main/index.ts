@@ -4,12 +4,16 @@
  */
 import { errorMessage } from '../common/errors'
 import { app, headlessReason, showErrorBox } from '../desktop'
+import { getAnalytics } from './analytics/client'
+import { track } from './analytics/analytics'
 import { createCleanup } from './app/quit'
 import { startUp } from './app/ready'
 import { runMigrations } from './config/migrations'
+import { addEditorsPathsToConfig } from './editors/discovery'
 import { initIpc } from './ipc/init'
 import { error, info } from './log/logger'
 import { initReporter, reportError } from './log/reporter'
+import { killAllChildProcesses } from './process'
 import { handleAppArguments } from './window/args'
 import { installContentGuards, relaxResourceServiceCors } from './window/guards'
 import { restoreOrCreateMainWindow } from './window/windows'
@@ -30,7 +34,7 @@ const cleanup = createCleanup({
   killAllPreviews: async () => undefined,
   stopDeployServer: async () => undefined,
   killInspectorServer: () => undefined,
-  killAllChildProcesses: async () => undefined,
+  killAllChildProcesses,
 })
 export const { killAll, setSkipBeforeQuitCleanup, beforeQuitCleanup } = cleanup
 
@@ -64,8 +68,8 @@ app
         handleAppArguments,
         initIpc,
         restoreOrCreateMainWindow,
-        addEditorsPathsToConfig: async () => undefined,
-        analytics: { getAnalytics: () => undefined, track: async () => undefined },
+        addEditorsPathsToConfig: () => addEditorsPathsToConfig(),
+        analytics: { getAnalytics, track },
       },
       { version: app.getVersion(), commandLine: app.argv, beforeQuitCleanup },
     ),

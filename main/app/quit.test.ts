@@ -45,7 +45,12 @@ describe('killAll', () => {
     const events: string[] = []
     const { stopSteps, previews, deploy, children } = steps(events)
     const outcome = vi.fn()
-    const done = createCleanup(stopSteps).killAll().then(() => outcome('resolved'), (error: Error) => outcome(error.message))
+    const done = createCleanup(stopSteps)
+      .killAll()
+      .then(
+        () => outcome('resolved'),
+        (error: Error) => outcome(error.message),
+      )
     deploy.settle(new Error('deploy server would not stop'))
     previews.settle(new Error('preview would not stop'))
     await Promise.resolve()

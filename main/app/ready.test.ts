@@ -2,9 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const logged = vi.hoisted(() => [] as string[])
 vi.mock('../log/logger', () => {
-  const record = (level: string) => (...parts: unknown[]) =>
-    void logged.push(`${level} ${parts.map((part) => (part instanceof Error ? part.message : String(part))).join(' ')}`)
-  return { info: record('info'), warn: record('warn'), error: record('error'), windowTag: (id: string) => `[Window:${id}]` }
+  const record =
+    (level: string) =>
+    (...parts: unknown[]) =>
+      void logged.push(
+        `${level} ${parts.map((part) => (part instanceof Error ? part.message : String(part))).join(' ')}`,
+      )
+  return {
+    info: record('info'),
+    warn: record('warn'),
+    error: record('error'),
+    windowTag: (id: string) => `[Window:${id}]`,
+  }
 })
 
 const { startUp } = await import('./ready')
@@ -16,25 +25,32 @@ function recordingSteps(calls: string[], overrides: Partial<ReadySteps> = {}): R
   const step = (name: string) => async () => void calls.push(name)
   return {
     runMigrations: step('runMigrations'),
-    handleAppArguments: (commandLine) => void calls.push(`handleAppArguments ${commandLine.join(' ')}`),
+    handleAppArguments: (commandLine) =>
+      void calls.push(`handleAppArguments ${commandLine.join(' ')}`),
     initIpc: () => void calls.push('initIpc'),
     restoreOrCreateMainWindow: step('restoreOrCreateMainWindow'),
     addEditorsPathsToConfig: step('addEditorsPathsToConfig'),
     analytics: {
       getAnalytics: () => undefined,
-      track: async (event, properties) => void calls.push(`track ${event} ${JSON.stringify(properties)}`),
+      track: async (event, properties) =>
+        void calls.push(`track ${event} ${JSON.stringify(properties)}`),
     },
     ...overrides,
   }
 }
 
-const context = { version: '1.4.0', commandLine: ['node', 'main/index.ts', '--env=dev'], beforeQuitCleanup: async () => undefined }
+const context = {
+  version: '1.4.0',
+  commandLine: ['node', 'main/index.ts', '--env=dev'],
+  beforeQuitCleanup: async () => undefined,
+}
 
 describe('ready sequence', () => {
   it('runs the steps in order and logs the ready lines between them', async () => {
     const calls: string[] = []
     const steps = recordingSteps(calls)
-    steps.initIpc = (options) => void calls.push(`initIpc ${options.beforeQuitCleanup === context.beforeQuitCleanup}`)
+    steps.initIpc = (options) =>
+      void calls.push(`initIpc ${options.beforeQuitCleanup === context.beforeQuitCleanup}`)
     await startUp(steps, context)
     expect(calls).toEqual([
       'runMigrations',
@@ -63,7 +79,10 @@ describe('ready sequence', () => {
   it.each([
     { failing: 'runMigrations' as const, ran: [] },
     { failing: 'restoreOrCreateMainWindow' as const, ran: ['runMigrations', 'initIpc'] },
-    { failing: 'addEditorsPathsToConfig' as const, ran: ['runMigrations', 'initIpc', 'restoreOrCreateMainWindow'] },
+    {
+      failing: 'addEditorsPathsToConfig' as const,
+      ran: ['runMigrations', 'initIpc', 'restoreOrCreateMainWindow'],
+    },
   ])('stops after a failed $failing and logs "Failed create window:"', async ({ failing, ran }) => {
     const calls: string[] = []
     const failure = new Error(`${failing} broke`)

@@ -1,5 +1,4 @@
-import winston from 'winston'
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ErrorBase } from '../../common/errors'
 import { invoke, ipcMain, NoHandlerError, sendSync, type IpcSender } from '../../desktop/ipc'
 import { APP_ORIGIN } from '../../desktop/origin'
@@ -9,25 +8,32 @@ import { handle, handleSync, MAIN_WINDOW_ID } from './handle'
 
 vi.mock('../log/reporter', () => ({ reportError: vi.fn() }))
 
-/** Keeps every logged line with its level. */
-class Recorder extends winston.Transport {
-  lines: string[] = []
-  override log(entry: { level: string; message: string }, done: () => void) {
-    this.lines.push(`${entry.level} ${entry.message}`)
-    done()
+/** Every line given to the host's logger, with its level. */
+const recorder = { lines: [] as string[] }
+beforeEach(() => {
+  for (const level of ['info', 'warn', 'error'] as const) {
+    vi.spyOn(log, level).mockImplementation(((message: string) => {
+      recorder.lines.push(`${level} ${message}`)
+      return log
+    }) as never)
   }
-}
-const recorder = new Recorder()
-beforeAll(() => void log.add(recorder))
-afterAll(() => void log.remove(recorder))
+})
 afterEach(() => {
+  vi.restoreAllMocks()
   ipcMain.reset()
   recorder.lines = []
   vi.mocked(reporter.reportError).mockClear()
 })
 
 function sender(overrides: Partial<IpcSender> = {}): IpcSender {
-  return { id: MAIN_WINDOW_ID, url: `${APP_ORIGIN}/index.html`, isMainFrame: true, send: () => undefined, isDestroyed: () => false, ...overrides }
+  return {
+    id: MAIN_WINDOW_ID,
+    url: `${APP_ORIGIN}/index.html`,
+    isMainFrame: true,
+    send: () => undefined,
+    isDestroyed: () => false,
+    ...overrides,
+  }
 }
 
 class StreamFailure extends ErrorBase<'COMMAND_FAILED'> {
@@ -55,7 +61,9 @@ describe('handle', () => {
   it('logs every argument as JSON with its index', async () => {
     handle('analytics.track', () => undefined)
     await invoke(sender(), 'analytics.track', 'Open Editor', { version: '1' })
-    expect(recorder.lines).toEqual(['info [IPC] channel=analytics.track args[0]="Open Editor" args[1]={"version":"1"}'])
+    expect(recorder.lines).toEqual([
+      'info [IPC] channel=analytics.track args[0]="Open Editor" args[1]={"version":"1"}',
+    ])
   })
 
   it.each([
@@ -70,8 +78,13 @@ describe('handle', () => {
       success: false,
       error: { message: thrown.message, name },
     })
-    expect(recorder.lines.at(-1)).toBe(`error [IPC] channel=cli.start name=${name} error=${thrown.message}`)
-    expect(reporter.reportError).toHaveBeenCalledWith(thrown, { tags: { source: 'ipc-handle' }, extra: { channel: 'cli.start' } })
+    expect(recorder.lines.at(-1)).toBe(
+      `error [IPC] channel=cli.start name=${name} error=${thrown.message}`,
+    )
+    expect(reporter.reportError).toHaveBeenCalledWith(thrown, {
+      tags: { source: 'ipc-handle' },
+      extra: { channel: 'cli.start' },
+    })
   })
 
   it('reports the standard error of a failed child run', async () => {
@@ -93,13 +106,18 @@ describe('handle', () => {
   ])('refuses a request from $case without running the handler', async ({ from }) => {
     const handler = vi.fn()
     handle('desktop.getUserDataPath', handler)
-    expect(await invoke(from, 'desktop.getUserDataPath')).toMatchObject({ success: false, error: { name: 'FORBIDDEN_SENDER' } })
+    expect(await invoke(from, 'desktop.getUserDataPath')).toMatchObject({
+      success: false,
+      error: { name: 'FORBIDDEN_SENDER' },
+    })
     expect(handler).not.toHaveBeenCalled()
     expect(reporter.reportError).toHaveBeenCalledOnce()
   })
 
   it('fails an unregistered channel outside the envelope', async () => {
-    await expect(invoke(sender(), 'updater.getDownloadedVersion')).rejects.toBeInstanceOf(NoHandlerError)
+    await expect(invoke(sender(), 'updater.getDownloadedVersion')).rejects.toBeInstanceOf(
+      NoHandlerError,
+    )
     expect(recorder.lines).toEqual([])
   })
 })
@@ -113,13 +131,19 @@ describe('handleSync', () => {
 
   it.each([
     { case: 'its handler fails', from: sender(), name: 'CLIENT_NOT_INSTALLED' },
-    { case: 'the sender is not trusted', from: sender({ isMainFrame: false }), name: 'FORBIDDEN_SENDER' },
+    {
+      case: 'the sender is not trusted',
+      from: sender({ isMainFrame: false }),
+      name: 'FORBIDDEN_SENDER',
+    },
   ])('answers null when $case, with an error line and a report', ({ from, name }) => {
     handleSync('desktop.getEnvOverride', () => {
       throw named
     })
     expect(sendSync(from, 'desktop.getEnvOverride')).toBeNull()
-    expect(recorder.lines.at(-1)).toMatch(new RegExp(`^error \\[IPC-SYNC\\] channel=desktop.getEnvOverride name=${name} error=`))
+    expect(recorder.lines.at(-1)).toMatch(
+      new RegExp(`^error \\[IPC-SYNC\\] channel=desktop.getEnvOverride name=${name} error=`),
+    )
     expect(reporter.reportError).toHaveBeenCalledWith(expect.any(Error), {
       tags: { source: 'ipc-handleSync' },
       extra: { channel: 'desktop.getEnvOverride' },

@@ -24,10 +24,15 @@ describe('getWorkspaceConfigPath', () => {
   it.each([
     { case: 'a deleted project folder', target: () => path.join(root, 'gone') },
     { case: 'a folder below a deleted one', target: () => path.join(root, 'gone', 'deeper') },
-    { case: 'a file in place of the folder', target: () => (writeFileSync(path.join(root, 'file'), ''), path.join(root, 'file')) },
+    {
+      case: 'a file in place of the folder',
+      target: () => (writeFileSync(path.join(root, 'file'), ''), path.join(root, 'file')),
+    },
   ])('fails for $case and creates nothing', ({ target }) => {
     const projectPath = target()
-    expect(() => getWorkspaceConfigPath(projectPath)).toThrow(expect.objectContaining({ name: 'PROJECT_NOT_FOUND' }))
+    expect(() => getWorkspaceConfigPath(projectPath)).toThrow(
+      expect.objectContaining({ name: 'PROJECT_NOT_FOUND' }),
+    )
     expect(existsSync(path.join(root, 'gone'))).toBe(false)
     expect(existsSync(path.join(projectPath, '.editor'))).toBe(false)
   })

@@ -20,7 +20,11 @@ export function getWorkspaceConfigPath(projectPath: string): string {
   } catch {
     isFolder = false
   }
-  if (!isFolder) throw new WorkspaceConfigPathError('PROJECT_NOT_FOUND', `Project folder not found: ${projectPath}`)
+  if (!isFolder)
+    throw new WorkspaceConfigPathError(
+      'PROJECT_NOT_FOUND',
+      `Project folder not found: ${projectPath}`,
+    )
   const configPath = path.join(projectPath, '.editor')
   try {
     // Not recursive: a project folder removed meanwhile must not come back.
@@ -33,7 +37,9 @@ export function getWorkspaceConfigPath(projectPath: string): string {
 
 /** The chosen paths; none, and no dialog, when no window has the focus. */
 async function openDialogForFocusedWindow(options: OpenDialogOptions): Promise<string[]> {
-  const focused = await Promise.all(app.getAllWindows().map((window) => window.isFocused().catch(() => false)))
+  const focused = await Promise.all(
+    app.getAllWindows().map((window) => window.isFocused().catch(() => false)),
+  )
   if (!focused.includes(true)) return []
   return showOpenDialog(options)
 }
@@ -42,7 +48,9 @@ export function registerShellChannels(): void {
   handleSync('desktop.getEnvOverride', () => getEnvOverride())
   handle('desktop.getAppVersion', () => app.getVersion())
   handle('desktop.getUserDataPath', () => app.getPath('userData'))
-  handle('desktop.getWorkspaceConfigPath', (_sender, projectPath) => getWorkspaceConfigPath(projectPath))
+  handle('desktop.getWorkspaceConfigPath', (_sender, projectPath) =>
+    getWorkspaceConfigPath(projectPath),
+  )
   handle('desktop.showOpenDialog', (_sender, options) => openDialogForFocusedWindow(options))
   handle('desktop.openExternal', (_sender, url) => openExternal(url))
   handle('desktop.copyToClipboard', (_sender, text) => writeClipboardText(text))

@@ -2,11 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const logged = vi.hoisted(() => [] as string[])
 vi.mock('../log/logger', () => {
-  const record = (level: string) => (...parts: unknown[]) => void logged.push(`${level} ${parts.join(' ')}`)
+  const record =
+    (level: string) =>
+    (...parts: unknown[]) =>
+      void logged.push(`${level} ${parts.join(' ')}`)
   return { info: record('info'), warn: record('warn'), error: record('error') }
 })
 const opened = vi.hoisted(() => [] as number[])
-vi.mock('./devtools', () => ({ openDevToolsWindow: async (port: number) => void opened.push(port) }))
+vi.mock('./devtools', () => ({
+  openDevToolsWindow: async (port: number) => void opened.push(port),
+}))
 
 const { getArgs, handleAppArguments, leadingInteger } = await import('./args')
 const { getEnvOverride, setEnvOverride } = await import('./env')

@@ -4,9 +4,14 @@ import { openExternal } from './openExternal'
 import { allowedExternalOrigins } from './origins'
 
 describe('navigation guard', () => {
-  it.each(['https://evil.example/', 'https://kelmora.localhost.evil.example/', 'file:///etc/passwd', 'javascript:alert(1)', 'not a url'])(
-    'refuses %s (nothing is allowed as delivered)',
-    (url) => expect(isNavigationAllowed(url)).toBe(false),
+  it.each([
+    'https://evil.example/',
+    'https://kelmora.localhost.evil.example/',
+    'file:///etc/passwd',
+    'javascript:alert(1)',
+    'not a url',
+  ])('refuses %s (nothing is allowed as delivered)', (url) =>
+    expect(isNavigationAllowed(url)).toBe(false),
   )
 })
 
@@ -31,24 +36,41 @@ describe('new-window guard', () => {
     const failure = new Error('no handler')
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     handleNewWindow('https://github.com/x', origins, () => Promise.reject(failure))
-    await vi.waitFor(() => expect(consoleError).toHaveBeenCalledWith(expect.any(String), 'https://github.com/x', failure))
+    await vi.waitFor(() =>
+      expect(consoleError).toHaveBeenCalledWith(
+        expect.any(String),
+        'https://github.com/x',
+        failure,
+      ),
+    )
     consoleError.mockRestore()
   })
 
   it('adds the comma-separated extra origins, dropping empty entries', () => {
     const delivered = allowedExternalOrigins({})
-    const extended = allowedExternalOrigins({ KELMORA_EXTERNAL_ORIGINS: 'http://127.0.0.1:4599, ,https://github.com,' })
+    const extended = allowedExternalOrigins({
+      KELMORA_EXTERNAL_ORIGINS: 'http://127.0.0.1:4599, ,https://github.com,',
+    })
     expect(delivered.size).toBe(8)
-    expect([...extended].filter((origin) => !delivered.has(origin))).toEqual(['http://127.0.0.1:4599'])
+    expect([...extended].filter((origin) => !delivered.has(origin))).toEqual([
+      'http://127.0.0.1:4599',
+    ])
   })
 })
 
 describe('header rewrite', () => {
-  it.each([
+  it.each<{ headers: Record<string, string>; expected: Record<string, string> }>([
     { headers: {}, expected: { 'Access-Control-Allow-Origin': '*' } },
-    { headers: { 'access-control-allow-origin': 'https://studio' }, expected: { 'Access-Control-Allow-Origin': '*' } },
     {
-      headers: { 'Access-Control-Allow-Origin': 'a', 'ACCESS-CONTROL-ALLOW-ORIGIN': 'b', vary: 'Origin' },
+      headers: { 'access-control-allow-origin': 'https://studio' },
+      expected: { 'Access-Control-Allow-Origin': '*' },
+    },
+    {
+      headers: {
+        'Access-Control-Allow-Origin': 'a',
+        'ACCESS-CONTROL-ALLOW-ORIGIN': 'b',
+        vary: 'Origin',
+      },
       expected: { vary: 'Origin', 'Access-Control-Allow-Origin': '*' },
     },
   ])('leaves exactly one Access-Control-Allow-Origin in $headers', ({ headers, expected }) => {
@@ -57,13 +79,23 @@ describe('header rewrite', () => {
 })
 
 describe('openExternal', () => {
-  it.each(['https://zorvane.org/', 'http://127.0.0.1:8000/?position=1,2', 'zorvane://?realm=x&position=0,0'])('hands %s to the system', async (url) => {
+  it.each([
+    'https://zorvane.org/',
+    'http://127.0.0.1:8000/?position=1,2',
+    'zorvane://?realm=x&position=0,0',
+  ])('hands %s to the system', async (url) => {
     const open = vi.fn(async () => undefined)
     await openExternal(url, open)
     expect(open).toHaveBeenCalledWith(url)
   })
 
-  it.each(['file:///etc/passwd', 'javascript:alert(1)', 'ftp://host/file', 'smb://host/share', 'example'])('refuses %s', async (url) => {
+  it.each([
+    'file:///etc/passwd',
+    'javascript:alert(1)',
+    'ftp://host/file',
+    'smb://host/share',
+    'example',
+  ])('refuses %s', async (url) => {
     const open = vi.fn(async () => undefined)
     await expect(openExternal(url, open)).rejects.toMatchObject({ name: 'INVALID_URL_SCHEME' })
     expect(open).not.toHaveBeenCalled()

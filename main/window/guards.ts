@@ -1,5 +1,10 @@
 import { app, openWithSystem, type ContentGuards } from '../../desktop'
-import { ALLOWED_ORIGINS_AND_PERMISSIONS, allowedExternalOrigins, originOf, resourceServiceOrigin } from './origins'
+import {
+  ALLOWED_ORIGINS_AND_PERMISSIONS,
+  allowedExternalOrigins,
+  originOf,
+  resourceServiceOrigin,
+} from './origins'
 
 /** Navigations the page starts go only to allowed origins (none as delivered). */
 export function isNavigationAllowed(url: string): boolean {
@@ -15,10 +20,14 @@ export function handleNewWindow(
 ): void {
   const origin = originOf(url)
   if (origin === undefined || !externalOrigins.has(origin)) return
-  open(url).catch((err: unknown) => console.error('Failed to open external URL in the system browser:', url, err))
+  open(url).catch((err: unknown) =>
+    console.error('Failed to open external URL in the system browser:', url, err),
+  )
 }
 
-export function contentGuards(externalOrigins: ReadonlySet<string> = allowedExternalOrigins()): ContentGuards {
+export function contentGuards(
+  externalOrigins: ReadonlySet<string> = allowedExternalOrigins(),
+): ContentGuards {
   return {
     allowNavigation: isNavigationAllowed,
     onNewWindow: (url) => handleNewWindow(url, externalOrigins),
@@ -31,7 +40,11 @@ export function installContentGuards(): void {
 }
 
 /** Sets one header, replacing any header of the same name in whatever letter case. */
-export function withHeader(headers: Record<string, string>, name: string, value: string): Record<string, string> {
+export function withHeader(
+  headers: Record<string, string>,
+  name: string,
+  value: string,
+): Record<string, string> {
   const lower = name.toLowerCase()
   const rest = Object.entries(headers).filter(([key]) => key.toLowerCase() !== lower)
   return { ...Object.fromEntries(rest), [name]: value }

@@ -7,7 +7,10 @@ const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'zorvane:'])
 export class OpenExternalError extends ErrorBase<'INVALID_URL_SCHEME'> {}
 
 /** Hands the URL to the system's handler and answers without waiting for it. */
-export async function openExternal(url: string, open: (url: string) => Promise<void> = openWithSystem): Promise<void> {
+export async function openExternal(
+  url: string,
+  open: (url: string) => Promise<void> = openWithSystem,
+): Promise<void> {
   let scheme: string
   try {
     scheme = new URL(url).protocol
@@ -15,7 +18,10 @@ export async function openExternal(url: string, open: (url: string) => Promise<v
     throw new OpenExternalError('INVALID_URL_SCHEME', `Refused to open ${url}: not a URL`)
   }
   if (!OPENABLE_SCHEMES.has(scheme)) {
-    throw new OpenExternalError('INVALID_URL_SCHEME', `Refused to open ${url}: only http, https and zorvane URLs open`)
+    throw new OpenExternalError(
+      'INVALID_URL_SCHEME',
+      `Refused to open ${url}: only http, https and zorvane URLs open`,
+    )
   }
   await open(url)
 }

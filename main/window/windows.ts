@@ -29,7 +29,9 @@ export function createWindow(id: string, options: WindowOptions = {}): DesktopWi
 
 export async function createMainWindow(id: string): Promise<DesktopWindow> {
   const window = createWindow(id, { bridge: createBridge })
-  window.on('bridge-call-refused', (frameUrl) => info(`${windowTag(id)} Refused a bridge call from ${frameUrl}`))
+  window.on('bridge-call-refused', (frameUrl) =>
+    info(`${windowTag(id)} Refused a bridge call from ${frameUrl}`),
+  )
   // Hidden until its page is ready, then shown maximised.
   await window.hide()
   await window.loadApp(PAGE_ROOT)
@@ -45,7 +47,10 @@ export async function focusWindow(window: DesktopWindow | undefined): Promise<vo
   await window.focus()
 }
 
-export async function restoreOrCreateWindow(id: string, options: WindowOptions = {}): Promise<DesktopWindow> {
+export async function restoreOrCreateWindow(
+  id: string,
+  options: WindowOptions = {},
+): Promise<DesktopWindow> {
   const existing = getWindow(id)
   if (existing && !existing.isDestroyed()) {
     await focusWindow(existing)
