@@ -45,11 +45,10 @@ interface Downloaded {
 /**
  * The desktop's update client: checks the feed, downloads the installer with
  * progress events, and quits into the installer once its checksum is known
- * to match the feed's.
+ * to match the feed's. It installs only when asked, never by itself on quit.
  */
 export class UpdateClient extends EventEmitter<UpdateClientEvents> {
   autoDownload = false
-  autoInstallOnAppQuit = false
   allowPrerelease = false
   readonly currentVersion: string
 

@@ -15,11 +15,10 @@ export interface QuitCleanup {
   clearSkipBeforeQuitCleanup?: () => void
 }
 
-/** Applied before every check. */
+/** Applied before every check; installing on quit stays off, as the client never does it. */
 export function configureUpdater(options?: UpdateCheckOptions): void {
   const client = getUpdateClient()
   client.autoDownload = options?.autoDownload === true
-  client.autoInstallOnAppQuit = false
   client.allowPrerelease = false
 }
 
