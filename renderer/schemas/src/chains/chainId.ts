@@ -28,57 +28,27 @@ type ChainFacts = {
   network: Network
 }
 
+const facts = (name: ChainFacts['name'], network: Network, urnProtocol = ''): ChainFacts => ({
+  name,
+  urnProtocol,
+  network,
+})
+
 const CHAINS = new Map<number, ChainFacts>([
-  [
-    ChainIdValue.ETHEREUM_MAINNET,
-    { name: 'ETHEREUM_MAINNET', urnProtocol: 'ethereum', network: Network.ETHEREUM },
-  ],
-  [
-    ChainIdValue.ETHEREUM_ROPSTEN,
-    { name: 'ETHEREUM_ROPSTEN', urnProtocol: 'ropsten', network: Network.ETHEREUM },
-  ],
-  [
-    ChainIdValue.ETHEREUM_RINKEBY,
-    { name: 'ETHEREUM_RINKEBY', urnProtocol: 'rinkeby', network: Network.ETHEREUM },
-  ],
-  [
-    ChainIdValue.ETHEREUM_GOERLI,
-    { name: 'ETHEREUM_GOERLI', urnProtocol: 'goerli', network: Network.ETHEREUM },
-  ],
-  [
-    ChainIdValue.ETHEREUM_KOVAN,
-    { name: 'ETHEREUM_KOVAN', urnProtocol: 'kovan', network: Network.ETHEREUM },
-  ],
-  [
-    ChainIdValue.ETHEREUM_SEPOLIA,
-    { name: 'ETHEREUM_SEPOLIA', urnProtocol: 'sepolia', network: Network.ETHEREUM },
-  ],
-  [
-    ChainIdValue.MATIC_MAINNET,
-    { name: 'MATIC_MAINNET', urnProtocol: 'matic', network: Network.MATIC },
-  ],
-  [
-    ChainIdValue.MATIC_MUMBAI,
-    { name: 'MATIC_MUMBAI', urnProtocol: 'mumbai', network: Network.MATIC },
-  ],
-  [ChainIdValue.MATIC_AMOY, { name: 'MATIC_AMOY', urnProtocol: 'amoy', network: Network.MATIC }],
-  [ChainIdValue.BSC_MAINNET, { name: 'BINANCE_MAINNET', urnProtocol: '', network: Network.BSC }],
-  [
-    ChainIdValue.OPTIMISM_MAINNET,
-    { name: 'OPTIMISM_MAINNET', urnProtocol: '', network: Network.OPTIMISM },
-  ],
-  [
-    ChainIdValue.ARBITRUM_MAINNET,
-    { name: 'ARBITRUM_MAINNET', urnProtocol: '', network: Network.ARBITRUM },
-  ],
-  [
-    ChainIdValue.FANTOM_MAINNET,
-    { name: 'FANTOM_MAINNET', urnProtocol: '', network: Network.FANTOM },
-  ],
-  [
-    ChainIdValue.AVALANCHE_MAINNET,
-    { name: 'AVALANCHE_MAINNET', urnProtocol: '', network: Network.AVALANCHE },
-  ],
+  [ChainIdValue.ETHEREUM_MAINNET, facts('ETHEREUM_MAINNET', Network.ETHEREUM, 'ethereum')],
+  [ChainIdValue.ETHEREUM_ROPSTEN, facts('ETHEREUM_ROPSTEN', Network.ETHEREUM, 'ropsten')],
+  [ChainIdValue.ETHEREUM_RINKEBY, facts('ETHEREUM_RINKEBY', Network.ETHEREUM, 'rinkeby')],
+  [ChainIdValue.ETHEREUM_GOERLI, facts('ETHEREUM_GOERLI', Network.ETHEREUM, 'goerli')],
+  [ChainIdValue.ETHEREUM_KOVAN, facts('ETHEREUM_KOVAN', Network.ETHEREUM, 'kovan')],
+  [ChainIdValue.ETHEREUM_SEPOLIA, facts('ETHEREUM_SEPOLIA', Network.ETHEREUM, 'sepolia')],
+  [ChainIdValue.MATIC_MAINNET, facts('MATIC_MAINNET', Network.MATIC, 'matic')],
+  [ChainIdValue.MATIC_MUMBAI, facts('MATIC_MUMBAI', Network.MATIC, 'mumbai')],
+  [ChainIdValue.MATIC_AMOY, facts('MATIC_AMOY', Network.MATIC, 'amoy')],
+  [ChainIdValue.BSC_MAINNET, facts('BINANCE_MAINNET', Network.BSC)],
+  [ChainIdValue.OPTIMISM_MAINNET, facts('OPTIMISM_MAINNET', Network.OPTIMISM)],
+  [ChainIdValue.ARBITRUM_MAINNET, facts('ARBITRUM_MAINNET', Network.ARBITRUM)],
+  [ChainIdValue.FANTOM_MAINNET, facts('FANTOM_MAINNET', Network.FANTOM)],
+  [ChainIdValue.AVALANCHE_MAINNET, facts('AVALANCHE_MAINNET', Network.AVALANCHE)],
 ])
 
 export function getChainName(chainId: number): ChainName | null {
