@@ -1,23 +1,35 @@
 /**
  * The Node half of the bridge: one set of service objects per window. Every
  * own function of an object here becomes an async operation of the page's
- * global object of the same name; synchronous ones live in `page.ts`.
+ * global object of the same name; what answers at once and the subscriptions
+ * live in the page-side half (`page.ts`).
  */
 import type { BridgeBinding } from '../desktop/binding'
+import { invoke as invokeChannel } from '../desktop/ipc'
 import type { BridgeSenders } from '../desktop/window'
+import type { ChannelResult } from '../common/channels'
 import type { BridgeInitial } from './initial'
-import { askSync, createInvoke } from './invoke'
-import type { EditorService } from './types'
+import { askSync, createInvoke, unwrap } from './invoke'
+import { SCENE_DEBUGGER_SERVICE } from './pageOperations'
+import { createNodeServices } from './workspaceServices'
 
 const PAGE_ENTRY = new URL('./page.ts', import.meta.url).pathname
 
 export function createBridge({ sender, installSender }: BridgeSenders): BridgeBinding<BridgeInitial> {
   const invoke = createInvoke(sender)
-  const editor: Pick<EditorService, 'getVersion'> = {
-    getVersion: () => invoke('desktop.getAppVersion'),
-  }
+  const { objects } = createNodeServices({
+    invoke,
+    requestUnserved: async (channel) => unwrap((await invokeChannel(sender, channel)) as ChannelResult),
+  })
+  // The project library's `workspace` object joins here once it exists.
   return {
-    services: { editor },
+    services: { ...objects },
+    internal: {
+      [SCENE_DEBUGGER_SERVICE]: {
+        attach: (path: string) => invoke('inspector.attachSceneDebugger', path),
+        detach: (path: string) => invoke('inspector.detachSceneDebugger', path),
+      },
+    },
     pageEntry: PAGE_ENTRY,
     initial: { envOverride: askSync(installSender, 'desktop.getEnvOverride') },
   }

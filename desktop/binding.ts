@@ -10,6 +10,8 @@
  *    the page's own code; it calls `startPageBridge` with the operations that
  *    must answer at once (pure functions, `initial`, event subscriptions).
  *  - `initial`: JSON known at window creation, handed to the page side.
+ *  - `internal` (optional): objects like `services` that only the page side
+ *    calls (`runtime.call`), for the parts of its operations that run in Node.
  * Calls whose source frame is not the page's top frame at the application's
  * origin are refused before any operation runs (embedded frames see bindings).
  */
@@ -24,6 +26,8 @@ export type ServiceObjects = Record<string, object>
 
 export interface BridgeBinding<Initial = unknown> {
   services: ServiceObjects
+  /** Operations only the page-side half reaches (`runtime.call`); not installed on the page. */
+  internal?: ServiceObjects
   pageEntry: string
   initial: Initial
 }
@@ -86,6 +90,7 @@ export interface BindOptions {
 
 /** Exposes the bridge to the page and installs its page-side half before the page's code. */
 export async function bindBridge(page: Page, bridge: BridgeBinding, options: BindOptions): Promise<void> {
+  const callable: ServiceObjects = { ...bridge.internal, ...bridge.services }
   await page.exposeBinding(BINDING, async ({ frame }, payload: string): Promise<string> => {
     let reply: CallReply
     try {
@@ -93,7 +98,7 @@ export async function bindBridge(page: Page, bridge: BridgeBinding, options: Bin
         options.onRefused(frame.url())
         throw new BridgeCallError('FORBIDDEN_FRAME', `Bridge call refused from frame ${frame.url()}`)
       }
-      reply = { ok: true, value: await runCall(bridge.services, decode(payload) as Call) }
+      reply = { ok: true, value: await runCall(callable, decode(payload) as Call) }
     } catch (err) {
       reply = { ok: false, error: { name: errorKind(err), message: errorMessage(err) } }
     }

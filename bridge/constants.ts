@@ -1,0 +1,30 @@
+/**
+ * Enumerations and fixed names of the bridge. Page-safe: the page-side half
+ * imports this module too.
+ */
+import type { DependencyUpdateStrategy } from '../common/types/config'
+import type { SortBy as SortByValue } from './types'
+
+export const SortBy = { NEWEST: 'newest', SIZE: 'size', NAME: 'name' } as const satisfies Record<string, SortByValue>
+
+export const PACKAGES = { SDK_PACKAGE: '@zvn/sdk', JS_RUNTIME: '@zvn/js-runtime' } as const
+
+/** The scene packages of the outdated check, in this order. */
+export const PACKAGES_LIST: string[] = [PACKAGES.SDK_PACKAGE, PACKAGES.JS_RUNTIME]
+
+export const DEPENDENCY_UPDATE_STRATEGY = {
+  AUTO_UPDATE: 'auto_update',
+  NOTIFY: 'notify',
+  DO_NOTHING: 'do_nothing',
+} as const satisfies Record<string, DependencyUpdateStrategy>
+
+export const DEFAULT_DEPENDENCY_UPDATE_STRATEGY: DependencyUpdateStrategy = DEPENDENCY_UPDATE_STRATEGY.NOTIFY
+
+/** The custom items folder, under the per-user data folder. */
+export const CUSTOM_ASSETS_DIRECTORY = 'Custom Items'
+
+/** The default name of a new scene. */
+export const NEW_SCENE_NAME = 'New Scene'
+
+/** The scene metadata file at the root of every scene project. */
+export const SCENE_FILE = 'scene.json'

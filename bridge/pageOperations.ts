@@ -1,0 +1,43 @@
+/**
+ * What the page-side half answers itself: the operations that answer at once
+ * and the two subscriptions, whose listeners live in the page. Page-safe:
+ * bundled for the page, so it imports nothing of Node.
+ */
+import type { PageRuntime } from '../desktop/page/runtime'
+import { envFromOverride } from './env'
+import type { BridgeInitial } from './initial'
+import { getRowsAndCols, parseCoords, pathToPosix } from './scene/parcels'
+import { getCurrentVersion, isValidUpdateStrategy } from './settings/immediate'
+import { createDownloadingStatus, type Subscribe } from './subscriptions/downloadProgress'
+import { createSceneDebugger, type DebuggerOutput } from './subscriptions/sceneDebugger'
+import type { EditorService, EnvService, SceneService, SettingsService } from './types'
+
+/** The Node-side operations only the page-side half calls; the page never sees them. */
+export const SCENE_DEBUGGER_SERVICE = 'sceneDebugger'
+
+export interface PageOperations {
+  env: EnvService
+  settings: Pick<SettingsService, 'isValidUpdateStrategy' | 'downloadingStatus' | 'getCurrentVersion'>
+  scene: Pick<SceneService, 'pathToPosix' | 'parseCoords' | 'getRowsAndCols'>
+  editor: Pick<EditorService, 'attachSceneDebugger'>
+}
+
+export function createPageOperations(
+  runtime: PageRuntime,
+  initial: BridgeInitial,
+  warn: (...parts: unknown[]) => void = console.warn,
+): PageOperations {
+  // The runtime's own event object stays here: listeners get only what the host sent.
+  const subscribe: Subscribe = (channel, handler) => runtime.on(channel, (_event, ...args) => handler(...args))
+  const attachSceneDebugger = createSceneDebugger({
+    subscribe: (channel, handler) => subscribe(channel, (data) => handler(data as DebuggerOutput)),
+    attach: (path) => runtime.call(SCENE_DEBUGGER_SERVICE, 'attach', [path]),
+    detach: (path) => runtime.call(SCENE_DEBUGGER_SERVICE, 'detach', [path]),
+  })
+  return {
+    env: { getEnv: () => envFromOverride(initial.envOverride, warn) },
+    settings: { isValidUpdateStrategy, downloadingStatus: createDownloadingStatus(subscribe), getCurrentVersion },
+    scene: { pathToPosix, parseCoords, getRowsAndCols },
+    editor: { attachSceneDebugger },
+  }
+}

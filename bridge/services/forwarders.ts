@@ -1,0 +1,62 @@
+/**
+ * The objects whose operations each ask the host over one request channel,
+ * with their arguments in order.
+ */
+import { ErrorBase } from '../../common/errors'
+import { VIDEO_SHORT_LINK_URL } from '../addresses'
+import type { Invoke } from '../invoke'
+import type { AnalyticsService, EditorService, MiscService, NpmService } from '../types'
+
+/** The editor's debugger subscription needs the page's listener; the page-side half adds it. */
+export type NodeEditorService = Omit<EditorService, 'attachSceneDebugger'>
+
+export class InvalidUrlError extends ErrorBase<'INVALID_URL'> {}
+
+/** The video service's short link of one video, in a playlist when one is given. */
+export function tutorialUrl({ id, list }: { id: string; list?: string }): string {
+  return `${VIDEO_SHORT_LINK_URL}/${id}${list ? `?list=${list}` : ''}`.trim()
+}
+
+export function createEditorService(invoke: Invoke): NodeEditorService {
+  return {
+    getVersion: () => invoke('desktop.getAppVersion'),
+    install: () => invoke('bin.install'),
+    openCode: (path) => invoke('code.open', path),
+    startInspector: () => invoke('inspector.start'),
+    runScene: ({ path, opts }) => invoke('cli.start', path, opts),
+    killPreviewScene: (path) => invoke('cli.killPreview', path),
+    publishScene: (options) => invoke('cli.deploy', options),
+    openPreview: (port) => invoke('desktop.openExternal', `http://localhost:${port}`),
+    openTutorial: (video) => invoke('desktop.openExternal', tutorialUrl(video)),
+    openExternalURL: (url) => invoke('desktop.openExternal', url),
+    getMobilePreview: (path) => invoke('cli.getMobilePreview', path),
+  }
+}
+
+export function createMiscService(invoke: Invoke): MiscService {
+  return {
+    async openExternal(url) {
+      if (typeof url !== 'string' || !URL.canParse(url)) throw new InvalidUrlError('INVALID_URL', 'Invalid URL provided')
+      await invoke('desktop.openExternal', url)
+    },
+    copyToClipboard: (text) => invoke('desktop.copyToClipboard', text),
+  }
+}
+
+export function createAnalyticsService(invoke: Invoke): AnalyticsService {
+  return {
+    track: (event, properties) => invoke('analytics.track', event, properties),
+    identify: (userId, traits) => invoke('analytics.identify', userId, traits),
+    getAnonymousId: () => invoke('analytics.getAnonymousId'),
+    getProjectId: (path) => invoke('analytics.getProjectId', path),
+  }
+}
+
+export function createNpmService(invoke: Invoke): NpmService {
+  return {
+    // A list left out arrives as null from the page; both mean none.
+    install: (path, packages) => invoke('npm.install', path, packages ?? []),
+    getOutdatedDeps: (path, packages) => invoke('npm.getOutdatedDeps', path, packages ?? []),
+    getContextFiles: (path) => invoke('npm.getContextFiles', path),
+  }
+}

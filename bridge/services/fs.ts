@@ -1,0 +1,82 @@
+/** The page's file service: local file-system work, paths taken as given. */
+import { constants } from 'node:fs'
+import fs from 'node:fs/promises'
+import path from 'node:path'
+import type { FileStatus, FsService } from '../types'
+import { openPath } from './openPath'
+import { assertRemovableProjectFolder, type RemovalScope } from './removal'
+
+export interface FsDependencies {
+  /** What a recursive removal is checked against, read anew for each one. */
+  removalScope(): Promise<RemovalScope>
+}
+
+const PROBE_PREFIX = '.Test-Write'
+
+async function isFolder(target: string): Promise<boolean> {
+  return fs.stat(target).then(
+    (status) => status.isDirectory(),
+    () => false,
+  )
+}
+
+export function createFsService({ removalScope }: FsDependencies): FsService {
+  return {
+    async resolve(...paths) {
+      return path.resolve(...paths)
+    },
+    readFile: (target) => fs.readFile(target),
+    async writeFile(target, content, options) {
+      await fs.mkdir(path.dirname(target), { recursive: true })
+      await fs.writeFile(target, content, options ?? undefined)
+    },
+    exists: (target) =>
+      fs.stat(target).then(
+        () => true,
+        () => false,
+      ),
+    async rm(target, options) {
+      const recursive = options?.recursive ?? false
+      // A link or a file goes alone whatever the option says; only folders are guarded.
+      const folder = await fs.lstat(target).then(
+        (status) => status.isDirectory(),
+        () => false,
+      )
+      if (recursive && folder) await assertRemovableProjectFolder(target, await removalScope())
+      await fs.rm(target, { recursive, force: options?.force ?? false })
+    },
+    readdir: (target) => fs.readdir(target),
+    isDirectory: isFolder,
+    async isWritable(folder) {
+      const probe = path.join(folder, `${PROBE_PREFIX}${Date.now()}`)
+      try {
+        await fs.writeFile(probe, '', { flag: constants.O_CREAT | constants.O_EXCL | constants.O_WRONLY })
+      } catch {
+        return false
+      }
+      return fs.rm(probe).then(
+        () => true,
+        () => false,
+      )
+    },
+    async mkdir(target, options) {
+      await fs.mkdir(target, { recursive: options?.recursive ?? false })
+    },
+    rmdir: (target) => fs.rmdir(target),
+    async stat(target): Promise<FileStatus> {
+      const status = await fs.stat(target)
+      return {
+        size: status.size,
+        mtimeMs: status.mtimeMs,
+        birthtimeMs: status.birthtimeMs,
+        isDirectory: status.isDirectory(),
+        isFile: status.isFile(),
+      }
+    },
+    async cp(source, target, options) {
+      // Links are copied as links with their text unchanged, never as what they point to.
+      await fs.cp(source, target, { recursive: options?.recursive ?? false, verbatimSymlinks: true })
+    },
+    openPath: (target) => openPath(target),
+  }
+}

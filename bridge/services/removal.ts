@@ -1,0 +1,65 @@
+/**
+ * The one guard of every recursive removal the page can ask for: only a
+ * folder of a scene project of the library goes, never the scenes folder,
+ * the home folder, a filesystem root or a folder holding any of them.
+ */
+import { realpath, stat } from 'node:fs/promises'
+import path from 'node:path'
+import { ErrorBase } from '../../common/errors'
+import type { Config } from '../../common/types/config'
+import { getHomePath } from '../../desktop/paths'
+import { SCENE_FILE } from '../constants'
+
+export class RemovalRefusedError extends ErrorBase<'REMOVAL_REFUSED'> {}
+
+export interface RemovalScope {
+  /** The library's listed folders: projects, or folders whose subfolders are projects. */
+  listedPaths: string[]
+  scenesPath: string
+  homePath: string
+}
+
+export function removalScopeOf(config: Config, scenesPath: string): RemovalScope {
+  return { listedPaths: config.workspace?.paths ?? [], scenesPath, homePath: getHomePath() }
+}
+
+const caseFolds = process.platform === 'win32' || process.platform === 'darwin'
+const comparable = (value: string): string => (caseFolds ? value.toLowerCase() : value)
+
+/** The absolute form and, where it resolves, the form with links followed. */
+async function forms(value: string): Promise<string[]> {
+  const absolute = path.resolve(value)
+  const real = await realpath(absolute).catch(() => absolute)
+  return [...new Set([absolute, real].map(comparable))]
+}
+
+function contains(folder: string, inner: string): boolean {
+  const relative = path.relative(folder, inner)
+  return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative))
+}
+
+const isRoot = (value: string): boolean => path.parse(value).root === value
+
+async function isLibraryProject(target: string, listedPaths: string[]): Promise<boolean> {
+  const listed = new Set(listedPaths.map((listedPath) => comparable(path.resolve(listedPath))))
+  const absolute = comparable(path.resolve(target))
+  if (!listed.has(absolute) && !listed.has(path.dirname(absolute))) return false
+  return stat(path.join(target, SCENE_FILE)).then(
+    (status) => status.isFile(),
+    () => false,
+  )
+}
+
+export async function assertRemovableProjectFolder(target: string, scope: RemovalScope): Promise<void> {
+  const refuse = (why: string) => new RemovalRefusedError('REMOVAL_REFUSED', `Refused to remove ${target}: ${why}`)
+  const targets = await forms(target)
+  if (targets.some(isRoot)) throw refuse('it is a filesystem root')
+  for (const [kept, why] of [
+    [scope.homePath, 'it holds the home folder'],
+    [scope.scenesPath, 'it holds the scenes folder'],
+  ] as const) {
+    const keptForms = await forms(kept)
+    if (targets.some((candidate) => keptForms.some((form) => contains(candidate, form)))) throw refuse(why)
+  }
+  if (!(await isLibraryProject(target, scope.listedPaths))) throw refuse('it is not a project folder of the library')
+}
