@@ -2,6 +2,8 @@ import { registerAnalyticsChannels } from '../analytics/ipc'
 import { registerCliChannels } from '../cli/ipc'
 import { registerConfigChannels } from '../config/ipc'
 import { registerCodeChannels } from '../editors/ipc'
+import { registerNpmChannels } from '../npm/ipc'
+import { registerBinChannels } from '../process/ipc'
 import { registerUpdaterChannels } from '../updater/ipc'
 import { registerShellChannels } from './shell'
 
@@ -26,6 +28,8 @@ export function initIpc(options: InitIpcOptions): void {
   registerUpdaterChannels(options)
   registerCliChannels()
   registerConfigChannels()
+  registerBinChannels()
   registerCodeChannels()
   registerAnalyticsChannels()
+  registerNpmChannels()
 }

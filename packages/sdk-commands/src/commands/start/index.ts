@@ -1,0 +1,77 @@
+import http from 'node:http'
+import path from 'node:path'
+import QRCode from 'qrcode'
+import sirv from 'sirv'
+import type { Components } from '../../components/index.js'
+import { errorMessage } from '../../errors.js'
+import { parseCommandArgs } from '../../lib/args.js'
+import { buildDeepLink } from '../../lib/deep-link.js'
+import { close, listen, LOOPBACK, sendJson } from '../../lib/http.js'
+import { openUrl } from '../../lib/opener.js'
+import { readScene } from '../../lib/scene.js'
+import type { RunningCommand } from '../../run-command.js'
+
+export const USAGE =
+  'sdk-commands start [--dir <path>] [--explorer-alpha] [--hub] [--skip-auth-screen] ' +
+  '[--landscape-terrain-enabled] [--multi-instance] [-n]'
+
+/** The text by which the host recognises a desktop client that could not be started. */
+export const CLIENT_FAILED_TEXT = 'Zorvane Desktop Client failed with'
+
+const OPTIONS = {
+  dir: { type: 'string' },
+  'explorer-alpha': { type: 'boolean' },
+  hub: { type: 'boolean' },
+  'skip-auth-screen': { type: 'boolean' },
+  'landscape-terrain-enabled': { type: 'boolean' },
+  'multi-instance': { type: 'boolean' },
+  'open-deeplink-in-new-instance': { type: 'boolean', short: 'n' },
+} as const
+
+function createPreviewServer(dir: string, mobilePreview: () => Promise<unknown>): http.Server {
+  const serveScene = sirv(dir, { dev: true, dotfiles: false })
+  return http.createServer((req, res) => {
+    if (req.method === 'GET' && req.url?.split('?')[0] === '/mobile-preview') {
+      mobilePreview().then(
+        (body) => sendJson(res, 200, body),
+        (err: unknown) => sendJson(res, 500, { ok: false, error: errorMessage(err) }),
+      )
+      return
+    }
+    serveScene(req, res, () => sendJson(res, 404, { ok: false, error: 'Not found' }))
+  })
+}
+
+/**
+ * Serves the scene folder on a loopback port and opens the desktop client on
+ * it through its "zorvane://" deep link; runs until stopped.
+ */
+export async function main({ components, args }: { components: Components; args: string[] }): Promise<RunningCommand> {
+  const { logger } = components
+  const options = parseCommandArgs(args, OPTIONS, USAGE)
+  const dir = path.resolve(options.dir ?? process.cwd())
+  const scene = await readScene(dir)
+
+  let deepLink = ''
+  const server = createPreviewServer(dir, async () => ({
+    ok: true,
+    data: { url: deepLink, qr: await QRCode.toDataURL(deepLink) },
+  }))
+  const port = await listen(server, 0)
+  const realm = `http://${LOOPBACK}:${port}`
+  deepLink = buildDeepLink(realm, scene.scene.base, {
+    'skip-auth-screen': options['skip-auth-screen'],
+    'landscape-terrain-enabled': options['landscape-terrain-enabled'],
+    'multi-instance': options['multi-instance'],
+    'open-deeplink-in-new-instance': options['open-deeplink-in-new-instance'],
+  })
+
+  try {
+    await openUrl(deepLink)
+    logger.info(`Preview server running at ${realm}\n${deepLink}`)
+  } catch (err) {
+    // The link goes in the same message, so that whoever reads the output sees the failure with it.
+    logger.error(`${CLIENT_FAILED_TEXT} ${errorMessage(err)}. Open ${deepLink} once it is installed.`)
+  }
+  return { stop: () => close(server) }
+}

@@ -1,0 +1,67 @@
+import { createHash } from 'node:crypto'
+import { createReadStream } from 'node:fs'
+import fs from 'node:fs/promises'
+import path from 'node:path'
+import { pipeline } from 'node:stream/promises'
+import type { SceneJson } from './scene.js'
+
+/** One file of the scene's content: its path in the scene, where it lies, its size and its content id. */
+export interface ContentFile {
+  name: string
+  path: string
+  size: number
+  hash: string
+}
+
+/** What a deployment uploads: the entity that describes the scene, and its content. */
+export interface SceneDeployment {
+  rootCID: string
+  entity: Uint8Array
+  files: ContentFile[]
+}
+
+/** Folders and files that never belong to a deployment. */
+const isExcluded = (name: string) => name === 'node_modules' || name.startsWith('.')
+
+async function hashFile(file: string): Promise<string> {
+  const hash = createHash('sha256')
+  await pipeline(createReadStream(file), hash)
+  return hash.digest('hex')
+}
+
+/**
+ * The scene's regular files, by path in the scene. Links are left out: one
+ * could point anywhere on the machine, and nothing outside the folder is sent.
+ */
+export async function collectSceneFiles(dir: string): Promise<ContentFile[]> {
+  const files: ContentFile[] = []
+  async function walk(folder: string): Promise<void> {
+    for (const entry of await fs.readdir(folder, { withFileTypes: true })) {
+      if (isExcluded(entry.name)) continue
+      const full = path.join(folder, entry.name)
+      if (entry.isDirectory()) await walk(full)
+      else if (entry.isFile()) {
+        const { size } = await fs.stat(full)
+        files.push({ name: path.relative(dir, full).split(path.sep).join('/'), path: full, size, hash: await hashFile(full) })
+      }
+    }
+  }
+  await walk(dir)
+  return files.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0))
+}
+
+/** The scene entity over its content; its id is the hash of its own bytes. */
+export async function buildSceneDeployment(dir: string, scene: SceneJson, timestamp = Date.now()): Promise<SceneDeployment> {
+  const files = await collectSceneFiles(dir)
+  const entity = Buffer.from(
+    JSON.stringify({
+      version: 'v3',
+      type: 'scene',
+      pointers: scene.scene.parcels,
+      timestamp,
+      content: files.map(({ name, hash }) => ({ file: name, hash })),
+      metadata: scene,
+    }),
+  )
+  return { rootCID: createHash('sha256').update(entity).digest('hex'), entity, files }
+}
