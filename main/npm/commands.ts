@@ -9,18 +9,33 @@ import { checkPackageSpecs } from './specs'
 const TOOLCHAIN = { pkg: '@zvn/sdk-commands', bin: 'sdk-commands' } as const
 
 /** The application's own package manager, run in a project folder. */
-const runPackageManager = (projectPath: string, args: string[]) => run('npm', 'npm', { cwd: projectPath, args })
+const runPackageManager = (projectPath: string, args: string[]) =>
+  run('npm', 'npm', { cwd: projectPath, args })
 
 /** Installs the project's packages, or the given ones pinned exactly. */
 export async function install(projectPath: string, packages: string[] = []): Promise<void> {
-  const child = await runPackageManager(projectPath, ['install', '--loglevel', 'error', '--save-exact', ...checkPackageSpecs(packages)])
+  const child = await runPackageManager(projectPath, [
+    'install',
+    '--loglevel',
+    'error',
+    '--save-exact',
+    ...checkPackageSpecs(packages),
+  ])
   await child.wait()
 }
 
 /** Which of the given packages have a newer version; empty when none or when the report cannot be had. */
-export async function getOutdatedDeps(projectPath: string, packages: string[] = []): Promise<DependencyUpdates> {
+export async function getOutdatedDeps(
+  projectPath: string,
+  packages: string[] = [],
+): Promise<DependencyUpdates> {
   try {
-    const child = await runPackageManager(projectPath, ['outdated', '--depth=0', '--json', ...checkPackageSpecs(packages)])
+    const child = await runPackageManager(projectPath, [
+      'outdated',
+      '--depth=0',
+      '--json',
+      ...checkPackageSpecs(packages),
+    ])
     await child.wait()
     return {}
   } catch (err) {
@@ -35,7 +50,11 @@ export async function getOutdatedDeps(projectPath: string, packages: string[] = 
 export async function getContextFiles(projectPath: string): Promise<void> {
   info(`[Get-context-files] Running get-context-files in path: ${projectPath}`)
   try {
-    const child = await run(TOOLCHAIN.pkg, TOOLCHAIN.bin, { workspace: projectPath, cwd: projectPath, args: ['get-context-files'] })
+    const child = await run(TOOLCHAIN.pkg, TOOLCHAIN.bin, {
+      workspace: projectPath,
+      cwd: projectPath,
+      args: ['get-context-files'],
+    })
     child.on(/(?:)/, (text) => info(`[Get-context-files] ${text}`), { type: 'stdout' })
     await child.wait()
   } catch (err) {

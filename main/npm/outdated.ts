@@ -2,7 +2,8 @@ import type { DependencyUpdates } from '../../common/types/cli'
 
 type Entry = Record<string, unknown>
 
-const isEntry = (value: unknown): value is Entry => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isEntry = (value: unknown): value is Entry =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The one test for both forms of a report value: an entry with both versions as texts. */
 const versionsOf = (entry: unknown): { current: string; latest: string } | undefined =>

@@ -32,15 +32,31 @@ async function scene(dependencies: Record<string, string>): Promise<string> {
 }
 
 const installedVersion = async (folder: string, pkg: string): Promise<string> =>
-  JSON.parse(await fs.readFile(path.join(folder, 'node_modules', pkg, 'package.json'), 'utf8')).version
+  JSON.parse(await fs.readFile(path.join(folder, 'node_modules', pkg, 'package.json'), 'utf8'))
+    .version
 
-const toolchain = (folder: string, args: string[]) => runner.run(...TOOLCHAIN, { workspace: folder, cwd: folder, args })
+/** A GET answered with JSON of the shape the caller expects. */
+const getJson = async <T>(url: string): Promise<T> => (await (await fetch(url)).json()) as T
+
+interface DeployInfo {
+  isWorld: boolean
+  rootCID: string
+}
+
+const toolchain = (folder: string, args: string[]) =>
+  runner.run(...TOOLCHAIN, { workspace: folder, cwd: folder, args })
 
 beforeAll(async () => {
   await buildToolchain()
   const registry = createRegistryStandIn()
   services = await startServices([
-    { ...registry, handle: (req, res, requestPath) => (requested.push(requestPath), registry.handle(req, res, requestPath)) },
+    {
+      ...registry,
+      handle: (req, res, requestPath) => (
+        requested.push(requestPath),
+        registry.handle(req, res, requestPath)
+      ),
+    },
   ])
   registryUrl = `${services.url}/registry`
   opener = await createRecordingOpener()
@@ -56,7 +72,9 @@ afterAll(async () => {
   await runner.killAllChildProcesses()
   await services?.close()
   process.env = savedEnv
-  await Promise.all([...folders, opener.bin].map((folder) => fs.rm(folder, { recursive: true, force: true })))
+  await Promise.all(
+    [...folders, opener.bin].map((folder) => fs.rm(folder, { recursive: true, force: true })),
+  )
 })
 
 describe('a scene project from the local registry', () => {
@@ -65,7 +83,10 @@ describe('a scene project from the local registry', () => {
     const runs = vi.spyOn(runner, 'run')
 
     await install(folder)
-    expect(runs).toHaveBeenCalledWith('npm', 'npm', { cwd: folder, args: ['install', '--loglevel', 'error', '--save-exact'] })
+    expect(runs).toHaveBeenCalledWith('npm', 'npm', {
+      cwd: folder,
+      args: ['install', '--loglevel', 'error', '--save-exact'],
+    })
     expect(await installedVersion(folder, '@zvn/sdk-commands')).toBe('1.1.0')
     // The archive itself may come from the package manager's cache, keyed by its checksum.
     expect(requested).toContain('/@zvn%2fsdk-commands')
@@ -74,7 +95,13 @@ describe('a scene project from the local registry', () => {
       '@zvn/sdk': { current: '1.0.0', latest: '1.1.0' },
     })
 
-    const preview = await toolchain(folder, ['start', '--explorer-alpha', '--hub', '--skip-auth-screen', '--landscape-terrain-enabled'])
+    const preview = await toolchain(folder, [
+      'start',
+      '--explorer-alpha',
+      '--hub',
+      '--skip-auth-screen',
+      '--landscape-terrain-enabled',
+    ])
     const chunk = await preview.waitFor(DEEP_LINK, /CliError|error:/i)
     const query = DEEP_LINK.exec(chunk)?.[1] ?? ''
     const params = new URLSearchParams(query.replace(/^\?/, ''))
@@ -86,13 +113,14 @@ describe('a scene project from the local registry', () => {
     })
     expect(await opener.links()).toContain(`zorvane://${query}`)
 
-    const answer = await fetch(`${params.get('realm')}/mobile-preview`)
-    expect(await answer.json()).toEqual({
+    expect(await getJson(`${params.get('realm')}/mobile-preview`)).toEqual({
       ok: true,
       data: { url: `zorvane://${query}`, qr: expect.stringMatching(/^data:image\/png;base64,/) },
     })
-    const served = await fetch(`${params.get('realm')}/scene.json`)
-    expect((await served.json()).display.title).toBe('Fixture scene')
+    const served = await getJson<{ display: { title: string } }>(
+      `${params.get('realm')}/scene.json`,
+    )
+    expect(served.display.title).toBe('Fixture scene')
     await preview.kill()
   }, 60_000)
 })
@@ -111,21 +139,32 @@ describe('package install', () => {
     })
   }, 60_000)
 
-  it.each([['--global'], ['-g'], ['../elsewhere'], ['git+https://example.org/x.git'], ['@zvn/sdk@file:..'], ['npm:evil@1.0.0'], ['https://example.org/x.tgz'], ['Upper-Case']])(
-    'refuses %s before the package manager runs',
-    async (spec) => {
-      const runs = vi.spyOn(runner, 'run')
-      await expect(install('/nowhere', ['@zvn/sdk@1.1.0', spec])).rejects.toMatchObject({ name: 'INVALID_PACKAGE_SPEC' })
-      await expect(getOutdatedDeps('/nowhere', [spec])).resolves.toEqual({})
-      expect(runs).not.toHaveBeenCalled()
-    },
-  )
+  it.each([
+    ['--global'],
+    ['-g'],
+    ['../elsewhere'],
+    ['git+https://example.org/x.git'],
+    ['@zvn/sdk@file:..'],
+    ['npm:evil@1.0.0'],
+    ['https://example.org/x.tgz'],
+    ['Upper-Case'],
+  ])('refuses %s before the package manager runs', async (spec) => {
+    const runs = vi.spyOn(runner, 'run')
+    await expect(install('/nowhere', ['@zvn/sdk@1.1.0', spec])).rejects.toMatchObject({
+      name: 'INVALID_PACKAGE_SPEC',
+    })
+    await expect(getOutdatedDeps('/nowhere', [spec])).resolves.toEqual({})
+    expect(runs).not.toHaveBeenCalled()
+  })
 
   it("fails with the package manager's error output", async () => {
     const folder = await scene({})
     const failure = await install(folder, ['@zvn/no-such-package']).catch((err: unknown) => err)
     expect(failure).toBeInstanceOf(StreamError)
-    expect(failure).toMatchObject({ name: 'COMMAND_FAILED', message: expect.stringMatching(/exited with code=1$/) })
+    expect(failure).toMatchObject({
+      name: 'COMMAND_FAILED',
+      message: expect.stringMatching(/exited with code=1$/),
+    })
     expect((failure as StreamError).stderr.toString()).toContain('404')
   }, 60_000)
 })
@@ -147,8 +186,12 @@ describe('context files', () => {
     const written = await fs.readFile(path.join(folder, '.zvn', 'context', 'scene.md'), 'utf8')
     expect(written).toContain('# Fixture scene')
     expect(written).toContain('- @zvn/sdk: 1.0.0')
-    expect(infos).toHaveBeenCalledWith(`[Get-context-files] Running get-context-files in path: ${folder}`)
-    expect(infos).toHaveBeenCalledWith(expect.stringMatching(/^\[Get-context-files\] Context files written/))
+    expect(infos).toHaveBeenCalledWith(
+      `[Get-context-files] Running get-context-files in path: ${folder}`,
+    )
+    expect(infos).toHaveBeenCalledWith(
+      expect.stringMatching(/^\[Get-context-files\] Context files written/),
+    )
   }, 60_000)
 
   it('only logs when the project has no toolchain', async () => {
@@ -156,7 +199,9 @@ describe('context files', () => {
     const errors = vi.spyOn(logger, 'error')
     await expect(getContextFiles(folder)).resolves.toBeUndefined()
     expect(errors).toHaveBeenCalledWith(
-      expect.stringMatching(/^\[Get-context-files\] Error running get-context-files: Could not find package\.json for module "@zvn\/sdk-commands"/),
+      expect.stringMatching(
+        /^\[Get-context-files\] Error running get-context-files: Could not find package\.json for module "@zvn\/sdk-commands"/,
+      ),
     )
   })
 })
@@ -172,7 +217,11 @@ describe('the toolchain in a scene folder', () => {
     await install(folder)
     contentServer = http.createServer(async (req, res) => {
       const body = await buffer(req)
-      uploads.push(await new Response(body, { headers: { 'content-type': req.headers['content-type'] ?? '' } }).formData())
+      uploads.push(
+        await new Response(body, {
+          headers: { 'content-type': req.headers['content-type'] ?? '' },
+        }).formData(),
+      )
       res.writeHead(200, { 'content-type': 'application/json' }).end('{}')
     })
     await new Promise<void>((resolve) => contentServer.listen(0, '127.0.0.1', resolve))
@@ -196,7 +245,13 @@ describe('the toolchain in a scene folder', () => {
     const searchPath = process.env.PATH
     process.env.PATH = `${failing.bin}${path.delimiter}${searchPath}`
     try {
-      const preview = await toolchain(folder, ['start', '--explorer-alpha', '--hub', '--multi-instance', '-n'])
+      const preview = await toolchain(folder, [
+        'start',
+        '--explorer-alpha',
+        '--hub',
+        '--multi-instance',
+        '-n',
+      ])
       const chunk = await preview.waitFor(DEEP_LINK, /error:/i)
       expect(chunk).toMatch(/^error: Zorvane Desktop Client failed with no handler for this link\./)
       expect(chunk).toContain('multi-instance=true&open-deeplink-in-new-instance=true')
@@ -208,13 +263,31 @@ describe('the toolchain in a scene folder', () => {
 
   it('serves a deployment as a child run and forwards the signed post to the content server', async () => {
     const port = await getPort()
-    const deploy = await toolchain(folder, ['deploy', '--no-browser', '--port', String(port), '--target', contentServerUrl])
+    const deploy = await toolchain(folder, [
+      'deploy',
+      '--no-browser',
+      '--port',
+      String(port),
+      '--target',
+      contentServerUrl,
+    ])
     await deploy.waitFor(/listening/i, /error:/i, { reject: 'stderr' })
     const api = `http://localhost:${port}/api`
-    const info = await (await fetch(`${api}/info`)).json()
-    expect(info).toEqual({ isWorld: false, rootCID: expect.stringMatching(/^[0-9a-f]{64}$/), baseParcel: '2,3', parcels: ['2,3', '2,4'], title: 'Fixture scene' })
-    const files: { name: string; size: number }[] = await (await fetch(`${api}/files`)).json()
-    expect(files.map((file) => file.name)).toEqual(['package-lock.json', 'package.json', 'scene.json', 'src/index.ts'])
+    const info = await getJson<DeployInfo>(`${api}/info`)
+    expect(info).toEqual({
+      isWorld: false,
+      rootCID: expect.stringMatching(/^[0-9a-f]{64}$/),
+      baseParcel: '2,3',
+      parcels: ['2,3', '2,4'],
+      title: 'Fixture scene',
+    })
+    const files = await getJson<{ name: string; size: number }[]>(`${api}/files`)
+    expect(files.map((file) => file.name)).toEqual([
+      'package-lock.json',
+      'package.json',
+      'scene.json',
+      'src/index.ts',
+    ])
 
     const done = deploy.waitFor(/close the terminal/i)
     const posted = await fetch(`${api}/deploy`, {
@@ -227,14 +300,27 @@ describe('the toolchain in a scene folder', () => {
     const upload = uploads.at(-1) as FormData
     expect(upload.get('entityId')).toBe(info.rootCID)
     const entity = JSON.parse(await (upload.get(info.rootCID) as Blob).text())
-    expect(entity).toMatchObject({ type: 'scene', pointers: ['2,3', '2,4'], metadata: { display: { title: 'Fixture scene' } } })
+    expect(entity).toMatchObject({
+      type: 'scene',
+      pointers: ['2,3', '2,4'],
+      metadata: { display: { title: 'Fixture scene' } },
+    })
     for (const { hash } of entity.content) expect(upload.get(hash)).toBeInstanceOf(Blob)
     await deploy.kill()
   })
 
   it('prints an error on its error stream when it cannot serve', async () => {
-    const deploy = await toolchain(folder, ['deploy', '--dir', path.join(folder, 'src'), '--no-browser', '--port', '0'])
-    await expect(deploy.waitFor(/listening/i, /error:/i, { reject: 'stderr' })).rejects.toMatchObject({
+    const deploy = await toolchain(folder, [
+      'deploy',
+      '--dir',
+      path.join(folder, 'src'),
+      '--no-browser',
+      '--port',
+      '0',
+    ])
+    await expect(
+      deploy.waitFor(/listening/i, /error:/i, { reject: 'stderr' }),
+    ).rejects.toMatchObject({
       name: 'ERROR_OUTPUT',
       message: expect.stringMatching(/^error: No scene\.json in /),
     })
@@ -242,13 +328,32 @@ describe('the toolchain in a scene folder', () => {
 
   it('runs the deploy programmatically from the scene’s own modules until stopped', async () => {
     const modules = path.join(folder, 'node_modules', '@zvn', 'sdk-commands', 'dist')
-    expect(await fs.readFile(path.join(modules, 'commands', 'deploy', 'index.js'), 'utf8')).toContain('--programmatic')
-    const { initComponents } = await import(pathToFileURL(path.join(modules, 'components', 'index.js')).href)
+    expect(
+      await fs.readFile(path.join(modules, 'commands', 'deploy', 'index.js'), 'utf8'),
+    ).toContain('--programmatic')
+    const { initComponents } = await import(
+      pathToFileURL(path.join(modules, 'components', 'index.js')).href
+    )
     const { runSdkCommand } = await import(pathToFileURL(path.join(modules, 'run-command.js')).href)
     const port = await getPort()
-    const args = ['--dir', folder, '--no-browser', '--port', String(port), '--target-content', contentServerUrl]
-    const running = await runSdkCommand(await initComponents(), 'deploy', [...args, '--programmatic', '--yes', '--multi-scene', '--language', 'en'])
-    const info = await (await fetch(`http://localhost:${port}/api/info`)).json()
+    const args = [
+      '--dir',
+      folder,
+      '--no-browser',
+      '--port',
+      String(port),
+      '--target-content',
+      contentServerUrl,
+    ]
+    const running = await runSdkCommand(await initComponents(), 'deploy', [
+      ...args,
+      '--programmatic',
+      '--yes',
+      '--multi-scene',
+      '--language',
+      'en',
+    ])
+    const info = await getJson<DeployInfo>(`http://localhost:${port}/api/info`)
     expect(info.isWorld).toBe(true)
     await running.stop()
     await expect(fetch(`http://localhost:${port}/api/info`)).rejects.toThrow()

@@ -2,10 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { checkPackageSpecs, isRegistrySpec } from './specs'
 
 describe('isRegistrySpec', () => {
-  it.each(['@zvn/sdk', '@zvn/sdk@7.5.0', '@zvn/js-runtime@^1.2.0', 'qrcode', 'qrcode@latest', 'left-pad@>=1.0.0 <2', 'a.b_c~d'])(
-    'accepts %s',
-    (spec) => expect(isRegistrySpec(spec)).toBe(true),
-  )
+  it.each([
+    '@zvn/sdk',
+    '@zvn/sdk@7.5.0',
+    '@zvn/js-runtime@^1.2.0',
+    'qrcode',
+    'qrcode@latest',
+    'left-pad@>=1.0.0 <2',
+    'a.b_c~d',
+  ])('accepts %s', (spec) => expect(isRegistrySpec(spec)).toBe(true))
 
   it.each([
     '--save',
@@ -36,6 +41,8 @@ describe('checkPackageSpecs', () => {
     expect(() => checkPackageSpecs(['@zvn/sdk', '--ignore-scripts=false', '-g'])).toThrow(
       'Invalid package specification "--ignore-scripts=false"',
     )
-    expect(() => checkPackageSpecs('@zvn/sdk' as unknown as string[])).toThrow(expect.objectContaining({ name: 'INVALID_PACKAGE_SPEC' }))
+    expect(() => checkPackageSpecs('@zvn/sdk' as unknown as string[])).toThrow(
+      expect.objectContaining({ name: 'INVALID_PACKAGE_SPEC' }),
+    )
   })
 })

@@ -3,7 +3,10 @@ import { ErrorBase } from '../../common/errors'
 
 export class PackageSpecError extends ErrorBase<'INVALID_PACKAGE_SPEC'> {
   constructor(spec: string) {
-    super('INVALID_PACKAGE_SPEC', `Invalid package specification "${spec}": expected a registry package name with an optional "@" and version`)
+    super(
+      'INVALID_PACKAGE_SPEC',
+      `Invalid package specification "${spec}": expected a registry package name with an optional "@" and version`,
+    )
   }
 }
 
@@ -23,7 +26,11 @@ export function isRegistrySpec(spec: string): boolean {
   const at = spec.indexOf('@', 1)
   if (at === -1) return isName(spec)
   const version = spec.slice(at + 1)
-  return isName(spec.slice(0, at)) && version !== '' && (semver.validRange(version) !== null || DIST_TAG.test(version))
+  return (
+    isName(spec.slice(0, at)) &&
+    version !== '' &&
+    (semver.validRange(version) !== null || DIST_TAG.test(version))
+  )
 }
 
 /** The specifications unchanged, or the failure naming the first that is not a registry package. */

@@ -24,7 +24,13 @@ describe('createCircularBuffer', () => {
 
   it('answers nothing for positions outside the entries', () => {
     const ring = filled(4, 6)
-    expect([-1, 0, 3, 4, 1.5].map((index) => ring.getAt(index))).toEqual([undefined, 2, 5, undefined, undefined])
+    expect([-1, 0, 3, 4, 1.5].map((index) => ring.getAt(index))).toEqual([
+      undefined,
+      2,
+      5,
+      undefined,
+      undefined,
+    ])
   })
 
   it('starts afresh after clear', () => {

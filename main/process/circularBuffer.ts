@@ -25,7 +25,9 @@ export function createCircularBuffer<T>(capacity: number): CircularBuffer<T> {
   let count = 0
 
   const getAt = (index: number): T | undefined =>
-    Number.isInteger(index) && index >= 0 && index < count ? entries[(head + index) % capacity] : undefined
+    Number.isInteger(index) && index >= 0 && index < count
+      ? entries[(head + index) % capacity]
+      : undefined
 
   function* iterate(): IterableIterator<T> {
     for (let index = 0; index < count; index++) yield entries[(head + index) % capacity] as T

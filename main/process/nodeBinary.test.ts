@@ -9,7 +9,10 @@ let unpackedPath: string
 async function installPackageManager(): Promise<string> {
   const folder = path.join(unpackedPath, 'node_modules', 'npm')
   await fs.mkdir(path.join(folder, 'bin'), { recursive: true })
-  await fs.writeFile(path.join(folder, 'package.json'), JSON.stringify({ name: 'npm', bin: { npm: 'bin/npm-cli.js' } }))
+  await fs.writeFile(
+    path.join(folder, 'package.json'),
+    JSON.stringify({ name: 'npm', bin: { npm: 'bin/npm-cli.js' } }),
+  )
   return path.join(folder, 'bin')
 }
 
@@ -68,7 +71,9 @@ describe('setupNodeBinary', () => {
 
   it('fails without the package manager and leaves the search path alone', async () => {
     const target = layout()
-    await expect(setupNodeBinary(target)).rejects.toThrow('Could not find package.json for module "npm"')
+    await expect(setupNodeBinary(target)).rejects.toThrow(
+      'Could not find package.json for module "npm"',
+    )
     expect(target.env.PATH).toBe('/usr/bin:/bin')
   })
 })

@@ -39,8 +39,12 @@ export async function setupNodeBinary(layout: NodeBinaryLayout = hostLayout()): 
   }
 
   const delimiter = platform === 'win32' ? ';' : ':'
-  const searchPath = joinEnvPaths([path.dirname(nodeCmdPath), path.dirname(npmBinPath), getPath(env)], delimiter)
-  env.PATH = platform === 'win32' ? searchPath : joinEnvPaths([searchPath, '/usr/local/bin'], delimiter)
+  const searchPath = joinEnvPaths(
+    [path.dirname(nodeCmdPath), path.dirname(npmBinPath), getPath(env)],
+    delimiter,
+  )
+  env.PATH =
+    platform === 'win32' ? searchPath : joinEnvPaths([searchPath, '/usr/local/bin'], delimiter)
 
   info('[Install] node command:', nodeCmdPath)
   info('[Install] node bin:', execPath)

@@ -11,7 +11,10 @@ import { ProcessError } from './errors'
 export const APP_UNPACKED_PATH = appRoot
 
 /** Where the toolchain's children find the application's own `node` command. */
-export function getNodeCmdPath(unpackedPath = APP_UNPACKED_PATH, platform = process.platform): string {
+export function getNodeCmdPath(
+  unpackedPath = APP_UNPACKED_PATH,
+  platform = process.platform,
+): string {
   return path.join(unpackedPath, platform === 'win32' ? 'node.cmd' : 'node')
 }
 
@@ -20,20 +23,34 @@ interface PackageManifest {
 }
 
 /** The path of a package's command script, from the package's own manifest. */
-export async function getBinPath(pkg: string, bin: string, root = APP_UNPACKED_PATH): Promise<string> {
+export async function getBinPath(
+  pkg: string,
+  bin: string,
+  root = APP_UNPACKED_PATH,
+): Promise<string> {
   const packageFolder = path.join(root, 'node_modules', pkg)
   let manifest: PackageManifest
   try {
-    manifest = JSON.parse(await fs.readFile(path.join(packageFolder, 'package.json'), 'utf8')) as PackageManifest
+    manifest = JSON.parse(
+      await fs.readFile(path.join(packageFolder, 'package.json'), 'utf8'),
+    ) as PackageManifest
   } catch (err) {
-    throw new ProcessError('BIN_NOT_FOUND', `Could not find package.json for module "${pkg}" in ${packageFolder}`, {
-      cause: err,
-    })
+    throw new ProcessError(
+      'BIN_NOT_FOUND',
+      `Could not find package.json for module "${pkg}" in ${packageFolder}`,
+      {
+        cause: err,
+      },
+    )
   }
   const bins = manifest.bin
-  const script = bins && typeof bins === 'object' ? (bins as Record<string, unknown>)[bin] : undefined
+  const script =
+    bins && typeof bins === 'object' ? (bins as Record<string, unknown>)[bin] : undefined
   if (typeof script !== 'string') {
-    throw new ProcessError('BIN_NOT_FOUND', `Could not find bin "${bin}" in package.json for module "${pkg}"`)
+    throw new ProcessError(
+      'BIN_NOT_FOUND',
+      `Could not find bin "${bin}" in package.json for module "${pkg}"`,
+    )
   }
   return path.join(packageFolder, script)
 }
@@ -59,7 +76,10 @@ export function buildChildEnv(
   searchPath: string,
   platform: NodeJS.Platform = process.platform,
 ): NodeJS.ProcessEnv {
-  const isPathKey = platform === 'win32' ? (key: string) => key.toUpperCase() === 'PATH' : (key: string) => key === 'PATH'
+  const isPathKey =
+    platform === 'win32'
+      ? (key: string) => key.toUpperCase() === 'PATH'
+      : (key: string) => key === 'PATH'
   const env: NodeJS.ProcessEnv = {}
   for (const [key, value] of Object.entries({ ...base, ...extra })) {
     if (!isPathKey(key)) env[key] = value

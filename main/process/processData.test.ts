@@ -11,8 +11,16 @@ describe('processData', () => {
     ['erase and cursor moves', 'a\u001b[2K\u001b[1Gb\u001b[10;20H', 'ab'],
     ['an empty parameter after a semicolon', '\u001b[0;mx', 'x'],
     ['five digits: the fifth ends the sequence', '\u001b[12345mX', 'mX'],
-    ['nothing of a title sequence, which the rule does not cover', '\u001b]0;title\u0007', '\u001b]0;title\u0007'],
-    ['nothing of text without sequences', 'zorvane://realm=http://127.0.0.1:8000', 'zorvane://realm=http://127.0.0.1:8000'],
+    [
+      'nothing of a title sequence, which the rule does not cover',
+      '\u001b]0;title\u0007',
+      '\u001b]0;title\u0007',
+    ],
+    [
+      'nothing of text without sequences',
+      'zorvane://realm=http://127.0.0.1:8000',
+      'zorvane://realm=http://127.0.0.1:8000',
+    ],
   ])('strips %s', (_case, text, expected) => {
     expect(processData(text)).toBe(expected)
   })

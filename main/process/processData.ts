@@ -2,6 +2,7 @@
  * A terminal escape sequence: an introducer (ESC or CSI), any of `[()#;?`,
  * optional numeric parameters, then one final character.
  */
+// eslint-disable-next-line no-control-regex -- escape sequences begin with control characters
 const ESCAPE_SEQUENCE = /[\u001B\u009B][[()#;?]*(?:\d{1,4}(?:;\d{0,4})*)?[\dA-ORZcf-nqry=><]/g
 
 export interface ProcessDataOptions {

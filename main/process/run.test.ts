@@ -18,16 +18,30 @@ afterAll(async () => {
   await fs.rm(workspace, { recursive: true, force: true })
 })
 
-const start = (...args: string[]) => run(FIXTURE_PACKAGE, FIXTURE_BIN, { workspace, cwd: workspace, args })
+const start = (...args: string[]) =>
+  run(FIXTURE_PACKAGE, FIXTURE_BIN, { workspace, cwd: workspace, args })
 const hex = (data: string | Buffer) => Buffer.from(data).toString('hex')
 const chunks = (...parts: (string | Buffer)[]) => start('chunks', ...parts.map(hex))
 
 describe('finding the command', () => {
   it.each([
-    ['a package that is not installed', 'no-such-package', FIXTURE_BIN, /^Could not find package\.json for module "no-such-package" in .*no-such-package$/],
-    ['a command the package does not name', FIXTURE_PACKAGE, 'other', /^Could not find bin "other" in package\.json for module "fixture-cli"$/],
+    [
+      'a package that is not installed',
+      'no-such-package',
+      FIXTURE_BIN,
+      /^Could not find package\.json for module "no-such-package" in .*no-such-package$/,
+    ],
+    [
+      'a command the package does not name',
+      FIXTURE_PACKAGE,
+      'other',
+      /^Could not find bin "other" in package\.json for module "fixture-cli"$/,
+    ],
   ])('fails at once for %s', async (_case, pkg, bin, message) => {
-    await expect(run(pkg, bin, { workspace })).rejects.toMatchObject({ name: 'BIN_NOT_FOUND', message: expect.stringMatching(message) })
+    await expect(run(pkg, bin, { workspace })).rejects.toMatchObject({
+      name: 'BIN_NOT_FOUND',
+      message: expect.stringMatching(message),
+    })
   })
 })
 
@@ -56,7 +70,10 @@ describe('output watchers', () => {
 
   it('decodes a character split between two chunks as replacement characters', async () => {
     const bytes = Buffer.from('é')
-    const child = await chunks(Buffer.concat([Buffer.from('caf'), bytes.subarray(0, 1)]), bytes.subarray(1))
+    const child = await chunks(
+      Buffer.concat([Buffer.from('caf'), bytes.subarray(0, 1)]),
+      bytes.subarray(1),
+    )
     const texts: string[] = []
     child.on(/[\s\S]/, (text) => texts.push(text))
     await child.wait()
@@ -105,18 +122,28 @@ describe('waitFor', () => {
   it.each([
     ['the resolve pattern', ['ready at 1\n'], { resolves: 'ready at 1\n' }],
     ['both patterns in one chunk', ['error: ready\n'], { resolves: 'error: ready\n' }],
-    ['the reject pattern first', ['error: no scene\n', 'ready\n'], { rejects: 'error: no scene\n' }],
+    [
+      'the reject pattern first',
+      ['error: no scene\n', 'ready\n'],
+      { rejects: 'error: no scene\n' },
+    ],
   ])('settles on %s', async (_case, output, outcome) => {
     const child = await chunks(...output)
     const waiting = child.waitFor(/ready/, /error:/i)
     if ('resolves' in outcome) await expect(waiting).resolves.toBe(outcome.resolves)
-    else await expect(waiting).rejects.toMatchObject({ name: 'ERROR_OUTPUT', message: outcome.rejects })
+    else
+      await expect(waiting).rejects.toMatchObject({
+        name: 'ERROR_OUTPUT',
+        message: outcome.rejects,
+      })
     await child.wait()
   })
 
   it('only sees the streams it is told to watch', async () => {
     const child = await start('fail', '0', 'ready on stderr\n')
-    await expect(child.waitFor(/ready/, undefined, { resolve: 'stdout' })).rejects.toMatchObject({ name: 'PROCESS_ENDED' })
+    await expect(child.waitFor(/ready/, undefined, { resolve: 'stdout' })).rejects.toMatchObject({
+      name: 'PROCESS_ENDED',
+    })
   })
 
   it('fails when the run ends before either pattern matched', async () => {
@@ -144,8 +171,15 @@ describe('the end of a run', () => {
   })
 
   it('fails when the process cannot start at all', async () => {
-    const child = await run(FIXTURE_PACKAGE, FIXTURE_BIN, { workspace, cwd: path.join(workspace, 'missing'), args: ['chunks'] })
-    await expect(child.wait()).rejects.toMatchObject({ name: 'COMMAND_FAILED', message: expect.stringContaining('failed to start') })
+    const child = await run(FIXTURE_PACKAGE, FIXTURE_BIN, {
+      workspace,
+      cwd: path.join(workspace, 'missing'),
+      args: ['chunks'],
+    })
+    await expect(child.wait()).rejects.toMatchObject({
+      name: 'COMMAND_FAILED',
+      message: expect.stringContaining('failed to start'),
+    })
     await expect(child.kill()).resolves.toBeUndefined()
   })
 
@@ -157,7 +191,11 @@ describe('the end of a run', () => {
       env: { PATH: '/caller/path', EXTRA: 'value' },
     })
     const seen = JSON.parse((await child.wait()).toString())
-    expect(seen).toEqual({ PATH: process.env.PATH, EXTRA: 'value', cwd: await fs.realpath(workspace) })
+    expect(seen).toEqual({
+      PATH: process.env.PATH,
+      EXTRA: 'value',
+      cwd: await fs.realpath(workspace),
+    })
   })
 })
 
@@ -186,7 +224,9 @@ describe('kill', () => {
     expect(Date.now() - began).toBeGreaterThanOrEqual(5000)
     await expect(child.wait()).resolves.toBeInstanceOf(Buffer)
     expect(processes.has(pid)).toBe(false)
-    await expect.poll(() => [isProcessRunning(pid), isProcessRunning(grandchild)], { timeout: 1000 }).toEqual([false, false])
+    await expect
+      .poll(() => [isProcessRunning(pid), isProcessRunning(grandchild)], { timeout: 1000 })
+      .toEqual([false, false])
   }, 15_000)
 
   it('kills every registered child and empties the registry', async () => {

@@ -68,7 +68,12 @@ const KILL_POLL_INTERVAL_MS = 100
 const KILL_ESCALATION_MS = 5000
 
 /** Dispatches one chunk to the watchers of its stream, in the order they were added. */
-export function handleData(chunk: Buffer, matchers: Matcher[], stream: OutputStream, pid?: number): void {
+export function handleData(
+  chunk: Buffer,
+  matchers: Matcher[],
+  stream: OutputStream,
+  pid?: number,
+): void {
   const text = chunk.toString('utf8')
   info(`${childTag(pid)} ${text.replace(/\n$/, '')}`)
   for (const matcher of matchers) {
@@ -114,7 +119,10 @@ export async function run(pkg: string, bin: string, options: RunOptions = {}): P
     stdout: (chunk) => onChunk(chunk, 'stdout'),
     stderr: (chunk) => onChunk(chunk, 'stderr'),
   }
-  const streams: Record<OutputStream, Readable | null> = { stdout: child.stdout, stderr: child.stderr }
+  const streams: Record<OutputStream, Readable | null> = {
+    stdout: child.stdout,
+    stderr: child.stderr,
+  }
 
   function onChunk(chunk: Buffer, stream: OutputStream): void {
     handleData(chunk, matchers, stream, child.pid)
@@ -138,7 +146,9 @@ export async function run(pkg: string, bin: string, options: RunOptions = {}): P
     if (!isAlive) return
     isAlive = false
     if (child.pid !== undefined) processes.delete(child.pid)
-    info(`${childTag(child.pid)} Exiting "${name}" with pid=${child.pid} and exit code=${code ?? 0}`)
+    info(
+      `${childTag(child.pid)} Exiting "${name}" with pid=${child.pid} and exit code=${code ?? 0}`,
+    )
     if (failure) {
       settleWait.reject(failure)
     } else if (code !== 0 && code !== null && started && !killing) {
@@ -184,16 +194,25 @@ export async function run(pkg: string, bin: string, options: RunOptions = {}): P
     return index
   }
 
-  function waitFor(resolvePattern: RegExp, rejectPattern?: RegExp, opts: WaitForOptions = {}): Promise<string> {
+  function waitFor(
+    resolvePattern: RegExp,
+    rejectPattern?: RegExp,
+    opts: WaitForOptions = {},
+  ): Promise<string> {
     return new Promise<string>((resolve, reject) => {
       once(resolvePattern, resolve, { type: opts.resolve ?? 'all' })
       if (rejectPattern) {
-        once(rejectPattern, (text) => reject(new ProcessError('ERROR_OUTPUT', text)), { type: opts.reject ?? 'all' })
+        once(rejectPattern, (text) => reject(new ProcessError('ERROR_OUTPUT', text)), {
+          type: opts.reject ?? 'all',
+        })
       }
       waitPromise.then(
         () =>
           reject(
-            new ProcessError('PROCESS_ENDED', `Process "${name}" with pid=${child.pid} ended before printing ${resolvePattern}`),
+            new ProcessError(
+              'PROCESS_ENDED',
+              `Process "${name}" with pid=${child.pid} ended before printing ${resolvePattern}`,
+            ),
           ),
         reject,
       )
@@ -247,14 +266,23 @@ export async function run(pkg: string, bin: string, options: RunOptions = {}): P
   child.stderr?.on('data', listeners.stderr)
   child.once('spawn', () => {
     started = true
-    info(`${childTag(child.pid)} Running "${name}" using bin=${binPath} with pid=${child.pid} in ${cwd}`)
+    info(
+      `${childTag(child.pid)} Running "${name}" using bin=${binPath} with pid=${child.pid} in ${cwd}`,
+    )
     if (child.pid !== undefined) processes.set(child.pid, handle)
     markStartedOrEnded()
   })
   child.on('error', (err) => {
     // Only a failure to start ends the run here; later errors (a failed signal) leave it to `close`.
     if (started) return
-    end(null, new StreamError(`Error: process "${name}" failed to start: ${err.message}`, Buffer.alloc(0), Buffer.alloc(0)))
+    end(
+      null,
+      new StreamError(
+        `Error: process "${name}" failed to start: ${err.message}`,
+        Buffer.alloc(0),
+        Buffer.alloc(0),
+      ),
+    )
   })
   child.once('close', (code) => end(code))
 

@@ -1,7 +1,12 @@
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-const PACKAGES_FOLDER = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'packages')
+const PACKAGES_FOLDER = path.resolve(
+  path.dirname(fileURLToPath(import.meta.url)),
+  '..',
+  '..',
+  'packages',
+)
 
 /**
  * A package of our own that the registry publishes: its workspace folder

@@ -81,7 +81,10 @@ export function createRegistryStandIn(packages: PublishedPackage[] = PUBLISHED_P
       }
       const tarball = publication.tarballs.get(match[2])
       if (!tarball) return false
-      res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': tarball.data.length })
+      res.writeHead(200, {
+        'content-type': 'application/octet-stream',
+        'content-length': tarball.data.length,
+      })
       res.end(tarball.data)
       return true
     },

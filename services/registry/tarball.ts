@@ -45,7 +45,9 @@ export async function packTarball(folder: string, version: string): Promise<Tarb
       await fs.cp(source, path.join(root, entry), { recursive: true })
     }
     await fs.writeFile(path.join(root, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`)
-    const data = await buffer(create({ gzip: true, cwd: stage, portable: true, mtime: ENTRY_TIME }, ['package']))
+    const data = await buffer(
+      create({ gzip: true, cwd: stage, portable: true, mtime: ENTRY_TIME }, ['package']),
+    )
     return {
       manifest,
       data,

@@ -1,9 +1,5 @@
 export type CliErrorKind =
-  | 'UNKNOWN_COMMAND'
-  | 'INVALID_ARGUMENTS'
-  | 'SCENE_NOT_FOUND'
-  | 'INVALID_SCENE'
-  | 'CLIENT_FAILED'
+  'UNKNOWN_COMMAND' | 'INVALID_ARGUMENTS' | 'SCENE_NOT_FOUND' | 'INVALID_SCENE' | 'CLIENT_FAILED'
 
 /** A failure of a command, with its kind code in `name`. */
 export class CliError extends Error {
@@ -15,4 +11,5 @@ export class CliError extends Error {
   }
 }
 
-export const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error))
+export const errorMessage = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error)

@@ -9,7 +9,10 @@ export interface RunningCommand {
   stop(): Promise<void>
 }
 
-type Command = (options: { components: Components; args: string[] }) => Promise<RunningCommand | undefined>
+type Command = (options: {
+  components: Components
+  args: string[]
+}) => Promise<RunningCommand | undefined>
 
 const COMMANDS: Record<string, Command> = {
   start: start.main,
@@ -27,7 +30,10 @@ export async function runSdkCommand(
 ): Promise<RunningCommand | undefined> {
   const run = Object.hasOwn(COMMANDS, command) ? COMMANDS[command] : undefined
   if (!run) {
-    throw new CliError('UNKNOWN_COMMAND', `Unknown command "${command}"; the commands are ${COMMAND_NAMES.join(', ')}`)
+    throw new CliError(
+      'UNKNOWN_COMMAND',
+      `Unknown command "${command}"; the commands are ${COMMAND_NAMES.join(', ')}`,
+    )
   }
   return run({ components, args })
 }

@@ -24,7 +24,11 @@ export class UploadError extends Error {
  * Posts the entity, its signing chain and every content file as one multipart
  * form to the server's `/entities`; each file's part is named by its content id.
  */
-export async function uploadDeployment(server: string, deployment: SceneDeployment, authChain: AuthLink[]): Promise<void> {
+export async function uploadDeployment(
+  server: string,
+  deployment: SceneDeployment,
+  authChain: AuthLink[],
+): Promise<void> {
   const form = new FormData()
   form.set('entityId', deployment.rootCID)
   form.set('authChain', JSON.stringify(authChain))
@@ -38,9 +42,15 @@ export async function uploadDeployment(server: string, deployment: SceneDeployme
   try {
     response = await fetch(url, { method: 'POST', body: form })
   } catch (err) {
-    throw new UploadError(`Could not reach the content server ${url}: ${(err as Error).message}`, 502)
+    throw new UploadError(
+      `Could not reach the content server ${url}: ${(err as Error).message}`,
+      502,
+    )
   }
   if (!response.ok) {
-    throw new UploadError(`Deployment failed. Response was ${await response.text()}`, response.status >= 500 ? 502 : response.status)
+    throw new UploadError(
+      `Deployment failed. Response was ${await response.text()}`,
+      response.status >= 500 ? 502 : response.status,
+    )
   }
 }

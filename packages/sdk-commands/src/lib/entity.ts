@@ -42,7 +42,12 @@ export async function collectSceneFiles(dir: string): Promise<ContentFile[]> {
       if (entry.isDirectory()) await walk(full)
       else if (entry.isFile()) {
         const { size } = await fs.stat(full)
-        files.push({ name: path.relative(dir, full).split(path.sep).join('/'), path: full, size, hash: await hashFile(full) })
+        files.push({
+          name: path.relative(dir, full).split(path.sep).join('/'),
+          path: full,
+          size,
+          hash: await hashFile(full),
+        })
       }
     }
   }
@@ -51,7 +56,11 @@ export async function collectSceneFiles(dir: string): Promise<ContentFile[]> {
 }
 
 /** The scene entity over its content; its id is the hash of its own bytes. */
-export async function buildSceneDeployment(dir: string, scene: SceneJson, timestamp = Date.now()): Promise<SceneDeployment> {
+export async function buildSceneDeployment(
+  dir: string,
+  scene: SceneJson,
+  timestamp = Date.now(),
+): Promise<SceneDeployment> {
   const files = await collectSceneFiles(dir)
   const entity = Buffer.from(
     JSON.stringify({

@@ -1,7 +1,10 @@
 import { execFile } from 'node:child_process'
 
 /** The system's handler of URL schemes, started with an argument list and never through a shell. */
-export function urlOpener(url: string, platform: NodeJS.Platform = process.platform): [string, string[]] {
+export function urlOpener(
+  url: string,
+  platform: NodeJS.Platform = process.platform,
+): [string, string[]] {
   switch (platform) {
     case 'darwin':
       return ['open', [url]]

@@ -44,7 +44,10 @@ export async function readScene(dir: string): Promise<SceneJson> {
     parcels.parcels.length === 0 ||
     !parcels.parcels.every((parcel) => typeof parcel === 'string' && PARCEL.test(parcel))
   ) {
-    throw new CliError('INVALID_SCENE', `${file} needs "scene" with a "base" parcel and a list of "parcels" such as "0,0"`)
+    throw new CliError(
+      'INVALID_SCENE',
+      `${file} needs "scene" with a "base" parcel and a list of "parcels" such as "0,0"`,
+    )
   }
   return scene
 }

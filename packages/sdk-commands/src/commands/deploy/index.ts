@@ -12,7 +12,8 @@ export const USAGE =
   '[--target-content <worlds content server>] [--programmatic] [--yes] [--multi-scene] [--language <locale>]'
 
 /** The content server a deployment goes to when no target is given. */
-export const DEFAULT_CONTENT_SERVER = process.env.ZVN_DEFAULT_CONTENT_SERVER || 'https://peer.zorvane.org'
+export const DEFAULT_CONTENT_SERVER =
+  process.env.ZVN_DEFAULT_CONTENT_SERVER || 'https://peer.zorvane.org'
 
 const OPTIONS = {
   dir: { type: 'string' },
@@ -30,7 +31,13 @@ const OPTIONS = {
  * Prepares the scene's deployment and serves it on the given port until
  * stopped; the page posts the signed deployment, which goes on to the target.
  */
-export async function main({ components, args }: { components: Components; args: string[] }): Promise<RunningCommand> {
+export async function main({
+  components,
+  args,
+}: {
+  components: Components
+  args: string[]
+}): Promise<RunningCommand> {
   const { logger } = components
   const options = parseCommandArgs(args, OPTIONS, USAGE)
   const port = parsePort(options.port, USAGE)
@@ -40,8 +47,16 @@ export async function main({ components, args }: { components: Components; args:
   const worldsServer = options['target-content'] || undefined
   const contentServer = worldsServer ?? (options.target || DEFAULT_CONTENT_SERVER)
 
-  const server = createDeployServer({ scene, deployment, contentServer, isWorld: Boolean(worldsServer), logger })
+  const server = createDeployServer({
+    scene,
+    deployment,
+    contentServer,
+    isWorld: Boolean(worldsServer),
+    logger,
+  })
   const listening = await listen(server, port)
-  logger.info(`Deploy server listening on http://localhost:${listening}/api (deploying ${deployment.rootCID} to ${contentServer})`)
+  logger.info(
+    `Deploy server listening on http://localhost:${listening}/api (deploying ${deployment.rootCID} to ${contentServer})`,
+  )
   return { stop: () => close(server) }
 }

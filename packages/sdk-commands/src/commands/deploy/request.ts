@@ -12,7 +12,9 @@ export type Checked<T> = { ok: true; value: T } | { ok: false; message: string }
 const isLink = (link: unknown): link is AuthLink =>
   typeof link === 'object' &&
   link !== null &&
-  ['type', 'payload', 'signature'].every((key) => typeof (link as Record<string, unknown>)[key] === 'string')
+  ['type', 'payload', 'signature'].every(
+    (key) => typeof (link as Record<string, unknown>)[key] === 'string',
+  )
 
 /**
  * Reads a deployment post. The chain must start with the publishing wallet and
@@ -26,11 +28,23 @@ export function checkDeployRequest(text: string, rootCID: string): Checked<Deplo
     return { ok: false, message: 'The deployment request is not valid JSON' }
   }
   const { address, authChain, chainId } = body ?? {}
-  if (typeof address !== 'string' || typeof chainId !== 'number' || !Array.isArray(authChain) || !authChain.every(isLink)) {
-    return { ok: false, message: 'The deployment request needs "address", "authChain" and "chainId"' }
+  if (
+    typeof address !== 'string' ||
+    typeof chainId !== 'number' ||
+    !Array.isArray(authChain) ||
+    !authChain.every(isLink)
+  ) {
+    return {
+      ok: false,
+      message: 'The deployment request needs "address", "authChain" and "chainId"',
+    }
   }
   const [signer] = authChain
-  if (!signer || signer.type !== 'SIGNER' || signer.payload.toLowerCase() !== address.toLowerCase()) {
+  if (
+    !signer ||
+    signer.type !== 'SIGNER' ||
+    signer.payload.toLowerCase() !== address.toLowerCase()
+  ) {
     return { ok: false, message: 'The auth chain does not start with the publishing address' }
   }
   if (authChain.length < 2 || authChain[authChain.length - 1].payload !== rootCID) {
@@ -43,6 +57,8 @@ const CREATOR = /^(0x[a-fA-F0-9]{40})?$/
 
 /** The scene's creator must be empty or a wallet address; the page recognises this text. */
 export const checkCreator = (creator: unknown): Checked<void> =>
-  creator === undefined || creator === null || (typeof creator === 'string' && CREATOR.test(creator))
+  creator === undefined ||
+  creator === null ||
+  (typeof creator === 'string' && CREATOR.test(creator))
     ? { ok: true, value: undefined }
     : { ok: false, message: 'Creator must be a valid wallet address' }

@@ -48,11 +48,18 @@ export const deployInfo = ({ scene, deployment, isWorld }: DeployServerOptions):
   title: sceneTitle(scene),
 })
 
-async function deploy(req: http.IncomingMessage, res: http.ServerResponse, options: DeployServerOptions): Promise<void> {
+async function deploy(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  options: DeployServerOptions,
+): Promise<void> {
   if (!req.headers['content-type']?.includes('application/json')) {
     return sendJson(res, 415, { message: 'The deployment request must be JSON' })
   }
-  const request = checkDeployRequest(await readBody(req, MAX_REQUEST_BYTES), options.deployment.rootCID)
+  const request = checkDeployRequest(
+    await readBody(req, MAX_REQUEST_BYTES),
+    options.deployment.rootCID,
+  )
   if (!request.ok) return sendJson(res, 400, { message: request.message })
   const creator = checkCreator(options.scene.creator)
   if (!creator.ok) return sendJson(res, 400, { message: creator.message })
@@ -60,9 +67,13 @@ async function deploy(req: http.IncomingMessage, res: http.ServerResponse, optio
     await uploadDeployment(options.contentServer, options.deployment, request.value.authChain)
   } catch (err) {
     options.logger.warn(`Deployment to ${options.contentServer} failed: ${errorMessage(err)}`)
-    return sendJson(res, err instanceof UploadError ? err.status : 500, { message: errorMessage(err) })
+    return sendJson(res, err instanceof UploadError ? err.status : 500, {
+      message: errorMessage(err),
+    })
   }
-  options.logger.info(`Content uploaded to ${options.contentServer}. You can close the terminal now.`)
+  options.logger.info(
+    `Content uploaded to ${options.contentServer}. You can close the terminal now.`,
+  )
   sendJson(res, 200, { ok: true, rootCID: options.deployment.rootCID })
 }
 
@@ -76,7 +87,11 @@ export function createDeployServer(options: DeployServerOptions): http.Server {
         case 'GET /api/info':
           return sendJson(res, 200, deployInfo(options))
         case 'GET /api/files':
-          return sendJson(res, 200, options.deployment.files.map(({ name, size }): DeployFile => ({ name, size })))
+          return sendJson(
+            res,
+            200,
+            options.deployment.files.map(({ name, size }): DeployFile => ({ name, size })),
+          )
         case 'POST /api/deploy':
           return deploy(req, res, options)
         default:

@@ -13,7 +13,9 @@ const OPTIONS = { dir: { type: 'string' } } as const
 
 async function installedVersion(dir: string, pkg: string): Promise<string> {
   try {
-    const manifest = JSON.parse(await fs.readFile(path.join(dir, 'node_modules', pkg, 'package.json'), 'utf8'))
+    const manifest = JSON.parse(
+      await fs.readFile(path.join(dir, 'node_modules', pkg, 'package.json'), 'utf8'),
+    )
     return typeof manifest.version === 'string' ? manifest.version : 'unknown'
   } catch {
     return 'not installed'
@@ -38,7 +40,13 @@ async function describeScene(dir: string, scene: SceneJson): Promise<string> {
 }
 
 /** Writes a description of the scene and its installed SDK packages for tools that work on its code. */
-export async function main({ components, args }: { components: Components; args: string[] }): Promise<undefined> {
+export async function main({
+  components,
+  args,
+}: {
+  components: Components
+  args: string[]
+}): Promise<undefined> {
   const options = parseCommandArgs(args, OPTIONS, USAGE)
   const dir = path.resolve(options.dir ?? process.cwd())
   const scene = await readScene(dir)

@@ -28,17 +28,33 @@ const OPTIONS = {
   'open-deeplink-in-new-instance': { type: 'boolean', short: 'n' },
 } as const
 
+/** Dot folders and files (the editor's own records, version control) are not the scene's to serve. */
+function isDotPath(pathname: string): boolean {
+  try {
+    return decodeURIComponent(pathname)
+      .split(/[\\/]/)
+      .some((segment) => segment.startsWith('.'))
+  } catch {
+    return true
+  }
+}
+
 function createPreviewServer(dir: string, mobilePreview: () => Promise<unknown>): http.Server {
-  const serveScene = sirv(dir, { dev: true, dotfiles: false })
+  // Files are read on every request, so that edits show without a restart.
+  const serveScene = sirv(dir, { dev: true })
+  const notFound = (res: http.ServerResponse) =>
+    sendJson(res, 404, { ok: false, error: 'Not found' })
   return http.createServer((req, res) => {
-    if (req.method === 'GET' && req.url?.split('?')[0] === '/mobile-preview') {
+    const pathname = req.url?.split('?')[0] ?? '/'
+    if (req.method === 'GET' && pathname === '/mobile-preview') {
       mobilePreview().then(
         (body) => sendJson(res, 200, body),
         (err: unknown) => sendJson(res, 500, { ok: false, error: errorMessage(err) }),
       )
       return
     }
-    serveScene(req, res, () => sendJson(res, 404, { ok: false, error: 'Not found' }))
+    if (isDotPath(pathname)) return notFound(res)
+    serveScene(req, res, () => notFound(res))
   })
 }
 
@@ -46,7 +62,13 @@ function createPreviewServer(dir: string, mobilePreview: () => Promise<unknown>)
  * Serves the scene folder on a loopback port and opens the desktop client on
  * it through its "zorvane://" deep link; runs until stopped.
  */
-export async function main({ components, args }: { components: Components; args: string[] }): Promise<RunningCommand> {
+export async function main({
+  components,
+  args,
+}: {
+  components: Components
+  args: string[]
+}): Promise<RunningCommand> {
   const { logger } = components
   const options = parseCommandArgs(args, OPTIONS, USAGE)
   const dir = path.resolve(options.dir ?? process.cwd())
@@ -71,7 +93,9 @@ export async function main({ components, args }: { components: Components; args:
     logger.info(`Preview server running at ${realm}\n${deepLink}`)
   } catch (err) {
     // The link goes in the same message, so that whoever reads the output sees the failure with it.
-    logger.error(`${CLIENT_FAILED_TEXT} ${errorMessage(err)}. Open ${deepLink} once it is installed.`)
+    logger.error(
+      `${CLIENT_FAILED_TEXT} ${errorMessage(err)}. Open ${deepLink} once it is installed.`,
+    )
   }
   return { stop: () => close(server) }
 }

@@ -1,0 +1,216 @@
+import http from 'node:http'
+import { buffer } from 'node:stream/consumers'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { buildSceneDeployment } from '../../lib/entity.js'
+import { close, listen } from '../../lib/http.js'
+import { readScene } from '../../lib/scene.js'
+import { createSceneFolder, recordingComponents, SCENE } from '../../testing/fixtures.js'
+import { createDeployServer, type DeployServerOptions } from './server.js'
+
+const ADDRESS = '0xAbCdEf0123456789abcdef0123456789ABCDEF01'
+
+/** A content server that answers every upload with the status and body it is given. */
+let contentServer: http.Server
+let contentServerUrl: string
+let nextAnswer: { status: number; body: string }
+let uploads: FormData[]
+
+let deployServer: http.Server | undefined
+let components: ReturnType<typeof recordingComponents>
+
+beforeAll(async () => {
+  contentServer = http.createServer(async (req, res) => {
+    const body = await buffer(req)
+    uploads.push(
+      await new Response(body, {
+        headers: { 'content-type': req.headers['content-type'] ?? '' },
+      }).formData(),
+    )
+    res.writeHead(nextAnswer.status, { 'content-type': 'application/json' }).end(nextAnswer.body)
+  })
+  contentServerUrl = `http://127.0.0.1:${await listen(contentServer, 0)}/content/`
+})
+
+afterEach(async () => {
+  if (deployServer) await close(deployServer)
+  deployServer = undefined
+})
+
+afterAll(() => close(contentServer))
+
+async function serve(sceneJson: object, overrides: Partial<DeployServerOptions> = {}) {
+  const dir = await createSceneFolder(sceneJson, {
+    'src/index.ts': 'export {}\n',
+    'assets/a.glb': 'same',
+    'assets/b.glb': 'same',
+  })
+  const scene = await readScene(dir)
+  const deployment = await buildSceneDeployment(dir, scene)
+  components = recordingComponents()
+  uploads = []
+  nextAnswer = { status: 200, body: '{}' }
+  deployServer = createDeployServer({
+    scene,
+    deployment,
+    contentServer: contentServerUrl,
+    isWorld: false,
+    logger: components.logger,
+    ...overrides,
+  })
+  const api = `http://localhost:${await listen(deployServer, 0)}/api`
+  return { api, rootCID: deployment.rootCID }
+}
+
+const chain = (address: string, signed: string) => [
+  { type: 'SIGNER', payload: address, signature: '' },
+  { type: 'ECDSA_EPHEMERAL', payload: 'ephemeral', signature: '0x01' },
+  { type: 'ECDSA_SIGNED_ENTITY', payload: signed, signature: '0x02' },
+]
+
+const post = (api: string, body: unknown, contentType = 'application/json') =>
+  fetch(`${api}/deploy`, {
+    method: 'POST',
+    headers: { 'content-type': contentType },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  })
+
+describe('deploy server', () => {
+  it('describes the scene and lists its files', async () => {
+    const { api, rootCID } = await serve(SCENE)
+    expect(await (await fetch(`${api}/info`)).json()).toEqual({
+      isWorld: false,
+      rootCID,
+      baseParcel: '0,0',
+      parcels: ['0,0', '1,0'],
+      title: 'Plaza',
+    })
+    expect(await (await fetch(`${api}/files`)).json()).toEqual([
+      { name: 'assets/a.glb', size: 4 },
+      { name: 'assets/b.glb', size: 4 },
+      { name: 'scene.json', size: JSON.stringify(SCENE).length },
+      { name: 'src/index.ts', size: 10 },
+    ])
+  })
+
+  it('forwards a signed deployment with its entity and each distinct content once', async () => {
+    const { api, rootCID } = await serve(SCENE)
+    const answer = await post(api, {
+      address: ADDRESS.toLowerCase(),
+      chainId: 1,
+      authChain: chain(ADDRESS.toLowerCase(), rootCID),
+    })
+    expect(answer.status).toBe(200)
+    const [upload] = uploads
+    expect(upload.get('entityId')).toBe(rootCID)
+    expect(JSON.parse(upload.get('authChain') as string)).toEqual(
+      chain(ADDRESS.toLowerCase(), rootCID),
+    )
+    const entity = JSON.parse(await (upload.get(rootCID) as Blob).text())
+    const hashes = entity.content.map((entry: { hash: string }) => entry.hash)
+    expect(new Set(hashes).size).toBe(3) // the two equal assets share one part
+    expect([...upload.keys()].sort()).toEqual(
+      ['authChain', 'entityId', rootCID, ...new Set(hashes)].sort(),
+    )
+    expect(components.said.info.at(-1)).toMatch(/close the terminal/)
+  })
+
+  it.each([
+    ['a body that is not JSON', '{', 'application/json', 400, 'not valid JSON'],
+    [
+      'a body of another type',
+      'address=x',
+      'application/x-www-form-urlencoded',
+      415,
+      'must be JSON',
+    ],
+    [
+      'missing fields',
+      { address: ADDRESS },
+      'application/json',
+      400,
+      'needs "address", "authChain" and "chainId"',
+    ],
+    [
+      'a chain of another wallet',
+      'other-signer',
+      'application/json',
+      400,
+      'does not start with the publishing address',
+    ],
+    [
+      'a chain that signs something else',
+      'other-entity',
+      'application/json',
+      400,
+      'does not sign the scene',
+    ],
+  ])('refuses %s without forwarding it', async (_case, body, contentType, status, message) => {
+    const { api, rootCID } = await serve(SCENE)
+    const request =
+      body === 'other-signer'
+        ? {
+            address: ADDRESS,
+            chainId: 1,
+            authChain: chain('0x0000000000000000000000000000000000000000', rootCID),
+          }
+        : body === 'other-entity'
+          ? { address: ADDRESS, chainId: 1, authChain: chain(ADDRESS, 'another-id') }
+          : body
+    const answer = await post(api, request, contentType)
+    expect(answer.status).toBe(status)
+    expect(((await answer.json()) as { message: string }).message).toContain(message)
+    expect(uploads).toEqual([])
+  })
+
+  it('refuses a scene whose creator is not a wallet address', async () => {
+    const { api, rootCID } = await serve({ ...SCENE, creator: '0x123' })
+    const answer = await post(api, {
+      address: ADDRESS,
+      chainId: 1,
+      authChain: chain(ADDRESS, rootCID),
+    })
+    expect([answer.status, await answer.json()]).toEqual([
+      400,
+      { message: 'Creator must be a valid wallet address' },
+    ])
+    expect(uploads).toEqual([])
+  })
+
+  it.each([
+    [400, '{"errors":["The deployment is too big: 3 parcels"]}', 400],
+    [503, 'upstream down', 502],
+  ])('passes on a refusal of the content server (%i)', async (upstream, body, status) => {
+    const { api, rootCID } = await serve(SCENE)
+    nextAnswer = { status: upstream, body }
+    const answer = await post(api, {
+      address: ADDRESS,
+      chainId: 1,
+      authChain: chain(ADDRESS, rootCID),
+    })
+    expect(answer.status).toBe(status)
+    expect(await answer.json()).toEqual({ message: `Deployment failed. Response was ${body}` })
+    expect(components.said.info.some((line) => /close the terminal/.test(line))).toBe(false)
+  })
+
+  it('answers a content server it cannot reach as a bad gateway', async () => {
+    const { api, rootCID } = await serve(SCENE, { contentServer: 'http://127.0.0.1:1' })
+    const answer = await post(api, {
+      address: ADDRESS,
+      chainId: 1,
+      authChain: chain(ADDRESS, rootCID),
+    })
+    expect(answer.status).toBe(502)
+    expect(((await answer.json()) as { message: string }).message).toMatch(
+      /^Could not reach the content server http:\/\/127\.0\.0\.1:1\/entities/,
+    )
+  })
+
+  it('lets the page ask across origins and answers unknown routes with 404', async () => {
+    const { api } = await serve(SCENE)
+    const preflight = await fetch(`${api}/deploy`, { method: 'OPTIONS' })
+    expect(preflight.status).toBe(204)
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type')
+    const missing = await fetch(`${api}/nothing`)
+    expect([missing.status, missing.headers.get('access-control-allow-origin')]).toEqual([404, '*'])
+  })
+})

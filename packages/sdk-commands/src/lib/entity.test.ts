@@ -1,0 +1,54 @@
+import { createHash } from 'node:crypto'
+import fs from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { createSceneFolder, SCENE } from '../testing/fixtures.js'
+import { buildSceneDeployment, collectSceneFiles } from './entity.js'
+
+const sha256 = (data: string | Uint8Array) => createHash('sha256').update(data).digest('hex')
+
+describe('collectSceneFiles', () => {
+  it('keeps the regular files of the scene and leaves out packages, dot entries and links', async () => {
+    const dir = await createSceneFolder(SCENE, {
+      'src/index.ts': 'code',
+      'node_modules/x/index.js': 'package',
+      '.editor/project.json': '{}',
+      'assets/.cache': 'hidden',
+    })
+    const outside = await fs.mkdtemp(path.join(os.tmpdir(), 'zvn-outside-'))
+    await fs.writeFile(path.join(outside, 'secret'), 'not for upload')
+    await fs.symlink(path.join(outside, 'secret'), path.join(dir, 'linked-file'))
+    await fs.symlink(outside, path.join(dir, 'linked-folder'))
+
+    const files = await collectSceneFiles(dir)
+    expect(files.map(({ name, size, hash }) => ({ name, size, hash }))).toEqual([
+      {
+        name: 'scene.json',
+        size: JSON.stringify(SCENE).length,
+        hash: sha256(JSON.stringify(SCENE)),
+      },
+      { name: 'src/index.ts', size: 4, hash: sha256('code') },
+    ])
+  })
+})
+
+describe('buildSceneDeployment', () => {
+  it('names the entity by the hash of its bytes, which list every file by content id', async () => {
+    const dir = await createSceneFolder(SCENE, { 'src/index.ts': 'code' })
+    const deployment = await buildSceneDeployment(dir, SCENE, 1234)
+    expect(deployment.rootCID).toBe(sha256(deployment.entity))
+    expect(JSON.parse(Buffer.from(deployment.entity).toString())).toEqual({
+      version: 'v3',
+      type: 'scene',
+      pointers: ['0,0', '1,0'],
+      timestamp: 1234,
+      content: [
+        { file: 'scene.json', hash: sha256(JSON.stringify(SCENE)) },
+        { file: 'src/index.ts', hash: sha256('code') },
+      ],
+      metadata: SCENE,
+    })
+    expect((await buildSceneDeployment(dir, SCENE, 1234)).rootCID).toBe(deployment.rootCID)
+  })
+})

@@ -1,0 +1,39 @@
+import fs from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import type { Components } from '../components/index.js'
+
+/** A scene folder holding scene.json and the given extra files. */
+export async function createSceneFolder(
+  sceneJson: object,
+  files: Record<string, string> = {},
+): Promise<string> {
+  const dir = await fs.mkdtemp(path.join(os.tmpdir(), 'zvn-scene-'))
+  await fs.writeFile(path.join(dir, 'scene.json'), JSON.stringify(sceneJson))
+  for (const [name, content] of Object.entries(files)) {
+    await fs.mkdir(path.dirname(path.join(dir, name)), { recursive: true })
+    await fs.writeFile(path.join(dir, name), content)
+  }
+  return dir
+}
+
+export const SCENE = {
+  main: 'bin/index.js',
+  scene: { base: '0,0', parcels: ['0,0', '1,0'] },
+  display: { title: 'Plaza' },
+}
+
+/** Components whose logger keeps every message by level. */
+export function recordingComponents(): Components & {
+  said: Record<'info' | 'warn' | 'error', string[]>
+} {
+  const said = { info: [] as string[], warn: [] as string[], error: [] as string[] }
+  return {
+    said,
+    logger: {
+      info: (message) => said.info.push(message),
+      warn: (message) => said.warn.push(message),
+      error: (message) => said.error.push(message),
+    },
+  }
+}
