@@ -9,7 +9,10 @@ const trimSlashes = (value: string): string => value.replace(/\/+$/, '')
 
 /** The maker's empty-scene template repository on the code host: the default template of a new scene. */
 export const EMPTY_SCENE_TEMPLATE_REPO: string =
-  process.env.KELMORA_EMPTY_SCENE_TEMPLATE_REPO || `${codehostWebUrl()}/zorvane/empty-scene-template`
+  process.env.KELMORA_EMPTY_SCENE_TEMPLATE_REPO ||
+  `${codehostWebUrl()}/zorvane/empty-scene-template`
 
 /** The base of the video service's short links to one video. */
-export const VIDEO_SHORT_LINK_URL: string = trimSlashes(process.env.KELMORA_VIDEO_SHORT_LINK_URL || 'https://youtu.be')
+export const VIDEO_SHORT_LINK_URL: string = trimSlashes(
+  process.env.KELMORA_VIDEO_SHORT_LINK_URL || 'https://youtu.be',
+)

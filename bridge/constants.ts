@@ -5,7 +5,10 @@
 import type { DependencyUpdateStrategy } from '../common/types/config'
 import type { SortBy as SortByValue } from './types'
 
-export const SortBy = { NEWEST: 'newest', SIZE: 'size', NAME: 'name' } as const satisfies Record<string, SortByValue>
+export const SortBy = { NEWEST: 'newest', SIZE: 'size', NAME: 'name' } as const satisfies Record<
+  string,
+  SortByValue
+>
 
 export const PACKAGES = { SDK_PACKAGE: '@zvn/sdk', JS_RUNTIME: '@zvn/js-runtime' } as const
 
@@ -18,7 +21,8 @@ export const DEPENDENCY_UPDATE_STRATEGY = {
   DO_NOTHING: 'do_nothing',
 } as const satisfies Record<string, DependencyUpdateStrategy>
 
-export const DEFAULT_DEPENDENCY_UPDATE_STRATEGY: DependencyUpdateStrategy = DEPENDENCY_UPDATE_STRATEGY.NOTIFY
+export const DEFAULT_DEPENDENCY_UPDATE_STRATEGY: DependencyUpdateStrategy =
+  DEPENDENCY_UPDATE_STRATEGY.NOTIFY
 
 /** The custom items folder, under the per-user data folder. */
 export const CUSTOM_ASSETS_DIRECTORY = 'Custom Items'

@@ -15,11 +15,15 @@ import { createNodeServices } from './workspaceServices'
 
 const PAGE_ENTRY = new URL('./page.ts', import.meta.url).pathname
 
-export function createBridge({ sender, installSender }: BridgeSenders): BridgeBinding<BridgeInitial> {
+export function createBridge({
+  sender,
+  installSender,
+}: BridgeSenders): BridgeBinding<BridgeInitial> {
   const invoke = createInvoke(sender)
   const { objects } = createNodeServices({
     invoke,
-    requestUnserved: async (channel) => unwrap((await invokeChannel(sender, channel)) as ChannelResult),
+    requestUnserved: async (channel) =>
+      unwrap((await invokeChannel(sender, channel)) as ChannelResult),
   })
   // The project library's `workspace` object joins here once it exists.
   return {

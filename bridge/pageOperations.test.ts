@@ -3,7 +3,11 @@ import { debuggerChannel } from '../common/channels'
 import { handleSync } from '../main/ipc/handle'
 import { createTestHost, type TestHost } from './testing/host'
 
-vi.mock('../main/log/logger', () => ({ info: () => undefined, warn: () => undefined, error: () => undefined }))
+vi.mock('../main/log/logger', () => ({
+  info: () => undefined,
+  warn: () => undefined,
+  error: () => undefined,
+}))
 vi.mock('../main/log/reporter', () => ({ reportError: () => undefined }))
 
 let host: TestHost
@@ -80,7 +84,10 @@ describe('attachSceneDebugger', () => {
   it('lets the earlier of two attaches made together end only its own subscription', async () => {
     const { calls, emit, attach } = debuggerHost([])
     const second: unknown[] = []
-    const [earlier] = await Promise.all([attach(() => undefined), attach((output) => second.push(output))])
+    const [earlier] = await Promise.all([
+      attach(() => undefined),
+      attach((output) => second.push(output)),
+    ])
     earlier.cleanup()
     emit('chunk')
     expect(second).toEqual(['chunk'])
@@ -93,11 +100,19 @@ describe('attachSceneDebugger', () => {
     host.serve('inspector.attachSceneDebugger', (_sender, path) => {
       throw new Error(`Preview not found for path: ${path}`)
     })
-    host.serve('inspector.detachSceneDebugger', (_sender, path) => void calls.push(`detach ${path}`))
+    host.serve(
+      'inspector.detachSceneDebugger',
+      (_sender, path) => void calls.push(`detach ${path}`),
+    )
     const seen: unknown[] = []
 
-    const failure = host.page.editor.attachSceneDebugger(FOLDER, (output: unknown) => seen.push(output))
-    await expect(failure).rejects.toMatchObject({ name: 'Error', message: `Preview not found for path: ${FOLDER}` })
+    const failure = host.page.editor.attachSceneDebugger(FOLDER, (output: unknown) =>
+      seen.push(output),
+    )
+    await expect(failure).rejects.toMatchObject({
+      name: 'Error',
+      message: `Preview not found for path: ${FOLDER}`,
+    })
     host.sender.send(debuggerChannel(FOLDER), 'late output')
     expect(seen).toEqual([])
 
@@ -127,7 +142,8 @@ describe('getEnv', () => {
     if (serve) handleSync('desktop.getEnvOverride', serve)
     expect(host.page.env.getEnv()).toBe(env)
     expect(warn).toHaveBeenCalledTimes(warnings)
-    if (warnings) expect(warn.mock.calls[0][0]).toBe('[env] Failed to get CLI override from main process:')
+    if (warnings)
+      expect(warn.mock.calls[0][0]).toBe('[env] Failed to get CLI override from main process:')
   })
 })
 
@@ -141,7 +157,12 @@ describe('downloadingStatus', () => {
     expect(listener.mock.calls).toEqual([[{}, progress]])
 
     cleanup()
-    host.sender.send('updater.downloadProgress', { percent: 100, finished: true, version: '1.2.0', isDownloading: false })
+    host.sender.send('updater.downloadProgress', {
+      percent: 100,
+      finished: true,
+      version: '1.2.0',
+      isDownloading: false,
+    })
     expect(listener).toHaveBeenCalledOnce()
   })
 })
@@ -152,7 +173,17 @@ describe('the other operations that answer at once', () => {
     ['settings', 'isValidUpdateStrategy', ['always'], false],
     ['scene', 'pathToPosix', ['assets\\a.png'], 'assets/a.png'],
     ['scene', 'parseCoords', ['-3,4'], { x: -3, y: 4 }],
-    ['scene', 'getRowsAndCols', [[{ x: 0, y: 0 }, { x: 2, y: 1 }]], { rows: 3, cols: 2 }],
+    [
+      'scene',
+      'getRowsAndCols',
+      [
+        [
+          { x: 0, y: 0 },
+          { x: 2, y: 1 },
+        ],
+      ],
+      { rows: 3, cols: 2 },
+    ],
   ])('%s.%s(%j) answers without a promise', (service, operation, args, expected) => {
     host = createTestHost()
     expect(host.page[service][operation](...args)).toEqual(expected)
@@ -167,6 +198,17 @@ describe('the other operations that answer at once', () => {
 it('offers the page its service objects by name, and nothing only the page side calls', () => {
   host = createTestHost()
   expect(Object.keys(host.page).sort()).toEqual(
-    ['analytics', 'custom', 'editor', 'env', 'fs', 'misc', 'npm', 'pkg', 'scene', 'settings'].sort(),
+    [
+      'analytics',
+      'custom',
+      'editor',
+      'env',
+      'fs',
+      'misc',
+      'npm',
+      'pkg',
+      'scene',
+      'settings',
+    ].sort(),
   )
 })

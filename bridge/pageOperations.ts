@@ -17,7 +17,10 @@ export const SCENE_DEBUGGER_SERVICE = 'sceneDebugger'
 
 export interface PageOperations {
   env: EnvService
-  settings: Pick<SettingsService, 'isValidUpdateStrategy' | 'downloadingStatus' | 'getCurrentVersion'>
+  settings: Pick<
+    SettingsService,
+    'isValidUpdateStrategy' | 'downloadingStatus' | 'getCurrentVersion'
+  >
   scene: Pick<SceneService, 'pathToPosix' | 'parseCoords' | 'getRowsAndCols'>
   editor: Pick<EditorService, 'attachSceneDebugger'>
 }
@@ -28,7 +31,8 @@ export function createPageOperations(
   warn: (...parts: unknown[]) => void = console.warn,
 ): PageOperations {
   // The runtime's own event object stays here: listeners get only what the host sent.
-  const subscribe: Subscribe = (channel, handler) => runtime.on(channel, (_event, ...args) => handler(...args))
+  const subscribe: Subscribe = (channel, handler) =>
+    runtime.on(channel, (_event, ...args) => handler(...args))
   const attachSceneDebugger = createSceneDebugger({
     subscribe: (channel, handler) => subscribe(channel, (data) => handler(data as DebuggerOutput)),
     attach: (path) => runtime.call(SCENE_DEBUGGER_SERVICE, 'attach', [path]),
@@ -36,7 +40,11 @@ export function createPageOperations(
   })
   return {
     env: { getEnv: () => envFromOverride(initial.envOverride, warn) },
-    settings: { isValidUpdateStrategy, downloadingStatus: createDownloadingStatus(subscribe), getCurrentVersion },
+    settings: {
+      isValidUpdateStrategy,
+      downloadingStatus: createDownloadingStatus(subscribe),
+      getCurrentVersion,
+    },
     scene: { pathToPosix, parseCoords, getRowsAndCols },
     editor: { attachSceneDebugger },
   }

@@ -17,8 +17,20 @@ import { createFsService } from './services/fs'
 import { pkg } from './services/pkg'
 import { removalScopeOf } from './services/removal'
 import { createSceneService } from './services/scene'
-import { createSettingsService, type NodeSettingsService, type UnservedRequest } from './services/settings'
-import type { AnalyticsService, CustomService, FsService, MiscService, NpmService, PkgService, SceneService } from './types'
+import {
+  createSettingsService,
+  type NodeSettingsService,
+  type UnservedRequest,
+} from './services/settings'
+import type {
+  AnalyticsService,
+  CustomService,
+  FsService,
+  MiscService,
+  NpmService,
+  PkgService,
+  SceneService,
+} from './types'
 
 export interface PathFunctions {
   join: typeof path.join
@@ -78,7 +90,8 @@ export function createNodeServices({ invoke, requestUnserved }: HostAccess): Nod
   const config = createConfigAccess(invoke)
   const settings = createSettingsService({ invoke, config, requestUnserved })
   const fs = createFsService({
-    removalScope: async () => removalScopeOf(await config.getConfig(), await settings.getScenesPath()),
+    removalScope: async () =>
+      removalScopeOf(await config.getConfig(), await settings.getScenesPath()),
   })
   const objects: NodeServiceObjects = {
     editor: createEditorService(invoke),
@@ -102,5 +115,10 @@ export function createNodeServices({ invoke, requestUnserved }: HostAccess): Nod
     settings,
     analytics: objects.analytics,
   }
-  return { objects, getConfig: config.getConfig, setConfig: config.setConfig, getServices: () => services }
+  return {
+    objects,
+    getConfig: config.getConfig,
+    setConfig: config.setConfig,
+    getServices: () => services,
+  }
 }

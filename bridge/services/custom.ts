@@ -6,6 +6,7 @@ import type { CustomService } from '../types'
 /** The custom items folder; it is not created here. */
 export function createCustomService(invoke: Invoke): CustomService {
   return {
-    getPath: async () => path.join(await invoke('desktop.getUserDataPath'), CUSTOM_ASSETS_DIRECTORY),
+    getPath: async () =>
+      path.join(await invoke('desktop.getUserDataPath'), CUSTOM_ASSETS_DIRECTORY),
   }
 }

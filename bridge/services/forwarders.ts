@@ -36,7 +36,8 @@ export function createEditorService(invoke: Invoke): NodeEditorService {
 export function createMiscService(invoke: Invoke): MiscService {
   return {
     async openExternal(url) {
-      if (typeof url !== 'string' || !URL.canParse(url)) throw new InvalidUrlError('INVALID_URL', 'Invalid URL provided')
+      if (typeof url !== 'string' || !URL.canParse(url))
+        throw new InvalidUrlError('INVALID_URL', 'Invalid URL provided')
       await invoke('desktop.openExternal', url)
     },
     copyToClipboard: (text) => invoke('desktop.copyToClipboard', text),

@@ -50,7 +50,9 @@ export function createFsService({ removalScope }: FsDependencies): FsService {
     async isWritable(folder) {
       const probe = path.join(folder, `${PROBE_PREFIX}${Date.now()}`)
       try {
-        await fs.writeFile(probe, '', { flag: constants.O_CREAT | constants.O_EXCL | constants.O_WRONLY })
+        await fs.writeFile(probe, '', {
+          flag: constants.O_CREAT | constants.O_EXCL | constants.O_WRONLY,
+        })
       } catch {
         return false
       }
@@ -75,7 +77,10 @@ export function createFsService({ removalScope }: FsDependencies): FsService {
     },
     async cp(source, target, options) {
       // Links are copied as links with their text unchanged, never as what they point to.
-      await fs.cp(source, target, { recursive: options?.recursive ?? false, verbatimSymlinks: true })
+      await fs.cp(source, target, {
+        recursive: options?.recursive ?? false,
+        verbatimSymlinks: true,
+      })
     },
     openPath: (target) => openPath(target),
   }

@@ -24,13 +24,18 @@ async function getPackageJson(folder: string, moduleName?: string | null): Promi
     return manifest
   } catch (err) {
     const subject = moduleName ? `module "${moduleName}"` : `folder "${folder}"`
-    throw new PackageJsonError('PACKAGE_JSON_UNREADABLE', `Could not get package.json for ${subject}: ${errorMessage(err)}`, {
-      cause: err,
-    })
+    throw new PackageJsonError(
+      'PACKAGE_JSON_UNREADABLE',
+      `Could not get package.json for ${subject}: ${errorMessage(err)}`,
+      {
+        cause: err,
+      },
+    )
   }
 }
 
-const hasKey = (record: unknown, key: string): boolean => isRecord(record) && Object.hasOwn(record, key)
+const hasKey = (record: unknown, key: string): boolean =>
+  isRecord(record) && Object.hasOwn(record, key)
 
 export const pkg: PkgService = {
   getPackageJson,

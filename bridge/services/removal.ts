@@ -50,8 +50,12 @@ async function isLibraryProject(target: string, listedPaths: string[]): Promise<
   )
 }
 
-export async function assertRemovableProjectFolder(target: string, scope: RemovalScope): Promise<void> {
-  const refuse = (why: string) => new RemovalRefusedError('REMOVAL_REFUSED', `Refused to remove ${target}: ${why}`)
+export async function assertRemovableProjectFolder(
+  target: string,
+  scope: RemovalScope,
+): Promise<void> {
+  const refuse = (why: string) =>
+    new RemovalRefusedError('REMOVAL_REFUSED', `Refused to remove ${target}: ${why}`)
   const targets = await forms(target)
   if (targets.some(isRoot)) throw refuse('it is a filesystem root')
   for (const [kept, why] of [
@@ -59,7 +63,9 @@ export async function assertRemovableProjectFolder(target: string, scope: Remova
     [scope.scenesPath, 'it holds the scenes folder'],
   ] as const) {
     const keptForms = await forms(kept)
-    if (targets.some((candidate) => keptForms.some((form) => contains(candidate, form)))) throw refuse(why)
+    if (targets.some((candidate) => keptForms.some((form) => contains(candidate, form))))
+      throw refuse(why)
   }
-  if (!(await isLibraryProject(target, scope.listedPaths))) throw refuse('it is not a project folder of the library')
+  if (!(await isLibraryProject(target, scope.listedPaths)))
+    throw refuse('it is not a project folder of the library')
 }

@@ -20,8 +20,12 @@ export function createSceneService(fs: Pick<FsService, 'writeFile'>): SceneServi
     pathToPosix,
     async updateSceneThumbnail(folder, thumbnailPath) {
       const scene = await getScene(folder)
-      const display = typeof scene.display === 'object' && scene.display !== null ? scene.display : {}
-      await writeScene({ path: folder, scene: { ...scene, display: { ...display, navmapThumbnail: pathToPosix(thumbnailPath) } } })
+      const display =
+        typeof scene.display === 'object' && scene.display !== null ? scene.display : {}
+      await writeScene({
+        path: folder,
+        scene: { ...scene, display: { ...display, navmapThumbnail: pathToPosix(thumbnailPath) } },
+      })
     },
     parseCoords,
     getRowsAndCols,

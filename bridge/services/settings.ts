@@ -19,8 +19,13 @@ export interface SettingsDependencies {
   requestUnserved: UnservedRequest
 }
 
-export function createSettingsService({ invoke, config, requestUnserved }: SettingsDependencies): NodeSettingsService {
-  const getDefaultScenesPath = async () => path.join(await invoke('desktop.getUserDataPath'), SCENES_DIRECTORY)
+export function createSettingsService({
+  invoke,
+  config,
+  requestUnserved,
+}: SettingsDependencies): NodeSettingsService {
+  const getDefaultScenesPath = async () =>
+    path.join(await invoke('desktop.getUserDataPath'), SCENES_DIRECTORY)
   return {
     getDefaultScenesPath,
     async getScenesPath() {
@@ -45,7 +50,8 @@ export function createSettingsService({ invoke, config, requestUnserved }: Setti
       })
       return chosen
     },
-    selectEditorPath: () => invoke('desktop.showOpenDialog', { title: 'Select Code Editor', properties: ['openFile'] }),
+    selectEditorPath: () =>
+      invoke('desktop.showOpenDialog', { title: 'Select Code Editor', properties: ['openFile'] }),
     checkForUpdates: (options) => invoke('updater.checkForUpdates', options),
     getDownloadedVersion: () => requestUnserved('updater.getDownloadedVersion'),
     quitAndInstall: (version) => invoke('updater.quitAndInstall', version),

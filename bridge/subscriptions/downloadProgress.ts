@@ -13,9 +13,13 @@ export type Subscribe = (channel: string, handler: (...args: unknown[]) => void)
  * The listener gets an empty event object and the progress, never what the
  * runtime delivered the event with.
  */
-export function createDownloadingStatus(subscribe: Subscribe): (listener: ProgressListener) => Subscription {
+export function createDownloadingStatus(
+  subscribe: Subscribe,
+): (listener: ProgressListener) => Subscription {
   return (listener) => {
-    const unsubscribe = subscribe(DOWNLOAD_PROGRESS_CHANNEL, (progress) => listener({}, progress as UpdateProgress))
+    const unsubscribe = subscribe(DOWNLOAD_PROGRESS_CHANNEL, (progress) =>
+      listener({}, progress as UpdateProgress),
+    )
     return { cleanup: unsubscribe }
   }
 }

@@ -16,7 +16,10 @@ export interface SceneDebuggerPort {
   detach(path: string): Promise<unknown>
 }
 
-export type AttachSceneDebugger = (path: string, listener: (output: DebuggerOutput) => void) => Promise<Subscription>
+export type AttachSceneDebugger = (
+  path: string,
+  listener: (output: DebuggerOutput) => void,
+) => Promise<Subscription>
 
 export function createSceneDebugger(port: SceneDebuggerPort): AttachSceneDebugger {
   /** Folder → the cleanup of its current subscription; lives as long as the page. */

@@ -38,7 +38,8 @@ export function createTestHost(warn: (...parts: unknown[]) => void = () => undef
     url: `${APP_ORIGIN}/index.html`,
     isMainFrame: true,
     send: (channel, ...args) => {
-      for (const listener of [...(listeners.get(channel) ?? [])]) listener({}, ...(across(args) as unknown[]))
+      for (const listener of [...(listeners.get(channel) ?? [])])
+        listener({}, ...(across(args) as unknown[]))
     },
     isDestroyed: () => false,
   }
@@ -49,7 +50,8 @@ export function createTestHost(warn: (...parts: unknown[]) => void = () => undef
     const runtime: PageRuntime = {
       async call(service, operation, args) {
         try {
-          return across(await callable[service][operation](...(across(args) as unknown[])))
+          const value = await callable[service][operation](...(across(args) as unknown[]))
+          return (across({ value }) as { value: unknown }).value
         } catch (err) {
           throw rebuildError(errorKind(err), errorMessage(err))
         }
