@@ -75,7 +75,11 @@ export class DesktopWindow extends EventEmitter<WindowEvents> {
     const { windowId } = (await this.cdp.send('Browser.getWindowForTarget')) as { windowId: number }
     this.windowId = windowId
     if (this.options.width || this.options.height) {
-      await this.setState('normal')
+      // Sizes apply only to a window in its normal state.
+      await this.cdp.send('Browser.setWindowBounds', {
+        windowId,
+        bounds: { windowState: 'normal' },
+      })
       await this.cdp.send('Browser.setWindowBounds', {
         windowId,
         bounds: { width: this.options.width, height: this.options.height },

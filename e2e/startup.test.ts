@@ -25,6 +25,12 @@ async function launch(...args: Parameters<typeof launchApp>): Promise<RunningApp
   return app
 }
 
+/** The first value `find` gives that is not undefined, polling for a while. */
+async function eventually<T>(find: () => T | undefined): Promise<T> {
+  await expect.poll(find, { timeout: 10_000 }).toBeDefined()
+  return find()!
+}
+
 /** A folder with a recording `xdg-open`, to put first on the search path. */
 function recordingOpener(): { dir: string; calls(): string[] } {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-bin-'))
@@ -77,9 +83,58 @@ describe('single instance', () => {
     await first.waitForLog('[Args] Environment override: dev')
     expect(first.child.exitCode).toBeNull()
   })
+
+  it('restores a minimised main window on a second launch', async () => {
+    const first = await launch()
+    const cdp = await first.page.context().newCDPSession(first.page)
+    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number }
+    const state = async () =>
+      (
+        (await cdp.send('Browser.getWindowBounds', { windowId })) as {
+          bounds: { windowState: string }
+        }
+      ).bounds.windowState
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } })
+    expect(await state()).toBe('minimized')
+    const second = await startApp({ userData: first.userData, home: first.home })
+    expect(await second.exited).toBe(0)
+    await expect.poll(state, { timeout: 10_000 }).not.toBe('minimized')
+  })
+})
+
+describe('developer tools', () => {
+  it('opens the front end for the port in a window of its own, without the bridge', async () => {
+    const app = await launch({ args: ['--open-devtools-with-port=9229abc'] })
+    await app.waitForLog('[DevTools] Window opened for port: 9229')
+    const devtools = await eventually(() =>
+      app.browser
+        .contexts()
+        .flatMap((context) => context.pages())
+        .find((page) => page.url().startsWith('devtools://')),
+    )
+    expect(devtools.url()).toContain('ws=127.0.0.1:9229&panel=network')
+    expect(
+      await devtools.evaluate(() =>
+        ['env', 'editor', '__kelmoraBridgeCall'].filter((name) => name in globalThis),
+      ),
+    ).toEqual([])
+  })
 })
 
 describe('quit', () => {
+  it('exits non-zero after a failed start and leaves the lock to the next launch', async () => {
+    const failed = await startApp({ env: { KELMORA_CHROMIUM: '/nonexistent/chromium' } })
+    try {
+      expect(await failed.exited).toBe(1)
+      expect(failed.log()).toContain('Failed create window:')
+      const next = await launch({ userData: failed.userData, home: failed.home })
+      expect(next.log()).toContain('[IPC] Ready')
+    } finally {
+      rmSync(failed.userData, { recursive: true, force: true })
+      rmSync(failed.home, { recursive: true, force: true })
+    }
+  })
+
   it('runs the clean-up when the last window closes and exits leaving no process behind', async () => {
     const app = await launch()
     const children = descendantsOf(app.child.pid!)
@@ -141,10 +196,7 @@ describe('guards', () => {
         frame.src = src
         doc.body.append(frame)
       }, frameUrl)
-      const frame = await expect
-        .poll(() => app.page.frames().find((f) => f.url() === frameUrl))
-        .toBeTruthy()
-        .then(() => app.page.frames().find((f) => f.url() === frameUrl)!)
+      const frame = await eventually(() => app.page.frames().find((f) => f.url() === frameUrl))
       const outcome = await frame.evaluate(async () => {
         const page = globalThis as unknown as Record<string, unknown>
         const call = page.__kelmoraBridgeCall as (payload: string) => Promise<string>
