@@ -30,7 +30,7 @@ export async function setupNodeBinary(layout: NodeBinaryLayout = hostLayout()): 
   const npmBinPath = await getBinPath('npm', 'npm', unpackedPath)
 
   // A dangling link is removed too; nothing there is no failure.
-  await fs.rm(nodeCmdPath, { force: true })
+  await fs.rm(nodeCmdPath, { force: true }).catch(() => undefined)
   info(`[Install] Installing node bin linking from ${nodeCmdPath} to ${execPath}`)
   if (platform === 'win32') {
     await cmdShim(execPath, nodeCmdPath.replace(/\.cmd$/i, ''))
