@@ -10,6 +10,7 @@ import { createCleanup } from './app/quit'
 import { startUp } from './app/ready'
 import { runMigrations } from './config/migrations'
 import { addEditorsPathsToConfig } from './editors/discovery'
+import { killInspectorServer } from './inspector/server'
 import { initIpc } from './ipc/init'
 import { error, info } from './log/logger'
 import { initReporter, reportError } from './log/reporter'
@@ -30,10 +31,10 @@ if (!(await app.requestSingleInstanceLock())) {
 }
 
 const cleanup = createCleanup({
-  // Slots of areas still to come: previews, the deploy server and the inspector server.
+  // Slots of areas still to come: the previews and the deploy server.
   killAllPreviews: async () => undefined,
   stopDeployServer: async () => undefined,
-  killInspectorServer: () => undefined,
+  killInspectorServer,
   killAllChildProcesses,
 })
 export const { killAll, setSkipBeforeQuitCleanup, beforeQuitCleanup } = cleanup
