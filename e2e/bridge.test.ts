@@ -1,0 +1,261 @@
+import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { BridgeServices } from '../bridge/types'
+import { launchApp, ROOT, type RunningApp } from './harness'
+
+type PageGlobals = Omit<BridgeServices, 'workspace'> & Record<string, unknown>
+
+const OPERATIONS: Record<string, string[]> = {
+  editor: [
+    'getVersion',
+    'install',
+    'openCode',
+    'startInspector',
+    'attachSceneDebugger',
+    'runScene',
+    'killPreviewScene',
+    'publishScene',
+    'openPreview',
+    'openTutorial',
+    'openExternalURL',
+    'getMobilePreview',
+  ],
+  misc: ['openExternal', 'copyToClipboard'],
+  env: ['getEnv'],
+  fs: [
+    'resolve',
+    'readFile',
+    'writeFile',
+    'exists',
+    'rm',
+    'readdir',
+    'isDirectory',
+    'isWritable',
+    'mkdir',
+    'rmdir',
+    'stat',
+    'cp',
+    'openPath',
+  ],
+  analytics: ['track', 'identify', 'getAnonymousId', 'getProjectId'],
+  npm: ['install', 'getOutdatedDeps', 'getContextFiles'],
+  pkg: ['getPackageJson', 'getPackageVersion', 'hasDependency'],
+  settings: [
+    'getDefaultScenesPath',
+    'getScenesPath',
+    'isCustomScenesPath',
+    'isValidUpdateStrategy',
+    'getUpdateDependenciesStrategy',
+    'updateAppSettings',
+    'selectSceneFolder',
+    'selectEditorPath',
+    'checkForUpdates',
+    'getDownloadedVersion',
+    'quitAndInstall',
+    'downloadUpdate',
+    'setupUpdaterEvents',
+    'getInstalledVersion',
+    'deleteVersionFile',
+    'downloadingStatus',
+    'getCurrentVersion',
+    'getEditors',
+    'addEditor',
+    'setDefaultEditor',
+    'removeEditor',
+    'getReleaseNotes',
+  ],
+  scene: [
+    'getScene',
+    'writeScene',
+    'pathToPosix',
+    'updateSceneThumbnail',
+    'parseCoords',
+    'getRowsAndCols',
+  ],
+  custom: ['getPath'],
+}
+
+let app: RunningApp
+let bin: string
+let opened: string
+
+beforeAll(async () => {
+  // The desktop's opener, recording what it is asked to open.
+  bin = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-bin-'))
+  opened = path.join(bin, 'opened.txt')
+  writeFileSync(path.join(bin, 'xdg-open'), `#!/bin/sh\nprintf '%s\\n' "$1" >> '${opened}'\n`)
+  chmodSync(path.join(bin, 'xdg-open'), 0o755)
+  app = await launchApp({
+    args: ['--env=dev'],
+    env: { PATH: `${bin}${path.delimiter}${process.env.PATH}` },
+  })
+})
+
+afterAll(async () => {
+  await app?.close()
+  rmSync(bin, { recursive: true, force: true })
+})
+
+const openedLines = async (count: number): Promise<string[]> => {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const lines = readFileSync(opened, { encoding: 'utf8', flag: 'a+' }).split('\n').filter(Boolean)
+    if (lines.length >= count) return lines
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  throw new Error(`the opener was asked fewer than ${count} times`)
+}
+
+describe('the bridge in the application window', () => {
+  it('offers each service object under its name with exactly its operations', async () => {
+    const offered = await app.page.evaluate(() =>
+      Object.fromEntries(
+        [
+          'workspace',
+          'editor',
+          'misc',
+          'env',
+          'fs',
+          'analytics',
+          'npm',
+          'pkg',
+          'settings',
+          'scene',
+          'custom',
+          'sceneDebugger',
+        ]
+          .filter((name) => typeof (globalThis as Record<string, unknown>)[name] === 'object')
+          .map((name) => [name, Object.keys((globalThis as unknown as Record<string, object>)[name]).sort()]),
+      ),
+    )
+    // The project library's `workspace` joins once it is wired into the bridge.
+    expect(offered).toEqual(
+      Object.fromEntries(
+        Object.entries(OPERATIONS).map(([name, operations]) => [name, [...operations].sort()]),
+      ),
+    )
+  })
+
+  it('answers the seven immediate operations synchronously', async () => {
+    const answers = await app.page.evaluate(() => {
+      const page = globalThis as unknown as PageGlobals
+      const settle = (run: () => unknown) => {
+        try {
+          const value = run()
+          return {
+            sync: !(value instanceof Promise),
+            value: value instanceof Promise ? null : value,
+          }
+        } catch (err) {
+          return { sync: true, thrown: (err as Error).message }
+        }
+      }
+      const subscription = page.settings.downloadingStatus(() => undefined)
+      const cleanup = typeof subscription.cleanup
+      subscription.cleanup()
+      return {
+        getEnv: settle(() => page.env.getEnv()),
+        isValidUpdateStrategy: settle(() => page.settings.isValidUpdateStrategy('do_nothing')),
+        downloadingStatus: { sync: !(subscription instanceof Promise), value: cleanup },
+        getCurrentVersion: settle(() => page.settings.getCurrentVersion()),
+        pathToPosix: settle(() => page.scene.pathToPosix('assets\\a.png')),
+        parseCoords: settle(() => page.scene.parseCoords('-3,4')),
+        getRowsAndCols: settle(() =>
+          page.scene.getRowsAndCols([
+            { x: 0, y: 0 },
+            { x: 1, y: 2 },
+          ]),
+        ),
+      }
+    })
+    expect(answers).toEqual({
+      getEnv: { sync: true, value: 'dev' },
+      isValidUpdateStrategy: { sync: true, value: true },
+      downloadingStatus: { sync: true, value: 'function' },
+      getCurrentVersion: { sync: true, thrown: 'Function not implemented.' },
+      pathToPosix: { sync: true, value: 'assets/a.png' },
+      parseCoords: { sync: true, value: { x: -3, y: 4 } },
+      getRowsAndCols: { sync: true, value: { rows: 2, cols: 3 } },
+    })
+  })
+
+  it('hands a host failure to the page with its name and message', async () => {
+    const failures = await app.page.evaluate(async () => {
+      const page = globalThis as unknown as PageGlobals
+      const failure = (run: () => Promise<unknown>) =>
+        run().then(
+          () => null,
+          (err: Error) => ({ name: err.name, message: err.message, isError: err instanceof Error }),
+        )
+      return {
+        scheme: await failure(() => page.editor.openExternalURL('file:///etc/passwd')),
+        unserved: await failure(() => page.settings.getDownloadedVersion()),
+      }
+    })
+    expect(failures.scheme).toMatchObject({ name: 'INVALID_URL_SCHEME', isError: true })
+    expect(failures.scheme?.message).toContain('file:///etc/passwd')
+    expect(failures.unserved).toEqual({
+      name: 'Error',
+      message: "No handler registered for 'updater.getDownloadedVersion'",
+      isError: true,
+    })
+  })
+
+  it('walks one operation of each object end to end', async () => {
+    const project = path.join(app.home, 'Projects', 'Walk')
+    const results = await app.page.evaluate(async (folder) => {
+      const page = globalThis as unknown as PageGlobals
+      const attempt = (run: () => Promise<unknown>) =>
+        run().then(
+          (value) => ({ value }),
+          (err: Error) => ({ failure: { name: err.name, message: err.message } }),
+        )
+      await page.fs.writeFile(
+        `${folder}/package.json`,
+        JSON.stringify({ dependencies: { '@zvn/sdk': '7.0.0' } }),
+      )
+      await page.scene.writeScene({
+        path: folder,
+        scene: { display: { title: 'Walk' }, scene: { base: '0,0', parcels: ['0,0'] } },
+      })
+      await page.fs.writeFile(`${folder}/bytes.bin`, new Uint8Array([1, 2, 250]))
+      return {
+        version: await attempt(() => page.editor.getVersion()),
+        openInvalid: await attempt(() => page.misc.openExternal('example')),
+        openValid: await attempt(() => page.misc.openExternal('https://docs.example/learn')),
+        env: page.env.getEnv(),
+        bytes: Array.from((await page.fs.readFile(`${folder}/bytes.bin`)) as Uint8Array),
+        removeHome: await attempt(() =>
+          page.fs.rm(folder.split('/Projects/')[0], { recursive: true, force: true }),
+        ),
+        openPath: await attempt(() => page.fs.openPath(folder)),
+        anonymousId: await attempt(() => page.analytics.getAnonymousId()),
+        npmSpec: await attempt(() => page.npm.install(folder, ['--global'])),
+        dependency: await attempt(() => page.pkg.hasDependency(folder, '@zvn/sdk')),
+        scenesPath: await attempt(() => page.settings.getScenesPath()),
+        scene: await attempt(() => page.scene.getScene(folder)),
+        custom: await attempt(() => page.custom.getPath()),
+      }
+    }, project)
+    const version = (
+      JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { version: string }
+    ).version
+    expect(results).toMatchObject({
+      version: { value: version },
+      openInvalid: { failure: { message: 'Invalid URL provided' } },
+      openValid: { value: undefined },
+      env: 'dev',
+      bytes: [1, 2, 250],
+      removeHome: { failure: { name: 'REMOVAL_REFUSED' } },
+      openPath: { value: undefined },
+      anonymousId: { value: expect.stringMatching(/^[0-9a-f-]{36}$/) },
+      npmSpec: { failure: { name: 'INVALID_PACKAGE_SPEC' } },
+      dependency: { value: true },
+      scenesPath: { value: path.join(app.userData, 'Scenes') },
+      scene: { value: { display: { title: 'Walk' }, scene: { base: '0,0', parcels: ['0,0'] } } },
+      custom: { value: path.join(app.userData, 'Custom Items') },
+    })
+    expect(await openedLines(2)).toEqual(['https://docs.example/learn', project])
+  })
+})
