@@ -27,8 +27,14 @@ export class Browser {
   constructor(private readonly notes: BrowserNotes) {}
 
   get(): Promise<BrowserContext> {
-    this.context ??= this.launch()
-    this.context.catch(() => (this.context = undefined))
+    if (!this.context) {
+      const launching = this.launch()
+      // A failed launch is tried again by the next window.
+      launching.catch(() => {
+        if (this.context === launching) this.context = undefined
+      })
+      this.context = launching
+    }
     return this.context
   }
 

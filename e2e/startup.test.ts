@@ -102,6 +102,28 @@ describe('single instance', () => {
   })
 })
 
+describe('main window', () => {
+  it('is created and loaded again on a second launch after it was closed', async () => {
+    // The developer-tools window keeps the application running without its main window.
+    const app = await launch({ args: ['--open-devtools-with-port=9229'] })
+    const appPages = () =>
+      app.browser
+        .contexts()
+        .flatMap((context) => context.pages())
+        .filter((page) => page.url().startsWith(APP_ORIGIN))
+    await app.page.close()
+    await expect.poll(() => appPages().length).toBe(0)
+    const second = await startApp({ userData: app.userData, home: app.home })
+    expect(await second.exited).toBe(0)
+    const reopened = await eventually(() => appPages()[0])
+    await reopened.waitForLoadState('load')
+    expect(await reopened.evaluate(() => (globalThis as unknown as PageGlobals).env.getEnv())).toBe(
+      'prod',
+    )
+    expect(app.child.exitCode).toBeNull()
+  })
+})
+
 describe('developer tools', () => {
   it('opens the front end for the port in a window of its own, without the bridge', async () => {
     const app = await launch({ args: ['--open-devtools-with-port=9229abc'] })
