@@ -126,7 +126,10 @@ describe('the bridge in the application window', () => {
           'sceneDebugger',
         ]
           .filter((name) => typeof (globalThis as Record<string, unknown>)[name] === 'object')
-          .map((name) => [name, Object.keys((globalThis as unknown as Record<string, object>)[name]).sort()]),
+          .map((name) => [
+            name,
+            Object.keys((globalThis as unknown as Record<string, object>)[name]).sort(),
+          ]),
       ),
     )
     // The project library's `workspace` joins once it is wired into the bridge.
@@ -222,6 +225,8 @@ describe('the bridge in the application window', () => {
       await page.fs.writeFile(`${folder}/bytes.bin`, new Uint8Array([1, 2, 250]))
       return {
         version: await attempt(() => page.editor.getVersion()),
+        // Reaches the host through the page side's own Node operations; no preview runs here.
+        debugger: await attempt(() => page.editor.attachSceneDebugger(folder, () => undefined)),
         openInvalid: await attempt(() => page.misc.openExternal('example')),
         openValid: await attempt(() => page.misc.openExternal('https://docs.example/learn')),
         env: page.env.getEnv(),
@@ -243,6 +248,14 @@ describe('the bridge in the application window', () => {
     ).version
     expect(results).toMatchObject({
       version: { value: version },
+      debugger: {
+        failure: {
+          name: 'Error',
+          message: expect.stringMatching(
+            /^(Preview not found for path: |No handler registered for 'inspector.attachSceneDebugger')/,
+          ),
+        },
+      },
       openInvalid: { failure: { message: 'Invalid URL provided' } },
       openValid: { value: undefined },
       env: 'dev',

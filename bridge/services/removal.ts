@@ -50,6 +50,11 @@ async function isLibraryProject(target: string, listedPaths: string[]): Promise<
   )
 }
 
+/**
+ * Fails with `REMOVAL_REFUSED` unless the target may go. The scope is read
+ * before the folder leaves the list (a project unlisted first is no longer
+ * a folder of the library).
+ */
 export async function assertRemovableProjectFolder(
   target: string,
   scope: RemovalScope,
