@@ -11,6 +11,7 @@ export { APP_ORIGIN } from './origin'
 export { getHomePath, getUserDataPath } from './paths'
 export {
   isOnline,
+  openerCommand,
   openWithSystem,
   showErrorBox,
   showOpenDialog,

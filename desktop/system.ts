@@ -5,8 +5,8 @@ import type { OpenDialogOptions } from '../common/types/dialogs'
 import { findOnPath } from './searchPath'
 
 /** The system's handler for URLs and paths, with the argument list it takes. */
-function openerCommand(target: string): [string, string[]] {
-  switch (process.platform) {
+export function openerCommand(target: string, platform: NodeJS.Platform = process.platform): [string, string[]] {
+  switch (platform) {
     case 'darwin':
       return ['open', [target]]
     case 'win32':
