@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { BrowserContext, Page } from 'playwright-core'
-import { Browser } from './browser'
+import { Browser, type PermissionGrants } from './browser'
 import { getHomePath, getUserDataPath } from './paths'
 import { installRouter, type ContentGuards, type HeaderRewrite } from './router'
 import { requestLock, type Handover } from './singleInstance'
@@ -38,7 +38,9 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   readonly argv = process.argv
   private readonly browser = new Browser({
     onHeadless: (reason) => this.emit('notice', `Running headless (${reason})`),
+    permissionGrants: () => this.grants,
   })
+  private grants: PermissionGrants = new Map()
   private readonly windows = new Set<DesktopWindow>()
   private readonly pagesOf = new Map<Page, DesktopWindow>()
   private readonly routed = new WeakSet<BrowserContext>()
@@ -97,6 +99,11 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   /** The guards every page gets, windows and popups alike; until set, everything is refused. */
   installContentGuards(guards: ContentGuards): void {
     this.guards = guards
+  }
+
+  /** Permissions granted to pages of these origins (from the next browser launch on); all others are denied. */
+  grantPermissions(grants: PermissionGrants): void {
+    this.grants = grants
   }
 
   /** Rewrites the headers of every page's requests to one origin and of their responses. */

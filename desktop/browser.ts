@@ -11,9 +11,13 @@ export class BrowserMissingError extends Error {
   }
 }
 
-export interface BrowserNotes {
+/** Origin → permissions its pages are granted; every other permission request is denied. */
+export type PermissionGrants = ReadonlyMap<string, ReadonlySet<string>>
+
+export interface BrowserHost {
   /** Told once per launch when the window runs without a screen, and why. */
   onHeadless(reason: string): void
+  permissionGrants(): PermissionGrants
 }
 
 /**
@@ -24,7 +28,7 @@ export interface BrowserNotes {
 export class Browser {
   private context: Promise<BrowserContext> | undefined
 
-  constructor(private readonly notes: BrowserNotes) {}
+  constructor(private readonly host: BrowserHost) {}
 
   get(): Promise<BrowserContext> {
     if (!this.context) {
@@ -42,7 +46,7 @@ export class Browser {
     const executablePath = findChromium()
     if (!executablePath) throw new BrowserMissingError()
     const reason = headlessReason()
-    if (reason) this.notes.onHeadless(reason === 'asked' ? 'KELMORA_HEADLESS=1' : 'no display')
+    if (reason) this.host.onHeadless(reason === 'asked' ? 'KELMORA_HEADLESS=1' : 'no display')
     const context = await chromium.launchPersistentContext(
       path.join(getUserDataPath(), 'Chromium'),
       {
@@ -58,6 +62,9 @@ export class Browser {
     // Pages served through interception count as public; the app's own origin
     // must reach the loopback servers (inspector, deploy, preview).
     await context.grantPermissions(['local-network-access'], { origin: APP_ORIGIN })
+    for (const [origin, permissions] of this.host.permissionGrants()) {
+      await context.grantPermissions([...permissions], { origin })
+    }
     context.on('close', () => (this.context = undefined))
     return context
   }

@@ -197,6 +197,29 @@ describe('guards', () => {
     }
   })
 
+  it('grants the application origin local network access and denies other permission requests', async () => {
+    const app = await launch()
+    const states = await app.page.evaluate(async () => {
+      const page = globalThis as unknown as {
+        navigator: {
+          permissions: { query(descriptor: { name: string }): Promise<{ state: string }> }
+        }
+        Notification: { requestPermission(): Promise<string> }
+      }
+      return {
+        localNetwork: (await page.navigator.permissions.query({ name: 'local-network-access' }))
+          .state,
+        notifications: await page.Notification.requestPermission(),
+        geolocation: (await page.navigator.permissions.query({ name: 'geolocation' })).state,
+      }
+    })
+    expect(states).toEqual({
+      localNetwork: 'granted',
+      notifications: 'denied',
+      geolocation: 'denied',
+    })
+  })
+
   it('refuses bridge calls from an embedded frame of another origin', async () => {
     const server = http.createServer((_req, res) =>
       res.end('<!doctype html><title>elsewhere</title>'),

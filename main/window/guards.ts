@@ -37,6 +37,7 @@ export function contentGuards(
 /** Guards every page of the application (windows and the windows they try to open). */
 export function installContentGuards(): void {
   app.installContentGuards(contentGuards())
+  app.grantPermissions(ALLOWED_ORIGINS_AND_PERMISSIONS)
 }
 
 /** Sets one header, replacing any header of the same name in whatever letter case. */
