@@ -73,8 +73,6 @@ export interface HostAccess {
 
 export interface NodeServices {
   objects: NodeServiceObjects
-  getConfig: ConfigAccess['getConfig']
-  setConfig: ConfigAccess['setConfig']
   getServices(): WorkspaceServices
 }
 
@@ -115,10 +113,5 @@ export function createNodeServices({ invoke, requestUnserved }: HostAccess): Nod
     settings,
     analytics: objects.analytics,
   }
-  return {
-    objects,
-    getConfig: config.getConfig,
-    setConfig: config.setConfig,
-    getServices: () => services,
-  }
+  return { objects, getServices: () => services }
 }
