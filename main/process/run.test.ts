@@ -170,6 +170,19 @@ describe('the end of a run', () => {
     expect(processes.has(child.process.pid as number)).toBe(false)
   })
 
+  it('ends when the process exits even though a descendant keeps its output open', async () => {
+    const child = await start('daemon')
+    const line = await child.waitFor(/descendant=\d+/)
+    const descendant = Number(/descendant=(\d+)/.exec(line)?.[1])
+    try {
+      await expect(child.wait()).resolves.toBeInstanceOf(Buffer)
+      expect(child.alive()).toBe(false)
+      expect(isProcessRunning(descendant)).toBe(true)
+    } finally {
+      process.kill(descendant, 'SIGKILL')
+    }
+  })
+
   it('fails when the process cannot start at all', async () => {
     const child = await run(FIXTURE_PACKAGE, FIXTURE_BIN, {
       workspace,

@@ -66,6 +66,7 @@ export const processes = new Map<number, Child>()
 
 const KILL_POLL_INTERVAL_MS = 100
 const KILL_ESCALATION_MS = 5000
+const EXIT_GRACE_MS = 500
 
 /** Dispatches one chunk to the watchers of its stream, in the order they were added. */
 export function handleData(
@@ -284,6 +285,8 @@ export async function run(pkg: string, bin: string, options: RunOptions = {}): P
       ),
     )
   })
+  // Output can trail the exit a little; a descendant that keeps the pipes open must not hold the end forever.
+  child.once('exit', (code) => setTimeout(() => end(code), EXIT_GRACE_MS).unref())
   child.once('close', (code) => end(code))
 
   return handle
