@@ -220,6 +220,48 @@ describe('guards', () => {
     })
   })
 
+  it('relaxes the cross-origin rules of the studio resource service only', async () => {
+    const origins: (string | undefined)[] = []
+    const server = http.createServer((req, res) => {
+      origins.push(req.headers.origin)
+      res.setHeader('access-control-allow-origin', 'https://studios.elsewhere.example')
+      res.end(JSON.stringify({ path: req.url }))
+    })
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+    const other = http.createServer((_req, res) => {
+      res.setHeader('Access-Control-Allow-Origin', 'https://studios.elsewhere.example')
+      res.end('{}')
+    })
+    await new Promise<void>((resolve) => other.listen(0, '127.0.0.1', resolve))
+    try {
+      const resources = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+      const elsewhere = `http://127.0.0.1:${(other.address() as AddressInfo).port}`
+      const app = await launch({ env: { KELMORA_RESOURCES_URL: resources } })
+      const outcome = await app.page.evaluate(
+        async ([first, second]) => {
+          const read = (url: string) =>
+            fetch(url).then(
+              async (response) => ({
+                ok: true,
+                body: await response.json(),
+              }),
+              (err: Error) => ({ ok: false, error: err.name }),
+            )
+          return [await read(`${first}/templates`), await read(`${second}/other`)]
+        },
+        [resources, elsewhere],
+      )
+      expect(outcome).toEqual([
+        { ok: true, body: { path: '/templates' } },
+        { ok: false, error: 'TypeError' },
+      ])
+      expect(origins).toEqual(['*'])
+    } finally {
+      server.close()
+      other.close()
+    }
+  })
+
   it('refuses bridge calls from an embedded frame of another origin', async () => {
     const server = http.createServer((_req, res) =>
       res.end('<!doctype html><title>elsewhere</title>'),
