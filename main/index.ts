@@ -8,6 +8,8 @@ import { getAnalytics } from './analytics/client'
 import { track } from './analytics/analytics'
 import { createCleanup } from './app/quit'
 import { startUp } from './app/ready'
+import { stopDeployServer } from './cli/deploy'
+import { killAllPreviews } from './cli/preview'
 import { runMigrations } from './config/migrations'
 import { addEditorsPathsToConfig } from './editors/discovery'
 import { killInspectorServer } from './inspector/server'
@@ -31,9 +33,8 @@ if (!(await app.requestSingleInstanceLock())) {
 }
 
 const cleanup = createCleanup({
-  // Slots of areas still to come: the previews and the deploy server.
-  killAllPreviews: async () => undefined,
-  stopDeployServer: async () => undefined,
+  killAllPreviews,
+  stopDeployServer,
   killInspectorServer,
   killAllChildProcesses,
 })

@@ -2,6 +2,7 @@ import { registerAnalyticsChannels } from '../analytics/ipc'
 import { registerCliChannels } from '../cli/ipc'
 import { registerConfigChannels } from '../config/ipc'
 import { registerCodeChannels } from '../editors/ipc'
+import { registerInspectorChannels } from '../inspector/ipc'
 import { registerNpmChannels } from '../npm/ipc'
 import { registerBinChannels } from '../process/ipc'
 import { registerUpdaterChannels } from '../updater/ipc'
@@ -26,6 +27,7 @@ export function initIpc(options: InitIpcOptions): void {
   // inspector, cli, config, bin, code, analytics, npm.
   registerShellChannels()
   registerUpdaterChannels(options)
+  registerInspectorChannels()
   registerCliChannels()
   registerConfigChannels()
   registerBinChannels()
