@@ -1,12 +1,11 @@
 import type { DependencyUpdates } from '../../common/types/cli'
 import { errorMessage } from '../../common/errors'
 import { error, info, warn } from '../log/logger'
+import { TOOLCHAIN_BIN, TOOLCHAIN_PACKAGE } from '../cli/toolchain'
 import { StreamError } from '../process/errors'
 import { run } from '../process/run'
 import { parseOutdated } from './outdated'
 import { checkPackageSpecs } from './specs'
-
-const TOOLCHAIN = { pkg: '@zvn/sdk-commands', bin: 'sdk-commands' } as const
 
 /** The application's own package manager, run in a project folder. */
 const runPackageManager = (projectPath: string, args: string[]) =>
@@ -50,7 +49,7 @@ export async function getOutdatedDeps(
 export async function getContextFiles(projectPath: string): Promise<void> {
   info(`[Get-context-files] Running get-context-files in path: ${projectPath}`)
   try {
-    const child = await run(TOOLCHAIN.pkg, TOOLCHAIN.bin, {
+    const child = await run(TOOLCHAIN_PACKAGE, TOOLCHAIN_BIN, {
       workspace: projectPath,
       cwd: projectPath,
       args: ['get-context-files'],

@@ -8,13 +8,13 @@ import getPort from 'get-port'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startServices, type RunningServices } from '../../services/server'
 import { createRegistryStandIn } from '../../services/registry'
+import { TOOLCHAIN_BIN, TOOLCHAIN_PACKAGE } from '../cli/toolchain'
 import * as logger from '../log/logger'
 import { StreamError } from '../process/errors'
 import * as runner from '../process/run'
 import { getContextFiles, getOutdatedDeps, install } from './commands'
 import { buildToolchain, createRecordingOpener, createScene, registryEnv } from './fixtures/scene'
 
-const TOOLCHAIN = ['@zvn/sdk-commands', 'sdk-commands'] as const
 const DEEP_LINK = /zorvane:\/\/(\S*)/i
 
 let services: RunningServices
@@ -44,7 +44,7 @@ interface DeployInfo {
 }
 
 const toolchain = (folder: string, args: string[]) =>
-  runner.run(...TOOLCHAIN, { workspace: folder, cwd: folder, args })
+  runner.run(TOOLCHAIN_PACKAGE, TOOLCHAIN_BIN, { workspace: folder, cwd: folder, args })
 
 beforeAll(async () => {
   await buildToolchain()
