@@ -45,6 +45,8 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   private readonly pagesOf = new Map<Page, DesktopWindow>()
   private readonly routed = new WeakSet<BrowserContext>()
   private readonly creations = new Set<Promise<Page>>()
+  /** The page the browser opens with; the first window takes it. */
+  private initialPage: Page | undefined
   private guards: ContentGuards | undefined
   private rewrite: HeaderRewrite | undefined
   private lock: Promise<unknown> = Promise.resolve()
@@ -115,6 +117,7 @@ export class DesktopApp extends EventEmitter<AppEvents> {
     const context = await this.browser.get()
     if (!this.routed.has(context)) {
       this.routed.add(context)
+      this.initialPage = context.pages()[0]
       await installRouter(context, {
         windowOf: (page) => this.pagesOf.get(page),
         guards: () => this.guards,
@@ -132,12 +135,11 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   /** A new window; its page is created at once, hidden until the host shows it. */
   createWindow(id: string, options: WindowOptions = {}): DesktopWindow {
     const takePage = async (context: BrowserContext): Promise<Page> => {
-      const blank = context
-        .pages()
-        .find((page) => !this.pagesOf.has(page) && page.url() === 'about:blank')
-      if (blank) {
-        this.pagesOf.set(blank, window)
-        return blank
+      const initial = this.initialPage
+      this.initialPage = undefined
+      if (initial && !initial.isClosed()) {
+        this.pagesOf.set(initial, window)
+        return initial
       }
       const creation = context.newPage()
       this.creations.add(creation)
@@ -175,7 +177,7 @@ export class DesktopApp extends EventEmitter<AppEvents> {
     void this.exit(0)
   }
 
-  /** Closes every window and the browser, then ends the process with `code`; no events. */
+  /** Closes every window and the browser, then ends the process with `code`, without a "before-quit". */
   async exit(code = 0): Promise<never> {
     this.quitting = true
     this.emit('quit')

@@ -134,17 +134,11 @@ export class DesktopWindow extends EventEmitter<WindowEvents> {
     await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState } })
   }
 
+  /** Hidden: minimised until the host shows it. */
   hide = () => this.setState('minimized')
-  minimize = () => this.setState('minimized')
   maximize = () => this.setState('maximized')
   restore = async () => {
-    if (await this.isMinimized()) await this.setState('normal')
-  }
-  isMinimized = async () => (await this.state()) === 'minimized'
-
-  async show(): Promise<void> {
-    if (await this.isMinimized()) await this.setState('normal')
-    await this.focus()
+    if ((await this.state()) === 'minimized') await this.setState('normal')
   }
 
   async focus(): Promise<void> {

@@ -181,6 +181,7 @@ describe('guards', () => {
           location: { href: string }
           open(url: string): unknown
         }
+        page.open('')
         page.open('https://evil.example/popup')
         page.open('https://github.com/some/repo')
         page.location.href = 'https://evil.example/away'
