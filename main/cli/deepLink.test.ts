@@ -18,11 +18,31 @@ const DEFAULTS: PreviewOptions = {
 describe('start flags', () => {
   it.each([
     ['the defaults', {}, ['--skip-auth-screen', '--landscape-terrain-enabled']],
-    ['a stored skipAuthScreen off, which is never used', { skipAuthScreen: false }, ['--skip-auth-screen', '--landscape-terrain-enabled']],
-    ['several instances with a stored skipAuthScreen on', { multiInstance: true }, ['--landscape-terrain-enabled', '--multi-instance']],
-    ['a new instance', { openNewInstance: true }, ['--skip-auth-screen', '--landscape-terrain-enabled', '-n']],
-    ['everything off', { enableLandscapeTerrains: false, multiInstance: true }, ['--multi-instance']],
-    ['options that have no flag', { debugger: true, showWarnings: true }, ['--skip-auth-screen', '--landscape-terrain-enabled']],
+    [
+      'a stored skipAuthScreen off, which is never used',
+      { skipAuthScreen: false },
+      ['--skip-auth-screen', '--landscape-terrain-enabled'],
+    ],
+    [
+      'several instances with a stored skipAuthScreen on',
+      { multiInstance: true },
+      ['--landscape-terrain-enabled', '--multi-instance'],
+    ],
+    [
+      'a new instance',
+      { openNewInstance: true },
+      ['--skip-auth-screen', '--landscape-terrain-enabled', '-n'],
+    ],
+    [
+      'everything off',
+      { enableLandscapeTerrains: false, multiInstance: true },
+      ['--multi-instance'],
+    ],
+    [
+      'options that have no flag',
+      { debugger: true, showWarnings: true },
+      ['--skip-auth-screen', '--landscape-terrain-enabled'],
+    ],
   ])('for %s', (_case, changes: Partial<PreviewOptions>, flags) => {
     expect(generatePreviewArguments({ ...DEFAULTS, ...changes })).toEqual(flags)
   })
@@ -32,14 +52,42 @@ describe('re-targeting a printed link', () => {
   const bin = `kelmora-bin-path=${encodeURIComponent(process.execPath)}`
 
   it.each([
-    ['adds the flags that are on and the executable path at the end', '?realm=r&position=1%2C2', DEFAULTS, `realm=r&position=1%2C2&skip-auth-screen=true&landscape-terrain-enabled=true&${bin}`],
-    ['replaces a key in place and drops its repeats', 'multi-instance=false&realm=r&multi-instance=1', { ...DEFAULTS, multiInstance: true }, `multi-instance=true&realm=r&landscape-terrain-enabled=true&${bin}`],
-    ['removes every entry of a flag that is off', 'skip-auth-screen=true&realm=r&landscape-terrain-enabled=true&landscape-terrain-enabled=x', { ...DEFAULTS, enableLandscapeTerrains: false }, `skip-auth-screen=true&realm=r&${bin}`],
-    ['names a new instance by its own key', 'realm=r', { ...DEFAULTS, openNewInstance: true }, `realm=r&skip-auth-screen=true&landscape-terrain-enabled=true&open-deeplink-in-new-instance=true&${bin}`],
-    ['replaces an earlier executable path', `realm=r&kelmora-bin-path=%2Fold`, { ...DEFAULTS, enableLandscapeTerrains: false }, `realm=r&${bin}&skip-auth-screen=true`],
+    [
+      'adds the flags that are on and the executable path at the end',
+      '?realm=r&position=1%2C2',
+      DEFAULTS,
+      `realm=r&position=1%2C2&skip-auth-screen=true&landscape-terrain-enabled=true&${bin}`,
+    ],
+    [
+      'replaces a key in place and drops its repeats',
+      'multi-instance=false&realm=r&multi-instance=1',
+      { ...DEFAULTS, multiInstance: true },
+      `multi-instance=true&realm=r&landscape-terrain-enabled=true&${bin}`,
+    ],
+    [
+      'removes every entry of a flag that is off',
+      'skip-auth-screen=true&realm=r&landscape-terrain-enabled=true&landscape-terrain-enabled=x',
+      { ...DEFAULTS, enableLandscapeTerrains: false },
+      `skip-auth-screen=true&realm=r&${bin}`,
+    ],
+    [
+      'names a new instance by its own key',
+      'realm=r',
+      { ...DEFAULTS, openNewInstance: true },
+      `realm=r&skip-auth-screen=true&landscape-terrain-enabled=true&open-deeplink-in-new-instance=true&${bin}`,
+    ],
+    [
+      'replaces an earlier executable path',
+      `realm=r&kelmora-bin-path=%2Fold`,
+      { ...DEFAULTS, enableLandscapeTerrains: false },
+      `realm=r&${bin}&skip-auth-screen=true`,
+    ],
   ])('%s', async (_case, query, options, expected) => {
     // The executable is resolved to its real path.
-    const real = expected.replace(bin, `kelmora-bin-path=${encodeURIComponent(await fs.realpath(process.execPath))}`)
+    const real = expected.replace(
+      bin,
+      `kelmora-bin-path=${encodeURIComponent(await fs.realpath(process.execPath))}`,
+    )
     expect(updateDeepLinkWithOpts(query, options)).toBe(real)
   })
 })
@@ -72,7 +120,11 @@ describe('opening the desktop client on Windows', () => {
   /** Fake system programs that record their arguments. */
   async function programs(regExit: number) {
     const write = (name: string, exit: number) =>
-      fs.writeFile(path.join(bin, name), `#!/bin/sh\nprintf '%s\\n' "$@" >> '${bin}/${name}.calls'\nexit ${exit}\n`, { mode: 0o755 })
+      fs.writeFile(
+        path.join(bin, name),
+        `#!/bin/sh\nprintf '%s\\n' "$@" >> '${bin}/${name}.calls'\nexit ${exit}\n`,
+        { mode: 0o755 },
+      )
     await fs.rm(path.join(bin, 'reg.calls'), { force: true })
     await fs.rm(path.join(bin, 'rundll32.calls'), { force: true })
     await write('reg', regExit)

@@ -39,7 +39,10 @@ export function updateDeepLinkWithOpts(query: string, options: PreviewOptions): 
     info(`[CLI] created deeplink with options: ${updated}`)
     return updated
   } catch (err) {
-    error('[CLI] error occuring when adding additional arguments to deeplink, fallback to deeplink without params: ', err)
+    error(
+      '[CLI] error occuring when adding additional arguments to deeplink, fallback to deeplink without params: ',
+      err,
+    )
     return query
   }
 }
@@ -60,9 +63,13 @@ export function getPreviewServerUrl(query: string): string | null {
  * Opens the desktop client on the query through its URL scheme, with the
  * system's opener and an argument list; waits for the opener to finish.
  */
-export async function zvnDeepLink(query: string, platform: NodeJS.Platform = process.platform): Promise<void> {
+export async function zvnDeepLink(
+  query: string,
+  platform: NodeJS.Platform = process.platform,
+): Promise<void> {
   try {
-    if (platform === 'win32') await execFileAsync('reg', ['query', CLIENT_REGISTRY_KEY], { windowsHide: true })
+    if (platform === 'win32')
+      await execFileAsync('reg', ['query', CLIENT_REGISTRY_KEY], { windowsHide: true })
     const [command, args] = openerCommand(`${DEEP_LINK_SCHEME}${query}`, platform)
     await execFileAsync(command, args, { windowsHide: true })
   } catch (err) {

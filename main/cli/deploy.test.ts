@@ -5,7 +5,12 @@ import { getProjectId } from '../analytics/projectId'
 import { createScene } from '../npm/fixtures/scene'
 import { killAllChildProcesses, processes } from '../process'
 import { deploy, stopDeployServer } from './deploy'
-import { installRecordingToolchain, programmaticRuns, toolchainRuns, type ToolchainScript } from './fixtures/toolchain'
+import {
+  installRecordingToolchain,
+  programmaticRuns,
+  toolchainRuns,
+  type ToolchainScript,
+} from './fixtures/toolchain'
 
 const folders: string[] = []
 
@@ -27,27 +32,56 @@ afterAll(async () => {
 
 const info = async (port: number) => (await fetch(`http://127.0.0.1:${port}/api/info`)).json()
 
-const SCENE_INFO = { baseParcel: '2,3', parcels: ['2,3', '2,4'], title: 'Fixture scene', rootCID: expect.any(String) }
+const SCENE_INFO = {
+  baseParcel: '2,3',
+  parcels: ['2,3', '2,4'],
+  title: 'Fixture scene',
+  rootCID: expect.any(String),
+}
 
 describe('the programmatic deploy', () => {
   it.each([
     [
       'to a world in a locale',
       { targetContent: 'https://worlds.example', language: 'en' },
-      ['--target-content', 'https://worlds.example', '--programmatic', '--yes', '--multi-scene', '--language', 'en'],
+      [
+        '--target-content',
+        'https://worlds.example',
+        '--programmatic',
+        '--yes',
+        '--multi-scene',
+        '--language',
+        'en',
+      ],
       true,
     ],
-    ['to the test server (no target at all)', { target: '', targetContent: '', language: '' }, ['--programmatic', '--yes', '--multi-scene'], false],
-    ['to a content server', { target: 'https://peer.example' }, ['--target', 'https://peer.example', '--programmatic', '--yes', '--multi-scene'], false],
-  ])('runs the scene toolchain in the host %s and serves the scene on the answered port', async (_case, options, rest, isWorld) => {
-    const folder = await scene()
-    const port = await deploy({ path: folder, ...options })
-    expect(await programmaticRuns(folder)).toEqual([
-      { command: 'deploy', args: ['--dir', folder, '--no-browser', '--port', String(port), ...rest] },
-    ])
-    expect(await info(port)).toEqual({ ...SCENE_INFO, isWorld })
-    expect(await toolchainRuns(folder)).toEqual([])
-  })
+    [
+      'to the test server (no target at all)',
+      { target: '', targetContent: '', language: '' },
+      ['--programmatic', '--yes', '--multi-scene'],
+      false,
+    ],
+    [
+      'to a content server',
+      { target: 'https://peer.example' },
+      ['--target', 'https://peer.example', '--programmatic', '--yes', '--multi-scene'],
+      false,
+    ],
+  ])(
+    'runs the scene toolchain in the host %s and serves the scene on the answered port',
+    async (_case, options, rest, isWorld) => {
+      const folder = await scene()
+      const port = await deploy({ path: folder, ...options })
+      expect(await programmaticRuns(folder)).toEqual([
+        {
+          command: 'deploy',
+          args: ['--dir', folder, '--no-browser', '--port', String(port), ...rest],
+        },
+      ])
+      expect(await info(port)).toEqual({ ...SCENE_INFO, isWorld })
+      expect(await toolchainRuns(folder)).toEqual([])
+    },
+  )
 
   it('stops the first server before the second deploy, and stops each server once', async () => {
     const folder = await scene()
@@ -71,11 +105,25 @@ describe('the programmatic deploy', () => {
 describe('the legacy deploy', () => {
   it('runs the toolchain as a child with the target options only and answers once it listens', async () => {
     const folder = await scene({ legacy: true })
-    const port = await deploy({ path: folder, target: 'https://peer.example', targetContent: 'https://worlds.example', language: 'en' })
+    const port = await deploy({
+      path: folder,
+      target: 'https://peer.example',
+      targetContent: 'https://worlds.example',
+      language: 'en',
+    })
     expect(await toolchainRuns(folder)).toEqual([
       {
         pid: expect.any(Number),
-        argv: ['deploy', '--no-browser', '--port', String(port), '--target', 'https://peer.example', '--target-content', 'https://worlds.example'],
+        argv: [
+          'deploy',
+          '--no-browser',
+          '--port',
+          String(port),
+          '--target',
+          'https://peer.example',
+          '--target-content',
+          'https://worlds.example',
+        ],
         cwd: await fs.realpath(folder),
         env: { ANALYTICS_PROJECT_ID: await getProjectId(folder), ANALYTICS_APP_ID: 'kelmora' },
       },
@@ -95,8 +143,14 @@ describe('the legacy deploy', () => {
   })
 
   it('fails with the error chunk and leaves no run behind', async () => {
-    const folder = await scene({ legacy: true, print: [{ stream: 'stderr', text: 'error: no parcels to deploy\n' }], then: 'stay' })
-    await expect(deploy({ path: folder })).rejects.toMatchObject({ message: 'error: no parcels to deploy\n' })
+    const folder = await scene({
+      legacy: true,
+      print: [{ stream: 'stderr', text: 'error: no parcels to deploy\n' }],
+      then: 'stay',
+    })
+    await expect(deploy({ path: folder })).rejects.toMatchObject({
+      message: 'error: no parcels to deploy\n',
+    })
     const [run] = await toolchainRuns(folder)
     expect(processes.has(run.pid)).toBe(false)
   })
@@ -116,9 +170,25 @@ describe('the legacy deploy', () => {
 
 it('reads the deploy module of the scene folder it is given', async () => {
   const folder = await scene()
-  await fs.writeFile(path.join(folder, 'node_modules', '@zvn', 'sdk-commands', 'dist', 'commands', 'deploy', 'index.js'), 'export {}\n')
+  await fs.writeFile(
+    path.join(
+      folder,
+      'node_modules',
+      '@zvn',
+      'sdk-commands',
+      'dist',
+      'commands',
+      'deploy',
+      'index.js',
+    ),
+    'export {}\n',
+  )
   const port = await deploy({ path: folder })
   expect(await programmaticRuns(folder)).toEqual([])
-  expect((await toolchainRuns(folder))[0].argv.slice(0, 3)).toEqual(['deploy', '--no-browser', '--port'])
+  expect((await toolchainRuns(folder))[0].argv.slice(0, 3)).toEqual([
+    'deploy',
+    '--no-browser',
+    '--port',
+  ])
   expect(await info(port)).toMatchObject(SCENE_INFO)
 })

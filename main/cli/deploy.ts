@@ -24,7 +24,8 @@ export async function stopDeployServer(): Promise<void> {
 }
 
 /** A text option given and not empty. */
-const given = (value: string | undefined): value is string => typeof value === 'string' && value !== ''
+const given = (value: string | undefined): value is string =>
+  typeof value === 'string' && value !== ''
 
 const targetArgs = ({ target, targetContent }: DeployOptions): string[] => [
   ...(given(target) ? ['--target', target] : []),
@@ -41,7 +42,13 @@ export async function shouldRunLegacyDeploy(projectPath: string): Promise<boolea
 export async function legacyDeploy(options: DeployOptions): Promise<number> {
   await stopDeployServer()
   const port = await getAvailablePort()
-  const child = await runToolchain(options.path, ['deploy', '--no-browser', '--port', String(port), ...targetArgs(options)])
+  const child = await runToolchain(options.path, [
+    'deploy',
+    '--no-browser',
+    '--port',
+    String(port),
+    ...targetArgs(options),
+  ])
   try {
     await child.waitFor(/listening/i, /error:/i, { reject: 'stderr' })
   } catch (err) {

@@ -22,7 +22,9 @@ export async function getMobilePreview(path: string): Promise<MobilePreviewInfo 
   }
   try {
     // Loopback needs no offline check; the limit covers the whole answer.
-    const response = await fetch(`${origin}/mobile-preview`, { signal: AbortSignal.timeout(MOBILE_PREVIEW_TIMEOUT_MS) })
+    const response = await fetch(`${origin}/mobile-preview`, {
+      signal: AbortSignal.timeout(MOBILE_PREVIEW_TIMEOUT_MS),
+    })
     if (!response.ok) {
       warn('[CLI] Mobile preview endpoint returned error:', response.status)
       return null

@@ -6,12 +6,20 @@ import path from 'node:path'
 import pidtree from 'pidtree'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PreviewOptions } from '../../common/types/config'
-import { createDesktopClient, deepLinkParams, type DesktopClient } from '../../services/desktop-client'
+import {
+  createDesktopClient,
+  deepLinkParams,
+  type DesktopClient,
+} from '../../services/desktop-client'
 import { getProjectId } from '../analytics/projectId'
 import { createScene } from '../npm/fixtures/scene'
 import { isProcessRunning } from '../process/tree'
 import { killAllChildProcesses } from '../process'
-import { installRecordingToolchain, toolchainRuns, type ToolchainScript } from './fixtures/toolchain'
+import {
+  installRecordingToolchain,
+  toolchainRuns,
+  type ToolchainScript,
+} from './fixtures/toolchain'
 import { getMobilePreview } from './mobilePreview'
 import { getPreview, killAllPreviews, killPreview, previewCache, start } from './preview'
 
@@ -83,7 +91,13 @@ describe('starting a preview', () => {
     expect(runs).toEqual([
       {
         pid: expect.any(Number),
-        argv: ['start', '--explorer-alpha', '--hub', '--skip-auth-screen', '--landscape-terrain-enabled'],
+        argv: [
+          'start',
+          '--explorer-alpha',
+          '--hub',
+          '--skip-auth-screen',
+          '--landscape-terrain-enabled',
+        ],
         cwd: await fs.realpath(folder),
         env: { ANALYTICS_PROJECT_ID: await getProjectId(folder), ANALYTICS_APP_ID: 'kelmora' },
       },
@@ -93,13 +107,21 @@ describe('starting a preview', () => {
     expect(opened).toHaveLength(1)
     const realm = deepLinkParams(opened[0]).get('realm')
     expect(realm).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/)
-    expect(getPreview(folder)).toMatchObject({ url: opened[0].slice('zorvane://'.length), opts: DEFAULTS })
+    expect(getPreview(folder)).toMatchObject({
+      url: opened[0].slice('zorvane://'.length),
+      opts: DEFAULTS,
+    })
     expect(installs).toEqual([])
   })
 
   it('passes "--multi-instance" and "-n" and drops "--skip-auth-screen" for several instances', async () => {
     const folder = await scene()
-    await start(folder, { ...DEFAULTS, multiInstance: true, openNewInstance: true, enableLandscapeTerrains: false })
+    await start(folder, {
+      ...DEFAULTS,
+      multiInstance: true,
+      openNewInstance: true,
+      enableLandscapeTerrains: false,
+    })
     const [run] = await toolchainRuns(folder)
     expect(run.argv).toEqual(['start', '--explorer-alpha', '--hub', '-n', '--multi-instance'])
   })
@@ -109,7 +131,9 @@ describe('starting a preview', () => {
     const before = await linksNow()
     await start(folder, DEFAULTS)
     const printed = getPreview(folder)!.url
-    await expect(start(folder, { ...DEFAULTS, multiInstance: true, openNewInstance: true })).resolves.toBe(folder)
+    await expect(
+      start(folder, { ...DEFAULTS, multiInstance: true, openNewInstance: true }),
+    ).resolves.toBe(folder)
     await start(folder, { ...DEFAULTS, enableLandscapeTerrains: false })
 
     expect(await toolchainRuns(folder)).toHaveLength(1)
@@ -157,8 +181,13 @@ describe('starting a preview', () => {
   })
 
   it('installs once and tries once more after an error chunk, having ended the failed run first', async () => {
-    const folder = await scene({ print: [{ stream: 'stderr', text: 'error: the scene is broken\n' }], then: 'stay' })
-    await expect(start(folder, DEFAULTS)).rejects.toMatchObject({ message: 'error: the scene is broken\n' })
+    const folder = await scene({
+      print: [{ stream: 'stderr', text: 'error: the scene is broken\n' }],
+      then: 'stay',
+    })
+    await expect(start(folder, DEFAULTS)).rejects.toMatchObject({
+      message: 'error: the scene is broken\n',
+    })
     const runs = await toolchainRuns(folder)
     expect(runs).toHaveLength(2)
     expect(installs).toEqual([{ folder, alive: [] }])
@@ -176,14 +205,21 @@ describe('starting a preview', () => {
   })
 
   it('counts a run that ends without a link or an error as a failure to retry', async () => {
-    const folder = await scene({ print: [{ stream: 'stdout', text: 'nothing to see\n' }], then: { ticks: [] } })
+    const folder = await scene({
+      print: [{ stream: 'stdout', text: 'nothing to see\n' }],
+      then: { ticks: [] },
+    })
     await expect(start(folder, DEFAULTS)).rejects.toMatchObject({ name: 'PROCESS_ENDED' })
     expect(installs).toHaveLength(1)
     expect(await toolchainRuns(folder)).toHaveLength(2)
   })
 
   it.each([
-    ['in terminal colours', '\u001b[1m\u001b[32mzorvane://?realm=http%3A%2F%2F127.0.0.1%3A9&position=0%2C0\u001b[0m now\n', '?realm=http%3A%2F%2F127.0.0.1%3A9&position=0%2C0'],
+    [
+      'in terminal colours',
+      '\u001b[1m\u001b[32mzorvane://?realm=http%3A%2F%2F127.0.0.1%3A9&position=0%2C0\u001b[0m now\n',
+      '?realm=http%3A%2F%2F127.0.0.1%3A9&position=0%2C0',
+    ],
     ['in upper case', 'open ZORVANE://?realm=x\n', '?realm=x'],
     ['with an error word in the same chunk', 'error: ignored zorvane://?realm=y\n', '?realm=y'],
     ['with nothing after it', 'zorvane:// \n', ''],
@@ -194,7 +230,10 @@ describe('starting a preview', () => {
   })
 
   it('starts a new toolchain when the cached preview printed an empty link', async () => {
-    const folder = await scene({ print: [{ stream: 'stdout', text: 'zorvane:// \n' }], then: 'stay' })
+    const folder = await scene({
+      print: [{ stream: 'stdout', text: 'zorvane:// \n' }],
+      then: 'stay',
+    })
     await start(folder, DEFAULTS)
     expect(await getMobilePreview(folder)).toBeNull()
     await start(folder, DEFAULTS)
@@ -262,7 +301,10 @@ describe('the mobile preview', () => {
     try {
       const port = (missing.address() as AddressInfo).port
       const folder = link
-        ? await scene({ print: [{ stream: 'stdout', text: link.replace('PORT404', String(port)) }], then: 'stay' })
+        ? await scene({
+            print: [{ stream: 'stdout', text: link.replace('PORT404', String(port)) }],
+            then: 'stay',
+          })
         : await scene()
       if (link) await start(folder, DEFAULTS)
       expect(await getMobilePreview(folder)).toBeNull()
@@ -272,7 +314,10 @@ describe('the mobile preview', () => {
   })
 
   it('gives up on a server that never answers and answers null', async () => {
-    const folder = await scene({ print: [{ stream: 'stdout', text: `zorvane://?realm=http://127.0.0.1:${hangingPort}\n` }], then: 'stay' })
+    const folder = await scene({
+      print: [{ stream: 'stdout', text: `zorvane://?realm=http://127.0.0.1:${hangingPort}\n` }],
+      then: 'stay',
+    })
     await start(folder, DEFAULTS)
     const begun = Date.now()
     expect(await getMobilePreview(folder)).toBeNull()

@@ -48,7 +48,12 @@ export async function killAllPreviews(): Promise<void> {
 
 /** Runs the toolchain's preview until it prints the client deep link; the run is killed when that fails. */
 async function runPreview(path: string, opts: PreviewOptions): Promise<Preview> {
-  const child = await runToolchain(path, ['start', '--explorer-alpha', '--hub', ...generatePreviewArguments(opts)])
+  const child = await runToolchain(path, [
+    'start',
+    '--explorer-alpha',
+    '--hub',
+    ...generatePreviewArguments(opts),
+  ])
   try {
     const chunk = await child.waitFor(DEEP_LINK, START_ERROR)
     if (chunk.includes(CLIENT_NOT_INSTALLED_ERROR)) throw new ClientError()

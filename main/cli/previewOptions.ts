@@ -1,6 +1,7 @@
 import type { PreviewOptions } from '../../common/types/config'
 
-type MappedOption = 'enableLandscapeTerrains' | 'openNewInstance' | 'skipAuthScreen' | 'multiInstance'
+type MappedOption =
+  'enableLandscapeTerrains' | 'openNewInstance' | 'skipAuthScreen' | 'multiInstance'
 
 /** Preview option → the toolchain's start flag. */
 export const PREVIEW_OPTIONS_MAP: Record<MappedOption, string> = {
@@ -10,7 +11,8 @@ export const PREVIEW_OPTIONS_MAP: Record<MappedOption, string> = {
   multiInstance: '--multi-instance',
 }
 
-const isMapped = (option: string): option is MappedOption => Object.hasOwn(PREVIEW_OPTIONS_MAP, option)
+const isMapped = (option: string): option is MappedOption =>
+  Object.hasOwn(PREVIEW_OPTIONS_MAP, option)
 
 /**
  * The start flags of the options that are on, in the options' own order. The

@@ -15,5 +15,10 @@ export async function getEnv(projectPath: string): Promise<Record<string, string
 
 /** Runs the scene folder's own toolchain in that folder, with the analytics keys. */
 export async function runToolchain(projectPath: string, args: string[]): Promise<Child> {
-  return run(TOOLCHAIN_PACKAGE, TOOLCHAIN_BIN, { workspace: projectPath, cwd: projectPath, args, env: await getEnv(projectPath) })
+  return run(TOOLCHAIN_PACKAGE, TOOLCHAIN_BIN, {
+    workspace: projectPath,
+    cwd: projectPath,
+    args,
+    env: await getEnv(projectPath),
+  })
 }

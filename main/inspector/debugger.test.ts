@@ -49,12 +49,17 @@ afterEach(async () => {
   await killAllChildProcesses()
   activeWindows.clear()
 })
-afterAll(() => Promise.all(folders.map((folder) => fs.rm(folder, { recursive: true, force: true }))))
+afterAll(() =>
+  Promise.all(folders.map((folder) => fs.rm(folder, { recursive: true, force: true }))),
+)
 
 describe('the scene debugger', () => {
   it('sends the kept output first, then each new chunk, then one exit line, with escape sequences kept', async () => {
     const window = recordingWindow()
-    const folder = await previewing({ print: [{ stream: 'stdout', text: LINK }], then: { ticks: TICKS } })
+    const folder = await previewing({
+      print: [{ stream: 'stdout', text: LINK }],
+      then: { ticks: TICKS },
+    })
     await expect(attachSceneDebugger(folder)).resolves.toBe(`debugger://${folder}`)
     // The kept output is there before the answer.
     expect(window.events).toEqual([{ channel: `debugger://${folder}`, data: [LINK] }])
@@ -68,7 +73,10 @@ describe('the scene debugger', () => {
 
   it('keeps one watcher when attached twice, sending the kept output each time', async () => {
     const window = recordingWindow()
-    const folder = await previewing({ print: [{ stream: 'stdout', text: LINK }], then: { ticks: TICKS } })
+    const folder = await previewing({
+      print: [{ stream: 'stdout', text: LINK }],
+      then: { ticks: TICKS },
+    })
     await attachSceneDebugger(folder)
     await attachSceneDebugger(folder)
     await expect.poll(() => window.events.at(-1)?.data, { timeout: 5000 }).toBe(EXIT_LINE)
@@ -77,7 +85,10 @@ describe('the scene debugger', () => {
 
   it('stops sending once detached', async () => {
     const window = recordingWindow()
-    const folder = await previewing({ print: [{ stream: 'stdout', text: LINK }], then: { ticks: TICKS } })
+    const folder = await previewing({
+      print: [{ stream: 'stdout', text: LINK }],
+      then: { ticks: TICKS },
+    })
     await attachSceneDebugger(folder)
     detachSceneDebugger(folder)
     await new Promise((resolve) => setTimeout(resolve, 800))
@@ -86,7 +97,10 @@ describe('the scene debugger', () => {
 
   it('sends nothing to a window that has been destroyed meanwhile', async () => {
     const window = recordingWindow()
-    const folder = await previewing({ print: [{ stream: 'stdout', text: LINK }], then: { ticks: TICKS } })
+    const folder = await previewing({
+      print: [{ stream: 'stdout', text: LINK }],
+      then: { ticks: TICKS },
+    })
     await attachSceneDebugger(folder)
     window.destroy()
     await expect.poll(() => debuggers.has(folder), { timeout: 5000 }).toBe(false)
@@ -95,13 +109,19 @@ describe('the scene debugger', () => {
 
   it('fails without a main window and registers nothing', async () => {
     const folder = await previewing({ print: [{ stream: 'stdout', text: LINK }], then: 'stay' })
-    await expect(attachSceneDebugger(folder)).rejects.toMatchObject({ name: 'Error', message: 'Main window not found' })
+    await expect(attachSceneDebugger(folder)).rejects.toMatchObject({
+      name: 'Error',
+      message: 'Main window not found',
+    })
     expect(debuggers.size).toBe(0)
   })
 
   it('fails for a folder whose preview has ended and registers nothing', async () => {
     recordingWindow()
-    const folder = await previewing({ print: [{ stream: 'stdout', text: LINK }], then: { ticks: [] } })
+    const folder = await previewing({
+      print: [{ stream: 'stdout', text: LINK }],
+      then: { ticks: [] },
+    })
     await expect.poll(() => getPreview(folder)?.child.alive()).toBe(false)
     await expect(attachSceneDebugger(folder)).rejects.toMatchObject({
       name: 'Error',

@@ -33,7 +33,8 @@ export async function attachSceneDebugger(path: string): Promise<string> {
   detachSceneDebugger(path)
 
   const channel = debuggerChannel(path)
-  const send = (data: string | string[]) => (window.isDestroyed() ? Promise.resolve() : window.send(channel, data))
+  const send = (data: string | string[]) =>
+    window.isDestroyed() ? Promise.resolve() : window.send(channel, data)
   const kept = preview.stdall({ sanitize: false })
   if (kept.length > 0) await send(kept)
 

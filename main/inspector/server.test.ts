@@ -100,7 +100,9 @@ describe('the inspector server', () => {
     if (!external) return
     const port = await start()
     await expect(
-      new Promise((resolve, reject) => http.get({ host: external.address, port, path: '/' }, resolve).on('error', reject)),
+      new Promise((resolve, reject) =>
+        http.get({ host: external.address, port, path: '/' }, resolve).on('error', reject),
+      ),
     ).rejects.toMatchObject({ code: 'ECONNREFUSED' })
   })
 })

@@ -72,7 +72,11 @@ export async function start(): Promise<number> {
     await listen(server, port)
   } catch (err) {
     if (inspectorServer === server) inspectorServer = undefined
-    throw new InspectorServerError('INSPECTOR_NOT_LISTENING', `Inspector server could not listen on port ${port}`, { cause: err })
+    throw new InspectorServerError(
+      'INSPECTOR_NOT_LISTENING',
+      `Inspector server could not listen on port ${port}`,
+      { cause: err },
+    )
   }
   info(`Inspector running at http://localhost:${port}`)
   return port

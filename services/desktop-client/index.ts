@@ -28,10 +28,12 @@ export async function createDesktopClient({ missing = false } = {}): Promise<Des
       KELMORA_DESKTOP_CLIENT_LINKS: record,
       KELMORA_DESKTOP_CLIENT_MISSING: missing ? '1' : '0',
     },
-    links: async () => (await fs.readFile(record, 'utf8').catch(() => '')).split('\n').filter(Boolean),
+    links: async () =>
+      (await fs.readFile(record, 'utf8').catch(() => '')).split('\n').filter(Boolean),
     cleanup: () => fs.rm(folder, { recursive: true, force: true }),
   }
 }
 
 /** The query of a "zorvane://" link as parameters (with or without a leading "?"). */
-export const deepLinkParams = (link: string): URLSearchParams => new URLSearchParams(link.replace(/^zorvane:\/\//i, ''))
+export const deepLinkParams = (link: string): URLSearchParams =>
+  new URLSearchParams(link.replace(/^zorvane:\/\//i, ''))
