@@ -248,14 +248,7 @@ describe('the bridge in the application window', () => {
     ).version
     expect(results).toMatchObject({
       version: { value: version },
-      debugger: {
-        failure: {
-          name: 'Error',
-          message: expect.stringMatching(
-            /^(Preview not found for path: |No handler registered for 'inspector.attachSceneDebugger')/,
-          ),
-        },
-      },
+      debugger: { failure: { name: 'Error', message: `Preview not found for path: ${project}` } },
       openInvalid: { failure: { message: 'Invalid URL provided' } },
       openValid: { value: undefined },
       env: 'dev',
