@@ -24,9 +24,14 @@ export function allowedExternalOrigins(env: NodeJS.ProcessEnv = process.env): Se
   return new Set([...DELIVERED_EXTERNAL_ORIGINS, ...extra])
 }
 
+/** The studio resource service's base address, without a trailing slash. */
+export function resourceServiceUrl(env: NodeJS.ProcessEnv = process.env): string {
+  return (env.KELMORA_RESOURCES_URL || 'https://studios.zorvane.org').replace(/\/+$/, '')
+}
+
 /** The studio resource service, whose requests get relaxed cross-origin rules. */
 export function resourceServiceOrigin(env: NodeJS.ProcessEnv = process.env): string {
-  return new URL(env.KELMORA_RESOURCES_URL || 'https://studios.zorvane.org').origin
+  return new URL(resourceServiceUrl(env)).origin
 }
 
 /** The origin of a URL as scheme, host and port; undefined when it does not parse. */

@@ -1,0 +1,34 @@
+/** The scene templates of the studio resource service. */
+import { resourceServiceUrl } from '../../main/window/origins'
+import { hostFetch } from '../../main/cli/fetch'
+import type { Template, WorkspaceService } from '../types'
+import { WorkspaceError } from './errors'
+import { warn } from './log'
+
+export const TEMPLATES_TIMEOUT_MS = 5000
+const SCENE_TEMPLATE = 'Scene template'
+
+/** An entry whose `scene_type` (a text or a list of texts) names a scene template. */
+function isSceneTemplate(entry: unknown): entry is Template {
+  if (typeof entry !== 'object' || entry === null) return false
+  const sceneType = (entry as { scene_type?: unknown }).scene_type
+  if (typeof sceneType === 'string') return sceneType.includes(SCENE_TEMPLATE)
+  return Array.isArray(sceneType) && sceneType.includes(SCENE_TEMPLATE)
+}
+
+export const getTemplates: WorkspaceService['getTemplates'] = async () => {
+  try {
+    const response = await hostFetch(
+      `${resourceServiceUrl()}/api/get/resources`,
+      undefined,
+      TEMPLATES_TIMEOUT_MS,
+    )
+    const body: unknown = await response.json()
+    if (!Array.isArray(body))
+      throw new WorkspaceError('INVALID_TEMPLATE_LIST', 'The template list is not a list')
+    return body.filter(isSceneTemplate)
+  } catch (err) {
+    warn('Could not get templates', err)
+    return []
+  }
+}

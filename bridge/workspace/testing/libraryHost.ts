@@ -1,0 +1,149 @@
+/**
+ * A host for the library's tests: the real host channels (configuration,
+ * project ids, template download, `.editor` folders) behind the real channel
+ * envelope, the code host and resource service stand-ins on loopback, a
+ * temporary per-user data folder, and a scripted `zenity` first on the
+ * search path for the open dialog. The package manager's outdated report is
+ * the one host answer a test scripts, so no test starts the package manager.
+ *
+ * Host modules fix paths when they load, so they are loaded here, after the
+ * environment points at the temporary folders: one host per test file.
+ */
+import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import { vi } from 'vitest'
+import type { Config } from '../../../common/types/config'
+import type { DependencyUpdates } from '../../../common/types/cli'
+import { createCodehostStandIn } from '../../../services/codehost'
+import { createResourcesStandIn } from '../../../services/resources'
+import { startServices } from '../../../services/server'
+import type { WorkspaceService } from '../../types'
+import type { WorkspaceServices } from '../../workspaceServices'
+
+export interface DialogCall {
+  args: string[]
+}
+
+export interface LibraryHost {
+  root: string
+  userData: string
+  scenesPath: string
+  servicesUrl: string
+  services: WorkspaceServices
+  workspace: WorkspaceService
+  /** What the host's outdated check answers from now on. */
+  answerOutdated(answer: (folder: string) => Promise<DependencyUpdates>): void
+  /** The next open dialogs answer this folder; null cancels. */
+  answerDialog(chosen: string | null): Promise<void>
+  /** The argument lists the dialog program was started with, oldest first. */
+  dialogCalls(): Promise<string[][]>
+  /** Sets the listed folders of the configuration. */
+  list(paths: string[]): Promise<void>
+  readConfig(): Promise<Config>
+  close(): Promise<void>
+}
+
+const CALL_END = '@@end'
+
+const DIALOG_SCRIPT = (answerFile: string, callsFile: string) => `#!/bin/sh
+for arg in "$@"; do printf '%s\\n' "$arg" >> '${callsFile}'; done
+echo '${CALL_END}' >> '${callsFile}'
+[ -s '${answerFile}' ] || exit 1
+cat '${answerFile}'
+`
+
+export async function startLibraryHost(): Promise<LibraryHost> {
+  const running = await startServices([createCodehostStandIn(), createResourcesStandIn()])
+  const root = await mkdtemp(path.join(os.tmpdir(), 'kelmora-library-'))
+  const userData = path.join(root, 'userData')
+  const home = path.join(root, 'home')
+  const bin = path.join(root, 'bin')
+  await Promise.all([mkdir(home), mkdir(bin)])
+  const answerFile = path.join(root, 'dialog-answer')
+  const callsFile = path.join(root, 'dialog-calls')
+  await writeFile(path.join(bin, 'zenity'), DIALOG_SCRIPT(answerFile, callsFile))
+  await chmod(path.join(bin, 'zenity'), 0o755)
+  vi.stubEnv('KELMORA_USER_DATA', userData)
+  vi.stubEnv('HOME', home)
+  vi.stubEnv('USERPROFILE', home)
+  vi.stubEnv('PATH', `${bin}${path.delimiter}${process.env.PATH ?? ''}`)
+  vi.stubEnv('KELMORA_CODEHOST_API_URL', `${running.url}/codehost`)
+  vi.stubEnv('KELMORA_RESOURCES_URL', `${running.url}/resources`)
+
+  const [
+    { createTestHost },
+    { createInvoke },
+    { createNodeServices },
+    { initializeWorkspace },
+    config,
+    shell,
+    ids,
+    cli,
+    system,
+  ] = await Promise.all([
+    import('../../testing/host'),
+    import('../../invoke'),
+    import('../../workspaceServices'),
+    import('../index'),
+    import('../../../main/config'),
+    import('../../../main/ipc/shell'),
+    import('../../../main/analytics/projectId'),
+    import('../../../main/cli/init'),
+    import('../../../desktop/system'),
+  ])
+  await config.runMigrations()
+
+  let outdated: (folder: string) => Promise<DependencyUpdates> = async () => ({})
+  const host = createTestHost()
+  host.serve('config.getConfig', () => config.getConfig())
+  host.serve('config.writeConfig', (_sender, value) => config.writeConfig(value))
+  host.serve('desktop.getUserDataPath', () => userData)
+  host.serve('desktop.getWorkspaceConfigPath', (_sender, folder) =>
+    shell.getWorkspaceConfigPath(folder),
+  )
+  // The dialog itself, without the runtime's focus test: no window has the focus here.
+  host.serve('desktop.showOpenDialog', (_sender, options) => system.showOpenDialog(options))
+  host.serve('analytics.getProjectId', (_sender, folder) => ids.getProjectId(folder))
+  host.serve('cli.init', (_sender, folder, repo) => cli.init(folder, repo))
+  host.serve('npm.getOutdatedDeps', (_sender, folder) => outdated(folder))
+
+  const { getServices } = createNodeServices({
+    invoke: createInvoke(host.sender),
+    requestUnserved: async (channel) => {
+      throw new Error(`Channel ${channel} is not served`)
+    },
+  })
+  const services = getServices()
+  return {
+    root,
+    userData,
+    scenesPath: path.join(userData, 'Scenes'),
+    servicesUrl: running.url,
+    services,
+    workspace: initializeWorkspace(services),
+    answerOutdated(answer) {
+      outdated = answer
+    },
+    answerDialog: (chosen) => writeFile(answerFile, chosen === null ? '' : `${chosen}\n`),
+    async dialogCalls() {
+      const text = await readFile(callsFile, 'utf8').catch(() => '')
+      return text
+        .split(`${CALL_END}\n`)
+        .filter(Boolean)
+        .map((call) => call.split('\n').filter(Boolean))
+    },
+    list: (paths) =>
+      services.config.setConfig((draft) => {
+        draft.workspace = { paths }
+      }),
+    readConfig: async () =>
+      JSON.parse(await readFile(path.join(userData, 'Settings', 'config.json'), 'utf8')) as Config,
+    async close() {
+      host.reset()
+      vi.unstubAllEnvs()
+      await running.close()
+      await rm(root, { recursive: true, force: true })
+    },
+  }
+}
