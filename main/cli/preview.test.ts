@@ -204,6 +204,19 @@ describe('starting a preview', () => {
     expect(getPreview(folder)?.url).toMatch(/^\?realm=/)
   })
 
+  it('fails with the install failure and starts no second run', async () => {
+    const folder = await scene({
+      print: [{ stream: 'stderr', text: 'error: broken\n' }],
+      then: 'stay',
+    })
+    onInstall = async () => {
+      throw new Error('npm install failed')
+    }
+    await expect(start(folder, DEFAULTS)).rejects.toThrow('npm install failed')
+    expect(installs).toHaveLength(1)
+    expect(await toolchainRuns(folder)).toHaveLength(1)
+  })
+
   it('counts a run that ends without a link or an error as a failure to retry', async () => {
     const folder = await scene({
       print: [{ stream: 'stdout', text: 'nothing to see\n' }],
