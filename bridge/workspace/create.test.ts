@@ -2,11 +2,11 @@ import { mkdir, readFile, readlink, rm, stat, symlink, writeFile } from 'node:fs
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { writeProject } from './testing/fixtures'
-import { startLibraryHost, type LibraryHost } from './testing/libraryHost'
+import { startTestHost, type LibraryHost } from './testing/testHost'
 
 let host: LibraryHost
 beforeAll(async () => {
-  host = await startLibraryHost()
+  host = await startTestHost()
 })
 afterAll(() => host.close())
 beforeEach(async () => {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startLibraryHost, type LibraryHost } from './testing/libraryHost'
+import { startTestHost, type LibraryHost } from './testing/testHost'
 
 let host: LibraryHost
 beforeAll(async () => {
-  host = await startLibraryHost()
+  host = await startTestHost()
 })
 afterAll(() => host.close())
 

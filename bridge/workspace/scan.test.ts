@@ -2,11 +2,11 @@ import { mkdir, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { writeProject } from './testing/fixtures'
-import { startLibraryHost, type LibraryHost } from './testing/libraryHost'
+import { startTestHost, type LibraryHost } from './testing/testHost'
 
 let host: LibraryHost
 beforeAll(async () => {
-  host = await startLibraryHost()
+  host = await startTestHost()
 })
 afterAll(() => host.close())
 

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { RESOURCE_MODES, SCENE_TEMPLATE_IDS } from '../../services/resources'
-import { startLibraryHost, type LibraryHost } from './testing/libraryHost'
+import { startTestHost, type LibraryHost } from './testing/testHost'
 
 let host: LibraryHost
 beforeAll(async () => {
-  host = await startLibraryHost()
+  host = await startTestHost()
 })
 afterAll(() => host.close())
 

@@ -4,11 +4,11 @@ import { inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEFAULT_THUMBNAIL } from './defaultThumbnail'
 import { writeProject } from './testing/fixtures'
-import { startLibraryHost, type LibraryHost } from './testing/libraryHost'
+import { startTestHost, type LibraryHost } from './testing/testHost'
 
 let host: LibraryHost
 beforeAll(async () => {
-  host = await startLibraryHost()
+  host = await startTestHost()
 })
 afterAll(() => host.close())
 

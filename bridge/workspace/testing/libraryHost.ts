@@ -7,12 +7,12 @@
  * the one host answer a test scripts, so no test starts the package manager.
  *
  * Host modules fix paths when they load, so they are loaded here, after the
- * environment points at the temporary folders: one host per test file.
+ * environment points at the temporary folders: one host per process (per
+ * test file under the test runner).
  */
 import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
-import { vi } from 'vitest'
 import type { Config } from '../../../common/types/config'
 import type { DependencyUpdates } from '../../../common/types/cli'
 import { createCodehostStandIn } from '../../../services/codehost'
@@ -21,8 +21,10 @@ import { startServices } from '../../../services/server'
 import type { WorkspaceService } from '../../types'
 import type { WorkspaceServices } from '../../workspaceServices'
 
-export interface DialogCall {
-  args: string[]
+/** How the host changes the environment and puts it back on close. */
+export interface EnvControl {
+  set(name: string, value: string): void
+  restore(): void
 }
 
 export interface LibraryHost {
@@ -53,7 +55,7 @@ echo '${CALL_END}' >> '${callsFile}'
 cat '${answerFile}'
 `
 
-export async function startLibraryHost(): Promise<LibraryHost> {
+export async function startLibraryHost(env: EnvControl): Promise<LibraryHost> {
   const running = await startServices([createCodehostStandIn(), createResourcesStandIn()])
   const root = await mkdtemp(path.join(os.tmpdir(), 'kelmora-library-'))
   const userData = path.join(root, 'userData')
@@ -64,12 +66,12 @@ export async function startLibraryHost(): Promise<LibraryHost> {
   const callsFile = path.join(root, 'dialog-calls')
   await writeFile(path.join(bin, 'zenity'), DIALOG_SCRIPT(answerFile, callsFile))
   await chmod(path.join(bin, 'zenity'), 0o755)
-  vi.stubEnv('KELMORA_USER_DATA', userData)
-  vi.stubEnv('HOME', home)
-  vi.stubEnv('USERPROFILE', home)
-  vi.stubEnv('PATH', `${bin}${path.delimiter}${process.env.PATH ?? ''}`)
-  vi.stubEnv('KELMORA_CODEHOST_API_URL', `${running.url}/codehost`)
-  vi.stubEnv('KELMORA_RESOURCES_URL', `${running.url}/resources`)
+  env.set('KELMORA_USER_DATA', userData)
+  env.set('HOME', home)
+  env.set('USERPROFILE', home)
+  env.set('PATH', `${bin}${path.delimiter}${process.env.PATH ?? ''}`)
+  env.set('KELMORA_CODEHOST_API_URL', `${running.url}/codehost`)
+  env.set('KELMORA_RESOURCES_URL', `${running.url}/resources`)
 
   const [
     { createTestHost },
@@ -141,7 +143,7 @@ export async function startLibraryHost(): Promise<LibraryHost> {
       JSON.parse(await readFile(path.join(userData, 'Settings', 'config.json'), 'utf8')) as Config,
     async close() {
       host.reset()
-      vi.unstubAllEnvs()
+      env.restore()
       await running.close()
       await rm(root, { recursive: true, force: true })
     },
