@@ -11,6 +11,7 @@ import type { ChannelResult } from '../common/channels'
 import type { BridgeInitial } from './initial'
 import { askSync, createInvoke, unwrap } from './invoke'
 import { SCENE_DEBUGGER_SERVICE } from './pageOperations'
+import { initializeWorkspace } from './workspace'
 import { createNodeServices } from './workspaceServices'
 
 const PAGE_ENTRY = new URL('./page.ts', import.meta.url).pathname
@@ -20,14 +21,13 @@ export function createBridge({
   installSender,
 }: BridgeSenders): BridgeBinding<BridgeInitial> {
   const invoke = createInvoke(sender)
-  const { objects } = createNodeServices({
+  const { objects, getServices } = createNodeServices({
     invoke,
     requestUnserved: async (channel) =>
       unwrap((await invokeChannel(sender, channel)) as ChannelResult),
   })
-  // The project library's `workspace` object joins here once it exists.
   return {
-    services: { ...objects },
+    services: { workspace: initializeWorkspace(getServices()), ...objects },
     internal: {
       [SCENE_DEBUGGER_SERVICE]: {
         attach: (path: string) => invoke('inspector.attachSceneDebugger', path),

@@ -8,6 +8,34 @@ import { launchApp, ROOT, type RunningApp } from './harness'
 type PageGlobals = Omit<BridgeServices, 'workspace'> & Record<string, unknown>
 
 const OPERATIONS: Record<string, string[]> = {
+  workspace: [
+    'isZVN',
+    'isEmpty',
+    'hasNodeModules',
+    'getProjectThumbnailAsBase64',
+    'getOutdatedPackages',
+    'getProject',
+    'getSceneSourceFile',
+    'getPath',
+    'getProjects',
+    'getTemplates',
+    'getWorkspace',
+    'getAvailable',
+    'createProject',
+    'unlistProjects',
+    'deleteProject',
+    'duplicateProject',
+    'reimportProject',
+    'saveThumbnail',
+    'openFolder',
+    'getConfigPath',
+    'validateScenesPath',
+    'getProjectInfoFs',
+    'updateProjectInfo',
+    'importProject',
+    'isProjectPathAvailable',
+    'selectNewProjectPath',
+  ],
   editor: [
     'getVersion',
     'install',
@@ -132,7 +160,6 @@ describe('the bridge in the application window', () => {
           ]),
       ),
     )
-    // The project library's `workspace` joins once it is wired into the bridge.
     expect(offered).toEqual(
       Object.fromEntries(
         Object.entries(OPERATIONS).map(([name, operations]) => [name, [...operations].sort()]),
