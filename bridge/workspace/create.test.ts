@@ -148,6 +148,23 @@ describe('createProject', () => {
     expect(await listed()).toEqual([])
   })
 
+  it('creates again where a project was deleted earlier in the same run, with a new id', async () => {
+    const { path: first } = await host.workspace.createProject({})
+    const { id } = await host.workspace.getProject({
+      path: first,
+      opts: { omitOutdatedPackages: true },
+    })
+    await host.workspace.deleteProject({ path: first, shouldDeleteFiles: true })
+    const { path: second } = await host.workspace.createProject({})
+    expect(second).toBe(first)
+    const again = await host.workspace.getProject({
+      path: second,
+      opts: { omitOutdatedPackages: true },
+    })
+    expect(again.id).not.toBe(id)
+    expect(again.info).toEqual({ id: again.id })
+  })
+
   it('never lists the same folder twice', async () => {
     const parent = path.join(host.root, 'chosen', 'twice')
     const listedForm = `${path.join(parent, 'x', '..', 'Twice')}${path.sep}`

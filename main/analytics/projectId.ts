@@ -11,7 +11,11 @@ export const projectInfoPath = (projectPath: string): string =>
   path.join(projectPath, '.editor', 'project.json')
 
 async function readOrCreateId(filePath: string): Promise<string> {
-  const storage = await FileSystemStorage.getOrCreate<ProjectIdentity>(filePath)
+  // A store kept from a project folder removed earlier in this run names a
+  // folder that is gone; a project made again there opens its file afresh.
+  const storage = (await FileSystemStorage.existsPath(filePath))
+    ? await FileSystemStorage.getOrCreate<ProjectIdentity>(filePath)
+    : await FileSystemStorage.create<ProjectIdentity>(filePath)
   const stored = await storage.get('id')
   if (typeof stored === 'string' && stored) return stored
   const id = randomUUID()
