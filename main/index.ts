@@ -42,8 +42,13 @@ export const { killAll, setSkipBeforeQuitCleanup, beforeQuitCleanup } = cleanup
 
 const logFailure = (what: string) => (err: unknown) => error(what, err)
 
+// A window made before the channels exist would meet a host that answers nothing.
+let markChannelsRegistered!: () => void
+const channelsRegistered = new Promise<void>((resolve) => (markChannelsRegistered = resolve))
+const mainWindowOnceServed = () => channelsRegistered.then(restoreOrCreateMainWindow)
+
 app.on('second-instance', (argv) => {
-  restoreOrCreateMainWindow()
+  mainWindowOnceServed()
     .then(() => handleAppArguments(argv))
     .catch(logFailure('[App] Failed to restore the main window:'))
 })
@@ -58,7 +63,7 @@ app.on('window-all-closed', () => {
 })
 
 app.on('activate', () => {
-  restoreOrCreateMainWindow().catch(logFailure('[App] Failed to restore the main window:'))
+  mainWindowOnceServed().catch(logFailure('[App] Failed to restore the main window:'))
 })
 
 app
@@ -68,7 +73,10 @@ app
       {
         runMigrations,
         handleAppArguments,
-        initIpc,
+        initIpc: (options) => {
+          initIpc(options)
+          markChannelsRegistered()
+        },
         restoreOrCreateMainWindow,
         addEditorsPathsToConfig: () => addEditorsPathsToConfig(),
         analytics: { getAnalytics, track },
