@@ -209,6 +209,7 @@ it('offers the page its service objects by name, and nothing only the page side 
       'pkg',
       'scene',
       'settings',
+      'workspace',
     ].sort(),
   )
 })

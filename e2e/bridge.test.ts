@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BridgeServices } from '../bridge/types'
 import { launchApp, ROOT, type RunningApp } from './harness'
 
-type PageGlobals = Omit<BridgeServices, 'workspace'> & Record<string, unknown>
+type PageGlobals = BridgeServices & Record<string, unknown>
 
 const OPERATIONS: Record<string, string[]> = {
   workspace: [
@@ -251,6 +251,7 @@ describe('the bridge in the application window', () => {
       })
       await page.fs.writeFile(`${folder}/bytes.bin`, new Uint8Array([1, 2, 250]))
       return {
+        isProject: await attempt(() => page.workspace.isZVN(folder)),
         version: await attempt(() => page.editor.getVersion()),
         // Reaches the host through the page side's own Node operations; no preview runs here.
         debugger: await attempt(() => page.editor.attachSceneDebugger(folder, () => undefined)),
@@ -274,6 +275,7 @@ describe('the bridge in the application window', () => {
       JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { version: string }
     ).version
     expect(results).toMatchObject({
+      isProject: { value: true },
       version: { value: version },
       debugger: { failure: { name: 'Error', message: `Preview not found for path: ${project}` } },
       openInvalid: { failure: { message: 'Invalid URL provided' } },
