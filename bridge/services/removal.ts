@@ -9,6 +9,7 @@ import { ErrorBase } from '../../common/errors'
 import type { Config } from '../../common/types/config'
 import { getHomePath } from '../../desktop/paths'
 import { SCENE_FILE } from '../constants'
+import { comparablePath, isInside } from '../workspace/paths'
 
 export class RemovalRefusedError extends ErrorBase<'REMOVAL_REFUSED'> {}
 
@@ -23,26 +24,18 @@ export function removalScopeOf(config: Config, scenesPath: string): RemovalScope
   return { listedPaths: config.workspace?.paths ?? [], scenesPath, homePath: getHomePath() }
 }
 
-const caseFolds = process.platform === 'win32' || process.platform === 'darwin'
-const comparable = (value: string): string => (caseFolds ? value.toLowerCase() : value)
-
 /** The absolute form and, where it resolves, the form with links followed. */
 async function forms(value: string): Promise<string[]> {
   const absolute = path.resolve(value)
   const real = await realpath(absolute).catch(() => absolute)
-  return [...new Set([absolute, real].map(comparable))]
-}
-
-function contains(folder: string, inner: string): boolean {
-  const relative = path.relative(folder, inner)
-  return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative))
+  return [...new Set([absolute, real].map(comparablePath))]
 }
 
 const isRoot = (value: string): boolean => path.parse(value).root === value
 
 async function isLibraryProject(target: string, listedPaths: string[]): Promise<boolean> {
-  const listed = new Set(listedPaths.map((listedPath) => comparable(path.resolve(listedPath))))
-  const absolute = comparable(path.resolve(target))
+  const listed = new Set(listedPaths.map(comparablePath))
+  const absolute = comparablePath(target)
   if (!listed.has(absolute) && !listed.has(path.dirname(absolute))) return false
   return stat(path.join(target, SCENE_FILE)).then(
     (status) => status.isFile(),
@@ -68,7 +61,7 @@ export async function assertRemovableProjectFolder(
     [scope.scenesPath, 'it holds the scenes folder'],
   ] as const) {
     const keptForms = await forms(kept)
-    if (targets.some((candidate) => keptForms.some((form) => contains(candidate, form))))
+    if (targets.some((candidate) => keptForms.some((form) => isInside(candidate, form))))
       throw refuse(why)
   }
   if (!(await isLibraryProject(target, scope.listedPaths)))
