@@ -5,6 +5,7 @@
  */
 import { realpath } from 'node:fs/promises'
 import path from 'node:path'
+import { isInside } from '../../main/cli/unzip'
 import { NEW_SCENE_NAME } from '../constants'
 import { WorkspaceError } from './errors'
 
@@ -18,10 +19,7 @@ export function comparablePath(value: string): string {
 
 export const samePath = (a: string, b: string): boolean => comparablePath(a) === comparablePath(b)
 
-export function isInside(folder: string, target: string): boolean {
-  const relative = path.relative(folder, target)
-  return relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative))
-}
+export { isInside }
 
 // Separators, characters the file systems reserve, and control characters.
 // eslint-disable-next-line no-control-regex
