@@ -62,7 +62,8 @@ export interface Template {
   tags: string[]
   difficulty_level: 'Easy' | 'Intermediate' | 'Hard'
   date_created: string
-  scene_type: string
+  // A text that holds "Scene template", or a list of kinds among which it stands.
+  scene_type: string | string[]
   [key: string]: unknown
 }
 
