@@ -33,6 +33,7 @@ export class DesktopWindow extends EventEmitter<WindowEvents> {
   private cdp: CDPSession | undefined
   private windowId: number | undefined
   private destroyed = false
+  private shownState: 'normal' | 'maximized' = 'normal'
   /** False for a window whose page could never be made (no browser). */
   everOpened = false
   /** The folder served from APP_ORIGIN for this window. */
@@ -136,9 +137,15 @@ export class DesktopWindow extends EventEmitter<WindowEvents> {
 
   /** Hidden: minimised until the host shows it. */
   hide = () => this.setState('minimized')
-  maximize = () => this.setState('maximized')
+
+  maximize = async () => {
+    this.shownState = 'maximized'
+    await this.setState('maximized')
+  }
+
+  /** A minimised window comes back as it was shown (maximised, as a rule). */
   restore = async () => {
-    if ((await this.state()) === 'minimized') await this.setState('normal')
+    if ((await this.state()) === 'minimized') await this.setState(this.shownState)
   }
 
   async focus(): Promise<void> {

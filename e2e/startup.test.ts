@@ -25,6 +25,18 @@ async function launch(...args: Parameters<typeof launchApp>): Promise<RunningApp
   return app
 }
 
+/** The main window's state, after setting it when `set` is given. */
+async function windowState(app: RunningApp, set?: 'minimized'): Promise<string> {
+  const cdp = await app.page.context().newCDPSession(app.page)
+  const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number }
+  if (set) await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: set } })
+  const { bounds } = (await cdp.send('Browser.getWindowBounds', { windowId })) as {
+    bounds: { windowState: string }
+  }
+  await cdp.detach()
+  return bounds.windowState
+}
+
 /** The first value `find` gives that is not undefined, polling for a while. */
 async function eventually<T>(find: () => T | undefined): Promise<T> {
   await expect.poll(find, { timeout: 10_000 }).toBeDefined()
@@ -53,6 +65,7 @@ describe('start-up', () => {
     expect(log).toContain('[App] Running headless (KELMORA_HEADLESS=1)')
     expect(log.indexOf('[App] Ready v')).toBeLessThan(log.indexOf('[IPC] Ready'))
     expect(new URL(app.page.url()).origin).toBe(APP_ORIGIN)
+    expect(await windowState(app)).toBe('maximized')
 
     const answers = await app.page.evaluate(async () => {
       const page = globalThis as unknown as PageGlobals
@@ -86,19 +99,11 @@ describe('single instance', () => {
 
   it('restores a minimised main window on a second launch', async () => {
     const first = await launch()
-    const cdp = await first.page.context().newCDPSession(first.page)
-    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number }
-    const state = async () =>
-      (
-        (await cdp.send('Browser.getWindowBounds', { windowId })) as {
-          bounds: { windowState: string }
-        }
-      ).bounds.windowState
-    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } })
-    expect(await state()).toBe('minimized')
+    await windowState(first, 'minimized')
+    expect(await windowState(first)).toBe('minimized')
     const second = await startApp({ userData: first.userData, home: first.home })
     expect(await second.exited).toBe(0)
-    await expect.poll(state, { timeout: 10_000 }).not.toBe('minimized')
+    await expect.poll(() => windowState(first), { timeout: 10_000 }).toBe('maximized')
   })
 })
 
