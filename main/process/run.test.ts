@@ -105,11 +105,14 @@ describe('output watchers', () => {
   })
 
   it('keeps only the last 2048 chunks of a long run', async () => {
-    const child = await start('lines', String(MAX_BUFFER_SIZE + 300))
+    // Twice the ring's size, so that even a busy reader that merges some
+    // lines into one chunk still sees more chunks than the ring holds.
+    const lines = MAX_BUFFER_SIZE * 2
+    const child = await start('lines', String(lines))
     const seen: string[] = []
     child.on(/[\s\S]/, (text) => seen.push(text), { sanitize: false })
     let combinedAtEnd: string[] = []
-    child.on(/line 2347\n/, () => (combinedAtEnd = child.stdall()))
+    child.on(new RegExp(`line ${lines - 1}\n`), () => (combinedAtEnd = child.stdall()))
     const stdout = await child.wait()
     expect(seen.length).toBeGreaterThan(MAX_BUFFER_SIZE)
     expect(stdout.toString()).toBe(seen.slice(-MAX_BUFFER_SIZE).join(''))
