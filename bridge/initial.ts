@@ -1,7 +1,8 @@
 import type { SyncAnswer } from './invoke'
-import type { EnvName } from './types'
+import type { EnvName, ServiceOverrides } from './types'
 
 /** What the page side of the bridge knows from the window's creation. */
 export interface BridgeInitial {
   envOverride: SyncAnswer<EnvName | null>
+  serviceOverrides: ServiceOverrides
 }

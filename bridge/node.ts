@@ -12,6 +12,7 @@ import type { BridgeInitial } from './initial'
 import { askSync, createInvoke, unwrap } from './invoke'
 import { SCENE_DEBUGGER_SERVICE } from './pageOperations'
 import { initializeWorkspace } from './workspace'
+import { readServiceOverrides } from './serviceOverrides'
 import { createNodeServices } from './workspaceServices'
 
 const PAGE_ENTRY = new URL('./page.ts', import.meta.url).pathname
@@ -35,6 +36,9 @@ export function createBridge({
       },
     },
     pageEntry: PAGE_ENTRY,
-    initial: { envOverride: askSync(installSender, 'desktop.getEnvOverride') },
+    initial: {
+      envOverride: askSync(installSender, 'desktop.getEnvOverride'),
+      serviceOverrides: readServiceOverrides(),
+    },
   }
 }

@@ -39,7 +39,10 @@ export function createPageOperations(
     detach: (path) => runtime.call(SCENE_DEBUGGER_SERVICE, 'detach', [path]),
   })
   return {
-    env: { getEnv: () => envFromOverride(initial.envOverride, warn) },
+    env: {
+      getEnv: () => envFromOverride(initial.envOverride, warn),
+      getServiceOverrides: () => initial.serviceOverrides,
+    },
     settings: {
       isValidUpdateStrategy,
       downloadingStatus: createDownloadingStatus(subscribe),

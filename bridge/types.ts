@@ -3,12 +3,25 @@
  * name. Shared by the bridge (which implements them) and the page (which
  * calls them). Operations that answer at once are typed without a Promise.
  */
-import type { AppSettings, Config, DependencyUpdateStrategy, PreviewOptions } from '../common/types/config'
+import type {
+  AppSettings,
+  Config,
+  DependencyUpdateStrategy,
+  PreviewOptions,
+} from '../common/types/config'
 import type { DeployOptions, DependencyUpdates, MobilePreviewInfo } from '../common/types/cli'
 import type { Editor } from '../common/types/editors'
 import type { ReleaseNotes, UpdateCheckResult, UpdateProgress } from '../common/types/updater'
 
-export type { AppSettings, Config, DeployOptions, DependencyUpdates, Editor, MobilePreviewInfo, PreviewOptions }
+export type {
+  AppSettings,
+  Config,
+  DeployOptions,
+  DependencyUpdates,
+  Editor,
+  MobilePreviewInfo,
+  PreviewOptions,
+}
 export type { ReleaseNotes, UpdateCheckResult, UpdateProgress }
 
 export type EnvName = 'dev' | 'prod'
@@ -124,7 +137,10 @@ export interface EditorService {
   install(): Promise<void>
   openCode(path: string): Promise<void>
   startInspector(): Promise<number>
-  attachSceneDebugger(path: string, listener: (output: string | string[]) => void): Promise<Subscription>
+  attachSceneDebugger(
+    path: string,
+    listener: (output: string | string[]) => void,
+  ): Promise<Subscription>
   runScene(args: { path: string; opts: PreviewOptions }): Promise<string>
   killPreviewScene(path: string): Promise<void>
   publishScene(options: DeployOptions): Promise<number>
@@ -148,8 +164,8 @@ export type ServiceOverrides = Readonly<Record<string, string>>
 
 export interface EnvService {
   getEnv(): EnvName
-  /** Known when the window is created, so it answers at once; absent or empty: no overrides. */
-  getServiceOverrides?(): ServiceOverrides
+  /** Known when the window is created, so it answers at once; empty: no overrides. */
+  getServiceOverrides(): ServiceOverrides
 }
 
 export interface FileStatus {
@@ -163,7 +179,11 @@ export interface FileStatus {
 export interface FsService {
   resolve(...paths: string[]): Promise<string>
   readFile(path: string): Promise<Uint8Array>
-  writeFile(path: string, content: string | Uint8Array, options?: { encoding?: BufferEncoding }): Promise<void>
+  writeFile(
+    path: string,
+    content: string | Uint8Array,
+    options?: { encoding?: BufferEncoding },
+  ): Promise<void>
   exists(path: string): Promise<boolean>
   rm(path: string, options?: { recursive?: boolean; force?: boolean }): Promise<void>
   readdir(path: string): Promise<string[]>
@@ -211,7 +231,9 @@ export interface SettingsService {
   setupUpdaterEvents(): Promise<void>
   getInstalledVersion(): Promise<string | undefined>
   deleteVersionFile(): Promise<void>
-  downloadingStatus(listener: (event: Record<string, never>, progress: UpdateProgress) => void): Subscription
+  downloadingStatus(
+    listener: (event: Record<string, never>, progress: UpdateProgress) => void,
+  ): Subscription
   getCurrentVersion(): never
   getEditors(): Promise<Editor[]>
   addEditor(path: string): Promise<Editor[]>

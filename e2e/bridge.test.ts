@@ -51,7 +51,7 @@ const OPERATIONS: Record<string, string[]> = {
     'getMobilePreview',
   ],
   misc: ['openExternal', 'copyToClipboard'],
-  env: ['getEnv'],
+  env: ['getEnv', 'getServiceOverrides'],
   fs: [
     'resolve',
     'readFile',
@@ -108,6 +108,8 @@ const OPERATIONS: Record<string, string[]> = {
 let app: RunningApp
 let bin: string
 let opened: string
+// A service address the host hands the page in place of its built-in one.
+const LOCAL_PEER_URL = 'http://127.0.0.1:9/peer'
 
 beforeAll(async () => {
   // The desktop's opener, recording what it is asked to open.
@@ -117,7 +119,10 @@ beforeAll(async () => {
   chmodSync(path.join(bin, 'xdg-open'), 0o755)
   app = await launchApp({
     args: ['--env=dev'],
-    env: { PATH: `${bin}${path.delimiter}${process.env.PATH}` },
+    env: {
+      PATH: `${bin}${path.delimiter}${process.env.PATH}`,
+      KELMORA_SERVICE_PEER_URL: LOCAL_PEER_URL,
+    },
   })
 })
 
@@ -167,7 +172,7 @@ describe('the bridge in the application window', () => {
     )
   })
 
-  it('answers the seven immediate operations synchronously', async () => {
+  it('answers the immediate operations synchronously, the host service addresses among them', async () => {
     const answers = await app.page.evaluate(() => {
       const page = globalThis as unknown as PageGlobals
       const settle = (run: () => unknown) => {
@@ -186,6 +191,7 @@ describe('the bridge in the application window', () => {
       subscription.cleanup()
       return {
         getEnv: settle(() => page.env.getEnv()),
+        getServiceOverrides: settle(() => page.env.getServiceOverrides()),
         isValidUpdateStrategy: settle(() => page.settings.isValidUpdateStrategy('do_nothing')),
         downloadingStatus: { sync: !(subscription instanceof Promise), value: cleanup },
         getCurrentVersion: settle(() => page.settings.getCurrentVersion()),
@@ -201,6 +207,7 @@ describe('the bridge in the application window', () => {
     })
     expect(answers).toEqual({
       getEnv: { sync: true, value: 'dev' },
+      getServiceOverrides: { sync: true, value: { PEER_URL: LOCAL_PEER_URL } },
       isValidUpdateStrategy: { sync: true, value: true },
       downloadingStatus: { sync: true, value: 'function' },
       getCurrentVersion: { sync: true, thrown: 'Function not implemented.' },

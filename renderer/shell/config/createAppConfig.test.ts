@@ -3,9 +3,9 @@ import type { EnvName, ServiceOverrides } from '../../../bridge/types'
 import { createAppConfig, withOverrides } from './createAppConfig'
 import { APP_CONFIG_KEYS, DEV_CONFIG, PROD_CONFIG } from './tables'
 
-const envService = (env: EnvName, overrides?: ServiceOverrides) => ({
+const envService = (env: EnvName, overrides: ServiceOverrides = {}) => ({
   getEnv: () => env,
-  ...(overrides ? { getServiceOverrides: () => overrides } : {}),
+  getServiceOverrides: () => overrides,
 })
 
 describe('appConfig', () => {

@@ -28,7 +28,7 @@ export function withOverrides(
 
 /** The page's configuration for the environment the host runs in. */
 export function createAppConfig(env: EnvService): AppConfig {
-  const overrides = env.getServiceOverrides?.()
+  const overrides = env.getServiceOverrides()
   return createConfig(
     {
       [Env.DEVELOPMENT]: withOverrides(DEV_CONFIG, overrides),
