@@ -38,7 +38,8 @@ const cleanup = createCleanup({
   killInspectorServer,
   killAllChildProcesses,
 })
-export const { killAll, setSkipBeforeQuitCleanup, beforeQuitCleanup } = cleanup
+export const { killAll, setSkipBeforeQuitCleanup, clearSkipBeforeQuitCleanup, beforeQuitCleanup } =
+  cleanup
 
 const logFailure = (what: string) => (err: unknown) => error(what, err)
 
@@ -81,7 +82,12 @@ app
         addEditorsPathsToConfig: () => addEditorsPathsToConfig(),
         analytics: { getAnalytics, track },
       },
-      { version: app.getVersion(), commandLine: app.argv, beforeQuitCleanup },
+      {
+        version: app.getVersion(),
+        commandLine: app.argv,
+        beforeQuitCleanup,
+        clearSkipBeforeQuitCleanup,
+      },
     ),
   )
   .catch(async (err: unknown) => {

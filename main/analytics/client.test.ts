@@ -38,9 +38,7 @@ describe('without a write key', () => {
     await services.close()
   })
 
-  it('has no client, says so once, and sends nothing', async () => {
-    const logger = await import('../log/logger')
-    const logged = vi.spyOn(logger, 'info')
+  it('has no client and sends nothing', async () => {
     const { getAnalytics } = await import('./client')
     const { getUserId, identify, track } = await import('./analytics')
 
@@ -49,7 +47,6 @@ describe('without a write key', () => {
     await track('Open Editor', { version: '1.0.0' })
     await identify('0xabc')
 
-    expect(logged.mock.calls).toEqual([['[Analytics] API key not provided, analytics disabled']])
     expect(getUserId()).toBeNull()
     expect(recording.recorded()).toEqual([])
   })

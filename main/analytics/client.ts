@@ -1,9 +1,8 @@
 import { Analytics } from '@segment/analytics-node'
-import { error, info } from '../log/logger'
+import { error } from '../log/logger'
 import { analyticsSettings } from './settings'
 
 let client: Analytics | undefined
-let disabledLogged = false
 
 /**
  * The one analytics client, made on first use and kept for the run; nothing
@@ -12,11 +11,7 @@ let disabledLogged = false
 export function getAnalytics(): Analytics | undefined {
   if (client) return client
   const { writeKey, host, path } = analyticsSettings()
-  if (!writeKey) {
-    if (!disabledLogged) info('[Analytics] API key not provided, analytics disabled')
-    disabledLogged = true
-    return undefined
-  }
+  if (!writeKey) return undefined
   // A desktop run can end at any moment: send each event at once, not in batches.
   client = new Analytics({ writeKey, host, path, flushAt: 1 })
   client.on('error', (err) => error('[Analytics] Delivery failed', err))

@@ -83,9 +83,11 @@ describe('skip flag', () => {
     expect(cleanup.skipBeforeQuitCleanup).toBe(skip)
   })
 
-  it('is set by setSkipBeforeQuitCleanup', () => {
+  it('is set by setSkipBeforeQuitCleanup and cleared by clearSkipBeforeQuitCleanup', () => {
     const cleanup = createCleanup(quietSteps())
     cleanup.setSkipBeforeQuitCleanup()
     expect(cleanup.skipBeforeQuitCleanup).toBe(true)
+    cleanup.clearSkipBeforeQuitCleanup()
+    expect(cleanup.skipBeforeQuitCleanup).toBe(false)
   })
 })

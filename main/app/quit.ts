@@ -13,6 +13,7 @@ export interface StopSteps {
 export interface Cleanup {
   killAll(): Promise<void>
   setSkipBeforeQuitCleanup(): void
+  clearSkipBeforeQuitCleanup(): void
   readonly skipBeforeQuitCleanup: boolean
   beforeQuitCleanup(): Promise<void>
 }
@@ -41,6 +42,7 @@ export function createCleanup(steps: StopSteps): Cleanup {
   return {
     killAll,
     setSkipBeforeQuitCleanup: () => void (skip = true),
+    clearSkipBeforeQuitCleanup: () => void (skip = false),
     get skipBeforeQuitCleanup() {
       return skip
     },

@@ -43,6 +43,7 @@ const context = {
   version: '1.4.0',
   commandLine: ['node', 'main/index.ts', '--env=dev'],
   beforeQuitCleanup: async () => undefined,
+  clearSkipBeforeQuitCleanup: () => undefined,
 }
 
 describe('ready sequence', () => {
@@ -50,7 +51,9 @@ describe('ready sequence', () => {
     const calls: string[] = []
     const steps = recordingSteps(calls)
     steps.initIpc = (options) =>
-      void calls.push(`initIpc ${options.beforeQuitCleanup === context.beforeQuitCleanup}`)
+      void calls.push(
+        `initIpc ${options.beforeQuitCleanup === context.beforeQuitCleanup && options.clearSkipBeforeQuitCleanup === context.clearSkipBeforeQuitCleanup}`,
+      )
     await startUp(steps, context)
     expect(calls).toEqual([
       'runMigrations',

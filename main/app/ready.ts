@@ -21,6 +21,7 @@ export interface ReadyContext {
   version: string
   commandLine: readonly string[]
   beforeQuitCleanup(): Promise<void>
+  clearSkipBeforeQuitCleanup(): void
 }
 
 /** The start-up after the runtime is ready; each step waits for the one before. */
@@ -28,7 +29,10 @@ export async function runReadySequence(steps: ReadySteps, context: ReadyContext)
   await steps.runMigrations()
   info(`[App] Ready v${context.version}`)
   steps.handleAppArguments(context.commandLine)
-  steps.initIpc({ beforeQuitCleanup: context.beforeQuitCleanup })
+  steps.initIpc({
+    beforeQuitCleanup: context.beforeQuitCleanup,
+    clearSkipBeforeQuitCleanup: context.clearSkipBeforeQuitCleanup,
+  })
   info('[IPC] Ready')
   await steps.restoreOrCreateMainWindow()
   info(`${windowTag(MAIN_WINDOW_ID)} Ready`)

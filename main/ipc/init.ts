@@ -19,7 +19,7 @@ export interface InitIpcOptions {
    * when, after `beforeQuitCleanup`, the installer cannot start or the quit is
    * held back, so that the next ordinary quit cleans up again.
    */
-  clearSkipBeforeQuitCleanup?: () => void
+  clearSkipBeforeQuitCleanup: () => void
 }
 
 export function initIpc(options: InitIpcOptions): void {

@@ -12,7 +12,7 @@ export interface UpdateCheckOptions {
 /** The host's quit clean-up, and the undo of its skip flag when no quit follows. */
 export interface QuitCleanup {
   beforeQuitCleanup: () => Promise<void>
-  clearSkipBeforeQuitCleanup?: () => void
+  clearSkipBeforeQuitCleanup: () => void
 }
 
 /** Applied before every check; installing on quit stays off, as the client never does it. */
@@ -66,7 +66,7 @@ export async function quitAndInstall(
     info('[AutoUpdater] Cleanup complete, launching installer')
     await getUpdateClient().quitAndInstall()
   } catch (err) {
-    cleanup.clearSkipBeforeQuitCleanup?.()
+    cleanup.clearSkipBeforeQuitCleanup()
     reportUpdaterError(err, 'quit-and-install', { context: 'Quitting and installing the update' })
     error('[AutoUpdater] Error installing update:', err)
     throw err
