@@ -7,6 +7,8 @@ export default defineConfig({
     include: ['{main,bridge,desktop,common,services,renderer,packages}/**/*.test.{ts,tsx}'],
     exclude: ['**/node_modules/**', '**/dist/**'],
     environment: 'node',
+    // The host logs every step; keep that noise for the tests that fail.
+    silent: 'passed-only',
     testTimeout: 20_000,
     hookTimeout: 30_000,
   },
