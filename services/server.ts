@@ -1,5 +1,6 @@
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { sendJson } from './http'
 
 /**
  * One stand-in of a remote service, mounted under its own path prefix of the
@@ -8,7 +9,11 @@ import type { AddressInfo } from 'node:net'
  */
 export interface StandIn {
   prefix: string
-  handle(req: http.IncomingMessage, res: http.ServerResponse, path: string): boolean | Promise<boolean>
+  handle(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    path: string,
+  ): boolean | Promise<boolean>
   /** Called once the server listens, with its base address. */
   attach?(server: http.Server, baseUrl: string): void
 }
@@ -25,11 +30,10 @@ export async function startServices(standIns: StandIn[], port = 0): Promise<Runn
     const url = req.url ?? '/'
     const standIn = standIns.find((s) => url === s.prefix || url.startsWith(`${s.prefix}/`))
     try {
-      const handled = standIn ? await standIn.handle(req, res, url.slice(standIn.prefix.length) || '/') : false
-      if (!handled && !res.headersSent) {
-        res.writeHead(404, { 'content-type': 'application/json' })
-        res.end(JSON.stringify({ message: 'Not Found' }))
-      }
+      const handled = standIn
+        ? await standIn.handle(req, res, url.slice(standIn.prefix.length) || '/')
+        : false
+      if (!handled && !res.headersSent) sendJson(res, 404, { message: 'Not Found' })
     } catch (err) {
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'application/json' })
       res.end(JSON.stringify({ message: err instanceof Error ? err.message : String(err) }))

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto'
 import type http from 'node:http'
 import { setTimeout as delay } from 'node:timers/promises'
 import semver from 'semver'
+import { sendJson } from '../http'
 import type { StandIn } from '../server'
 
 /**
@@ -34,11 +35,6 @@ function sha256(data: Buffer): string {
 function releaseVersion(params: URLSearchParams): string | null {
   const version = params.get('version')
   return version && semver.valid(version) === version ? version : null
-}
-
-function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' })
-  res.end(JSON.stringify(body))
 }
 
 async function sendInstaller(res: http.ServerResponse, body: Buffer): Promise<void> {
