@@ -1,5 +1,5 @@
 import { mkdtempSync } from 'node:fs'
-import { mkdir, readFile, writeFile } from 'node:fs/promises'
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
@@ -136,6 +136,21 @@ describe('getProjectId', () => {
     expect(new Set(ids).size).toBe(1)
     const stored = JSON.parse(await readFile(path.join(project, '.editor', 'project.json'), 'utf8'))
     expect(stored.id).toBe(ids[0])
+  })
+
+  it('gives a project made again where a removed one was a new id', async () => {
+    const project = path.join(projectsRoot, 'remade')
+    await mkdir(project, { recursive: true })
+    const first = await m.getProjectId(project)
+    await rm(project, { recursive: true })
+    await mkdir(project)
+
+    const second = await m.getProjectId(project)
+    expect(second).toMatch(/^[0-9a-f-]{36}$/)
+    expect(second).not.toBe(first)
+    expect(
+      JSON.parse(await readFile(path.join(project, '.editor', 'project.json'), 'utf8')),
+    ).toEqual({ id: second })
   })
 
   it.each([
