@@ -11,6 +11,7 @@ import type { ChannelResult } from '../common/channels'
 import type { BridgeInitial } from './initial'
 import { askSync, createInvoke, unwrap } from './invoke'
 import { SCENE_DEBUGGER_SERVICE } from './pageOperations'
+import { createProjectInfoOperations, PROJECT_INFO_SERVICE } from './projectInfoStore'
 import { initializeWorkspace } from './workspace'
 import { readServiceOverrides } from './serviceOverrides'
 import { createNodeServices } from './workspaceServices'
@@ -27,9 +28,11 @@ export function createBridge({
     requestUnserved: async (channel) =>
       unwrap((await invokeChannel(sender, channel)) as ChannelResult),
   })
+  const workspace = initializeWorkspace(getServices())
   return {
-    services: { workspace: initializeWorkspace(getServices()), ...objects },
+    services: { workspace, ...objects },
     internal: {
+      [PROJECT_INFO_SERVICE]: createProjectInfoOperations(workspace.getProjectInfoFs),
       [SCENE_DEBUGGER_SERVICE]: {
         attach: (path: string) => invoke('inspector.attachSceneDebugger', path),
         detach: (path: string) => invoke('inspector.detachSceneDebugger', path),

@@ -1,21 +1,30 @@
 /**
- * What the page-side half answers itself: the operations that answer at once
- * and the two subscriptions, whose listeners live in the page. Page-safe:
- * bundled for the page, so it imports nothing of Node.
+ * What the page-side half answers itself: the operations that answer at once,
+ * the two subscriptions, whose listeners live in the page, and the project
+ * store, whose methods stay in Node. Page-safe: bundled for the page, so it
+ * imports nothing of Node.
  */
 import type { PageRuntime } from '../desktop/page/runtime'
 import { envFromOverride } from './env'
 import type { BridgeInitial } from './initial'
+import { createPageProjectInfoFs, PROJECT_INFO_SERVICE } from './projectInfoStore'
 import { getRowsAndCols, parseCoords, pathToPosix } from './scene/parcels'
 import { getCurrentVersion, isValidUpdateStrategy } from './settings/immediate'
 import { createDownloadingStatus, type Subscribe } from './subscriptions/downloadProgress'
 import { createSceneDebugger, type DebuggerOutput } from './subscriptions/sceneDebugger'
-import type { EditorService, EnvService, SceneService, SettingsService } from './types'
+import type {
+  EditorService,
+  EnvService,
+  SceneService,
+  SettingsService,
+  WorkspaceService,
+} from './types'
 
 /** The Node-side operations only the page-side half calls; the page never sees them. */
 export const SCENE_DEBUGGER_SERVICE = 'sceneDebugger'
 
 export interface PageOperations {
+  workspace: Pick<WorkspaceService, 'getProjectInfoFs'>
   env: EnvService
   settings: Pick<
     SettingsService,
@@ -39,6 +48,12 @@ export function createPageOperations(
     detach: (path) => runtime.call(SCENE_DEBUGGER_SERVICE, 'detach', [path]),
   })
   return {
+    workspace: {
+      // The store itself stays in Node; the page gets a stand-in that forwards to it.
+      getProjectInfoFs: createPageProjectInfoFs((operation, args) =>
+        runtime.call(PROJECT_INFO_SERVICE, operation, args),
+      ),
+    },
     env: {
       getEnv: () => envFromOverride(initial.envOverride, warn),
       getServiceOverrides: () => initial.serviceOverrides,

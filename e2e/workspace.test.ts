@@ -114,6 +114,23 @@ describe('the project library in the application window', () => {
     expect(await listed()).toContain(folder)
   })
 
+  it('hands the page a project store whose methods work on the project file', async () => {
+    const folder = path.join(library, 'group', 'beta')
+    const { id } = await call('getProject', { path: folder, opts: { omitOutdatedPackages: true } })
+    const answers = await app.page.evaluate(async (projectFolder) => {
+      const { workspace } = globalThis as unknown as PageGlobals
+      const store = await workspace.getProjectInfoFs(projectFolder)
+      await store.set('skipPublishWarning', true)
+      return {
+        id: await store.get('id'),
+        has: await store.has('skipPublishWarning'),
+        all: await store.getAll(),
+      }
+    }, folder)
+    expect(answers).toEqual({ id, has: true, all: { id, skipPublishWarning: true } })
+    expect(await readJson(path.join(folder, '.editor', 'project.json'))).toEqual(answers.all)
+  })
+
   it('duplicates a project under the next free name with its id, then unlists and deletes as asked', async () => {
     const alpha = path.join(library, 'alpha')
     const source = await call('getProject', { path: alpha, opts: { omitOutdatedPackages: true } })
