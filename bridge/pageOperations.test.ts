@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { debuggerChannel } from '../common/channels'
 import { handleSync } from '../main/ipc/handle'
+import { SERVICE_OPERATIONS } from './operations'
 import { createTestHost, type TestHost } from './testing/host'
 
 vi.mock('../main/log/logger', () => ({
@@ -197,19 +198,5 @@ describe('the other operations that answer at once', () => {
 
 it('offers the page its service objects by name, and nothing only the page side calls', () => {
   host = createTestHost()
-  expect(Object.keys(host.page).sort()).toEqual(
-    [
-      'analytics',
-      'custom',
-      'editor',
-      'env',
-      'fs',
-      'misc',
-      'npm',
-      'pkg',
-      'scene',
-      'settings',
-      'workspace',
-    ].sort(),
-  )
+  expect(Object.keys(host.page).sort()).toEqual(Object.keys(SERVICE_OPERATIONS).sort())
 })

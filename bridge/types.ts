@@ -269,17 +269,3 @@ export interface BridgeServices {
   scene: SceneService
   custom: CustomService
 }
-
-export const SERVICE_NAMES = [
-  'workspace',
-  'editor',
-  'misc',
-  'env',
-  'fs',
-  'analytics',
-  'npm',
-  'pkg',
-  'settings',
-  'scene',
-  'custom',
-] as const satisfies readonly (keyof BridgeServices)[]

@@ -2,108 +2,11 @@ import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { SERVICE_OPERATIONS } from '../bridge/operations'
 import type { BridgeServices } from '../bridge/types'
 import { launchApp, ROOT, type RunningApp } from './harness'
 
 type PageGlobals = BridgeServices & Record<string, unknown>
-
-const OPERATIONS: Record<string, string[]> = {
-  workspace: [
-    'isZVN',
-    'isEmpty',
-    'hasNodeModules',
-    'getProjectThumbnailAsBase64',
-    'getOutdatedPackages',
-    'getProject',
-    'getSceneSourceFile',
-    'getPath',
-    'getProjects',
-    'getTemplates',
-    'getWorkspace',
-    'getAvailable',
-    'createProject',
-    'unlistProjects',
-    'deleteProject',
-    'duplicateProject',
-    'reimportProject',
-    'saveThumbnail',
-    'openFolder',
-    'getConfigPath',
-    'validateScenesPath',
-    'getProjectInfoFs',
-    'updateProjectInfo',
-    'importProject',
-    'isProjectPathAvailable',
-    'selectNewProjectPath',
-  ],
-  editor: [
-    'getVersion',
-    'install',
-    'openCode',
-    'startInspector',
-    'attachSceneDebugger',
-    'runScene',
-    'killPreviewScene',
-    'publishScene',
-    'openPreview',
-    'openTutorial',
-    'openExternalURL',
-    'getMobilePreview',
-  ],
-  misc: ['openExternal', 'copyToClipboard'],
-  env: ['getEnv', 'getServiceOverrides'],
-  fs: [
-    'resolve',
-    'readFile',
-    'writeFile',
-    'exists',
-    'rm',
-    'readdir',
-    'isDirectory',
-    'isWritable',
-    'mkdir',
-    'rmdir',
-    'stat',
-    'cp',
-    'openPath',
-  ],
-  analytics: ['track', 'identify', 'getAnonymousId', 'getProjectId'],
-  npm: ['install', 'getOutdatedDeps', 'getContextFiles'],
-  pkg: ['getPackageJson', 'getPackageVersion', 'hasDependency'],
-  settings: [
-    'getDefaultScenesPath',
-    'getScenesPath',
-    'isCustomScenesPath',
-    'isValidUpdateStrategy',
-    'getUpdateDependenciesStrategy',
-    'updateAppSettings',
-    'selectSceneFolder',
-    'selectEditorPath',
-    'checkForUpdates',
-    'getDownloadedVersion',
-    'quitAndInstall',
-    'downloadUpdate',
-    'setupUpdaterEvents',
-    'getInstalledVersion',
-    'deleteVersionFile',
-    'downloadingStatus',
-    'getCurrentVersion',
-    'getEditors',
-    'addEditor',
-    'setDefaultEditor',
-    'removeEditor',
-    'getReleaseNotes',
-  ],
-  scene: [
-    'getScene',
-    'writeScene',
-    'pathToPosix',
-    'updateSceneThumbnail',
-    'parseCoords',
-    'getRowsAndCols',
-  ],
-  custom: ['getPath'],
-}
 
 let app: RunningApp
 let bin: string
@@ -142,32 +45,26 @@ const openedLines = async (count: number): Promise<string[]> => {
 
 describe('the bridge in the application window', () => {
   it('offers each service object under its name with exactly its operations', async () => {
-    const offered = await app.page.evaluate(() =>
-      Object.fromEntries(
-        [
-          'workspace',
-          'editor',
-          'misc',
-          'env',
-          'fs',
-          'analytics',
-          'npm',
-          'pkg',
-          'settings',
-          'scene',
-          'custom',
-          'sceneDebugger',
-        ]
-          .filter((name) => typeof (globalThis as Record<string, unknown>)[name] === 'object')
-          .map((name) => [
-            name,
-            Object.keys((globalThis as unknown as Record<string, object>)[name]).sort(),
-          ]),
-      ),
+    // The Node-side names only the page side calls must not show up either.
+    const names = [...Object.keys(SERVICE_OPERATIONS), 'sceneDebugger', 'projectInfo']
+    const offered = await app.page.evaluate(
+      (candidates) =>
+        Object.fromEntries(
+          candidates
+            .filter((name) => typeof (globalThis as Record<string, unknown>)[name] === 'object')
+            .map((name) => [
+              name,
+              Object.keys((globalThis as unknown as Record<string, object>)[name]).sort(),
+            ]),
+        ),
+      names,
     )
     expect(offered).toEqual(
       Object.fromEntries(
-        Object.entries(OPERATIONS).map(([name, operations]) => [name, [...operations].sort()]),
+        Object.entries(SERVICE_OPERATIONS).map(([name, operations]) => [
+          name,
+          [...operations].sort(),
+        ]),
       ),
     )
   })

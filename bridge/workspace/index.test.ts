@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
+import { SERVICE_OPERATIONS } from '../operations'
 import { startTestHost, type LibraryHost } from './testing/testHost'
 
 let host: LibraryHost
@@ -9,33 +10,6 @@ afterAll(() => host.close())
 
 it('offers the 26 operations of the library in their order, each a function', () => {
   const operations = Object.entries(host.workspace)
-  expect(operations.map(([name]) => name)).toEqual([
-    'isZVN',
-    'isEmpty',
-    'hasNodeModules',
-    'getProjectThumbnailAsBase64',
-    'getOutdatedPackages',
-    'getProject',
-    'getSceneSourceFile',
-    'getPath',
-    'getProjects',
-    'getTemplates',
-    'getWorkspace',
-    'getAvailable',
-    'createProject',
-    'unlistProjects',
-    'deleteProject',
-    'duplicateProject',
-    'reimportProject',
-    'saveThumbnail',
-    'openFolder',
-    'getConfigPath',
-    'validateScenesPath',
-    'getProjectInfoFs',
-    'updateProjectInfo',
-    'importProject',
-    'isProjectPathAvailable',
-    'selectNewProjectPath',
-  ])
+  expect(operations.map(([name]) => name)).toEqual(SERVICE_OPERATIONS.workspace)
   expect(operations.every(([, operation]) => typeof operation === 'function')).toBe(true)
 })
