@@ -9,10 +9,13 @@ export interface RunningCommand {
   stop(): Promise<void>
 }
 
-type Command = (options: {
+/** What a command is given: the components it runs with and its argument list. */
+export interface CommandInput {
   components: Components
   args: string[]
-}) => Promise<RunningCommand | undefined>
+}
+
+type Command = (input: CommandInput) => Promise<RunningCommand | undefined>
 
 const COMMANDS: Record<string, Command> = {
   start: start.main,

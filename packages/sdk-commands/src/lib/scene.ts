@@ -51,3 +51,11 @@ export async function readScene(dir: string): Promise<SceneJson> {
   }
   return scene
 }
+
+/** The folder a command works on (`--dir`, else the working folder) with its checked scene.json. */
+export async function openSceneFolder(
+  dirOption: string | undefined,
+): Promise<{ dir: string; scene: SceneJson }> {
+  const dir = path.resolve(dirOption ?? process.cwd())
+  return { dir, scene: await readScene(dir) }
+}

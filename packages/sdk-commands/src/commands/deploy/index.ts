@@ -1,10 +1,8 @@
-import path from 'node:path'
-import type { Components } from '../../components/index.js'
 import { parseCommandArgs, parsePort } from '../../lib/args.js'
 import { buildSceneDeployment } from '../../lib/entity.js'
 import { close, listen } from '../../lib/http.js'
-import { readScene } from '../../lib/scene.js'
-import type { RunningCommand } from '../../run-command.js'
+import { openSceneFolder } from '../../lib/scene.js'
+import type { CommandInput, RunningCommand } from '../../run-command.js'
 import { createDeployServer } from './server.js'
 
 export const USAGE =
@@ -31,18 +29,11 @@ const OPTIONS = {
  * Prepares the scene's deployment and serves it on the given port until
  * stopped; the page posts the signed deployment, which goes on to the target.
  */
-export async function main({
-  components,
-  args,
-}: {
-  components: Components
-  args: string[]
-}): Promise<RunningCommand> {
+export async function main({ components, args }: CommandInput): Promise<RunningCommand> {
   const { logger } = components
   const options = parseCommandArgs(args, OPTIONS, USAGE)
   const port = parsePort(options.port, USAGE)
-  const dir = path.resolve(options.dir ?? process.cwd())
-  const scene = await readScene(dir)
+  const { dir, scene } = await openSceneFolder(options.dir)
   const deployment = await buildSceneDeployment(dir, scene)
   const worldsServer = options['target-content'] || undefined
   const contentServer = worldsServer ?? (options.target || DEFAULT_CONTENT_SERVER)

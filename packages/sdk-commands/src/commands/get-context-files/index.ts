@@ -1,8 +1,8 @@
 import fs from 'node:fs/promises'
 import path from 'node:path'
-import type { Components } from '../../components/index.js'
+import type { CommandInput } from '../../run-command.js'
 import { parseCommandArgs } from '../../lib/args.js'
-import { readScene, sceneTitle, type SceneJson } from '../../lib/scene.js'
+import { openSceneFolder, sceneTitle, type SceneJson } from '../../lib/scene.js'
 
 export const USAGE = 'sdk-commands get-context-files [--dir <path>]'
 
@@ -40,16 +40,9 @@ async function describeScene(dir: string, scene: SceneJson): Promise<string> {
 }
 
 /** Writes a description of the scene and its installed SDK packages for tools that work on its code. */
-export async function main({
-  components,
-  args,
-}: {
-  components: Components
-  args: string[]
-}): Promise<undefined> {
+export async function main({ components, args }: CommandInput): Promise<undefined> {
   const options = parseCommandArgs(args, OPTIONS, USAGE)
-  const dir = path.resolve(options.dir ?? process.cwd())
-  const scene = await readScene(dir)
+  const { dir, scene } = await openSceneFolder(options.dir)
   const folder = path.join(dir, CONTEXT_FOLDER)
   await fs.mkdir(folder, { recursive: true })
   const file = path.join(folder, 'scene.md')

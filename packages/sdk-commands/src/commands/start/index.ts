@@ -1,15 +1,13 @@
 import http from 'node:http'
-import path from 'node:path'
 import QRCode from 'qrcode'
 import sirv from 'sirv'
-import type { Components } from '../../components/index.js'
 import { errorMessage } from '../../errors.js'
 import { parseCommandArgs } from '../../lib/args.js'
 import { buildDeepLink } from '../../lib/deep-link.js'
 import { close, listen, LOOPBACK, sendJson } from '../../lib/http.js'
 import { openUrl } from '../../lib/opener.js'
-import { readScene } from '../../lib/scene.js'
-import type { RunningCommand } from '../../run-command.js'
+import { openSceneFolder } from '../../lib/scene.js'
+import type { CommandInput, RunningCommand } from '../../run-command.js'
 
 export const USAGE =
   'sdk-commands start [--dir <path>] [--explorer-alpha] [--hub] [--skip-auth-screen] ' +
@@ -62,17 +60,10 @@ function createPreviewServer(dir: string, mobilePreview: () => Promise<unknown>)
  * Serves the scene folder on a loopback port and opens the desktop client on
  * it through its "zorvane://" deep link; runs until stopped.
  */
-export async function main({
-  components,
-  args,
-}: {
-  components: Components
-  args: string[]
-}): Promise<RunningCommand> {
+export async function main({ components, args }: CommandInput): Promise<RunningCommand> {
   const { logger } = components
   const options = parseCommandArgs(args, OPTIONS, USAGE)
-  const dir = path.resolve(options.dir ?? process.cwd())
-  const scene = await readScene(dir)
+  const { dir, scene } = await openSceneFolder(options.dir)
 
   let deepLink = ''
   const server = createPreviewServer(dir, async () => ({
