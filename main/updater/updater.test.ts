@@ -8,6 +8,7 @@ import { APP_ORIGIN } from '../../desktop/origin'
 import { startServices, type RunningServices } from '../../services/server'
 import { updatesStandIn } from '../../services/updates'
 import { app } from '../../desktop/app'
+import * as installer from '../../desktop/updater/installer'
 import { reportError } from '../log/reporter'
 import { registerUpdaterChannels } from './ipc'
 import { VERSION_FILE_PATH } from './installed-version'
@@ -247,6 +248,17 @@ describe('updater.quitAndInstall', () => {
       'the installer changed on disk',
       'CHECKSUM_MISMATCH',
       async () => fs.appendFile(await downloaded(), 'echo tampered\n'),
+    ],
+    [
+      'the installer cannot be started',
+      'INSTALLER_FAILED',
+      async () => {
+        await downloaded()
+        const { startInstaller } = installer
+        vi.spyOn(installer, 'startInstaller').mockImplementationOnce(() =>
+          startInstaller(path.join(userData, 'no-such-installer')),
+        )
+      },
     ],
     [
       'the quit is held back',
