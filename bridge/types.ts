@@ -63,8 +63,8 @@ export interface Project {
   info: ProjectInfo
 }
 
-/** One entry of the studio resource service's template list, as it is sent. */
-export interface Template {
+/** What the page reads of an entry of the studio resource service's list. */
+export interface ResourceDetails {
   id: string
   title: string
   description: string
@@ -75,6 +75,10 @@ export interface Template {
   tags: string[]
   difficulty_level: 'Easy' | 'Intermediate' | 'Hard'
   date_created: string
+}
+
+/** One scene template of the studio resource service's list, as it is sent. */
+export interface Template extends ResourceDetails {
   // A text that holds "Scene template", or a list of kinds among which it stands.
   scene_type: string | string[]
   [key: string]: unknown

@@ -1,17 +1,8 @@
+import type { ResourceDetails } from '../../bridge/types'
 import { codehostWebUrl } from '../../main/cli/codehost'
 
 /** One entry of the studio resource service's list; `scene_type` says what kind of resource it is. */
-export interface Resource {
-  id: string
-  title: string
-  description: string
-  github_link: string
-  play_link?: string
-  image_1?: string
-  video_1?: string
-  tags: string[]
-  difficulty_level: 'Easy' | 'Intermediate' | 'Hard'
-  date_created: string
+export interface Resource extends ResourceDetails {
   scene_type?: unknown
 }
 
