@@ -26,11 +26,11 @@ export function reporterOptions(dsn: string): Sentry.BrowserOptions {
       Sentry.globalHandlersIntegration(),
       Sentry.linkedErrorsIntegration(),
       Sentry.dedupeIntegration(),
+      // Element timing is an integration of its own; leaving it out of this list keeps it off.
       Sentry.browserTracingIntegration({
         enableLongTask: false,
         enableLongAnimationFrame: false,
         enableInp: false,
-        enableElementTiming: false,
       }),
       Sentry.replayIntegration({
         mutationLimit: 500,
