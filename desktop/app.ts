@@ -45,7 +45,7 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   private readonly pagesOf = new Map<Page, DesktopWindow>()
   private readonly routed = new WeakSet<BrowserContext>()
   private readonly creations = new Set<Promise<Page>>()
-  /** The page the browser opens with; the first window takes it. */
+  /** The browser's app window (no tab strip, no address bar); the first window that hides its menu bar takes it. */
   private initialPage: Page | undefined
   private guards: ContentGuards | undefined
   private rewrite: HeaderRewrite | undefined
@@ -135,8 +135,8 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   /** A new window; its page is created at once, hidden until the host shows it. */
   createWindow(id: string, options: WindowOptions = {}): DesktopWindow {
     const takePage = async (context: BrowserContext): Promise<Page> => {
-      const initial = this.initialPage
-      this.initialPage = undefined
+      const initial = options.hideMenuBar ? this.initialPage : undefined
+      if (initial) this.initialPage = undefined
       if (initial && !initial.isClosed()) {
         this.pagesOf.set(initial, window)
         return initial

@@ -1,6 +1,6 @@
 import path from 'node:path'
 import { chromium, type BrowserContext } from 'playwright-core'
-import { chromiumArgs, debuggingPortFrom, findChromium, headlessReason } from './chromium'
+import { debuggingPortFrom, findChromium, headlessReason, launchOptions } from './chromium'
 import { APP_ORIGIN } from './origin'
 import { getUserDataPath } from './paths'
 
@@ -53,7 +53,7 @@ export class Browser {
         executablePath,
         headless: reason !== undefined,
         viewport: null,
-        args: chromiumArgs({
+        ...launchOptions({
           debuggingPort: debuggingPortFrom(),
           isRoot: process.getuid?.() === 0,
         }),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chromiumArgs, debuggingPortFrom, headlessReason } from './chromium'
+import { debuggingPortFrom, headlessReason, launchOptions } from './chromium'
 
 describe('headlessReason', () => {
   it.each([
@@ -14,7 +14,7 @@ describe('headlessReason', () => {
   })
 })
 
-describe('chromiumArgs', () => {
+describe('launchOptions', () => {
   const base = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -32,9 +32,13 @@ describe('chromiumArgs', () => {
       debugging: ['--remote-debugging-address=127.0.0.1', '--remote-debugging-port=9222'],
     },
   ])('root $isRoot, port $debuggingPort', ({ isRoot, debuggingPort, sandboxOff, debugging }) => {
-    const args = chromiumArgs({ isRoot, debuggingPort })
+    const { args, chromiumSandbox } = launchOptions({ isRoot, debuggingPort })
     expect(args).toEqual(expect.arrayContaining([...base, ...debugging]))
-    expect(args.includes('--no-sandbox')).toBe(sandboxOff)
+    // playwright-core adds --no-sandbox itself unless the sandbox is asked for.
+    expect({ noSandbox: args.includes('--no-sandbox'), chromiumSandbox }).toEqual({
+      noSandbox: sandboxOff,
+      chromiumSandbox: !sandboxOff,
+    })
     expect(args.some((arg) => arg.startsWith('--remote-debugging'))).toBe(debugging.length > 0)
   })
 })

@@ -32,6 +32,12 @@ export interface ChromiumOptions {
   isRoot: boolean
 }
 
+/**
+ * What the browser's first window shows until the host loads the page into it.
+ * Opened with `--app=`, that window has no tab strip and no address bar.
+ */
+const APP_WINDOW_START = 'data:text/html,'
+
 /** Command-line switches of the browser, besides those playwright-core adds itself. */
 export function chromiumArgs({ debuggingPort, isRoot }: ChromiumOptions): string[] {
   const args = [
@@ -42,12 +48,32 @@ export function chromiumArgs({ debuggingPort, isRoot }: ChromiumOptions): string
     // Every permission prompt is denied; the application's own origin gets its grants explicitly.
     '--deny-permission-prompts',
     '--start-maximized',
+    `--app=${APP_WINDOW_START}`,
   ]
   if (isRoot) args.push('--no-sandbox')
   if (debuggingPort !== undefined) {
     args.push('--remote-debugging-address=127.0.0.1', `--remote-debugging-port=${debuggingPort}`)
   }
   return args
+}
+
+export interface LaunchOptions {
+  args: string[]
+  /** Off only for root, where Chromium refuses to start sandboxed. */
+  chromiumSandbox: boolean
+  /** Defaults of playwright-core left out. */
+  ignoreDefaultArgs: string[]
+}
+
+/** The options of the browser's launch that follow from the machine and the settings. */
+export function launchOptions(options: ChromiumOptions): LaunchOptions {
+  return {
+    args: chromiumArgs(options),
+    // playwright-core turns the sandbox off unless told otherwise.
+    chromiumSandbox: !options.isRoot,
+    // Its start page would open a second, tabbed window beside the app window.
+    ignoreDefaultArgs: ['about:blank'],
+  }
 }
 
 /** `KELMORA_REMOTE_DEBUGGING_PORT` as a port number; absent or invalid means none. */

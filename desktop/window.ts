@@ -7,6 +7,11 @@ import { APP_ORIGIN } from './origin'
 export interface WindowOptions {
   width?: number
   height?: number
+  /**
+   * Shown without the browser's tab strip and address bar. Only the window the
+   * browser starts with can be, so later windows that ask get ordinary ones.
+   */
+  hideMenuBar?: boolean
   /** The bridge of this window; a window without one gets no binding at all. */
   bridge?: (senders: BridgeSenders) => BridgeBinding | Promise<BridgeBinding>
 }

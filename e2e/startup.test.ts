@@ -66,6 +66,12 @@ describe('start-up', () => {
     expect(log.indexOf('[App] Ready v')).toBeLessThan(log.indexOf('[IPC] Ready'))
     expect(new URL(app.page.url()).origin).toBe(APP_ORIGIN)
     expect(await windowState(app)).toBe('maximized')
+    // An app window: no tab strip or address bar above the page.
+    const browserChrome = await app.page.evaluate(() => {
+      const page = globalThis as unknown as { outerHeight: number; innerHeight: number }
+      return page.outerHeight - page.innerHeight
+    })
+    expect(browserChrome).toBe(0)
 
     const answers = await app.page.evaluate(async () => {
       const page = globalThis as unknown as PageGlobals

@@ -28,11 +28,11 @@ export function createWindow(id: string, options: WindowOptions = {}): DesktopWi
 }
 
 export async function createMainWindow(id: string): Promise<DesktopWindow> {
-  const window = createWindow(id, { bridge: createBridge })
+  const window = createWindow(id, { bridge: createBridge, hideMenuBar: true })
   window.on('bridge-call-refused', (frameUrl) =>
     info(`${windowTag(id)} Refused a bridge call from ${frameUrl}`),
   )
-  // Hidden until its page is ready, then shown maximised.
+  // Without a menu bar; hidden until its page is ready, then shown maximised.
   await window.hide()
   await window.loadApp(PAGE_ROOT)
   await window.maximize()
