@@ -17,6 +17,12 @@ export function errorMessage(error: unknown): string {
   return String(error)
 }
 
+/** The message a cause carries, or "" when it carries none. */
+export function causeMessage(cause: unknown): string {
+  const message = (cause as { message?: unknown } | null | undefined)?.message
+  return typeof message === 'string' ? message : ''
+}
+
 /** The kind of any thrown value: its `name`, or "Error" when it has none. */
 export function errorKind(error: unknown): string {
   if (error && typeof error === 'object' && 'name' in error) {

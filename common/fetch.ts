@@ -1,11 +1,6 @@
-import { ErrorBase } from './errors'
+import { causeMessage, ErrorBase } from './errors'
 
 export type FetchErrorKind = 'NO_INTERNET_CONNECTION' | 'REQUEST_TIMEOUT'
-
-function messageOf(error: unknown): string {
-  const message = (error as { message?: unknown } | undefined)?.message
-  return typeof message === 'string' ? message : ''
-}
 
 /** A request that never left (no network) or whose time limit ran out. */
 export class FetchError extends ErrorBase<FetchErrorKind> {
@@ -13,10 +8,9 @@ export class FetchError extends ErrorBase<FetchErrorKind> {
   readonly error?: unknown
 
   constructor(kind: FetchErrorKind, error?: unknown) {
-    const causeMessage = messageOf(error)
     super(
       kind,
-      causeMessage || `Fetch error: ${kind}`,
+      causeMessage(error) || `Fetch error: ${kind}`,
       error === undefined ? undefined : { cause: error },
     )
     this.error = error

@@ -1,4 +1,4 @@
-import { ErrorBase } from '../../../common/errors'
+import { causeMessage, ErrorBase } from '../../../common/errors'
 import type { ComponentsStatus } from './componentStatus'
 
 export type DeploymentErrorKind =
@@ -21,10 +21,9 @@ export class DeploymentError extends ErrorBase<DeploymentErrorKind> {
   readonly error?: unknown
 
   constructor(kind: DeploymentErrorKind, status: ComponentsStatus, error?: unknown) {
-    const causeMessage = error instanceof Error ? error.message : ''
     super(
       kind,
-      causeMessage || `Deployment error: ${kind}`,
+      causeMessage(error) || `Deployment error: ${kind}`,
       error === undefined ? undefined : { cause: error },
     )
     this.status = status
