@@ -3,6 +3,7 @@ import fs from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { afterEach, expect, it } from 'vitest'
+import { DEFAULT_CONFIG } from '../main/config/defaults'
 import { launchApp, startApp } from './harness'
 
 const folders: string[] = []
@@ -19,6 +20,23 @@ function tempFolder(name: string): string {
 }
 
 const readJson = async (file: string) => JSON.parse(await fs.readFile(file, 'utf8'))
+
+it('writes the default configuration, version 2, on the first start in an empty folder', async () => {
+  const userData = tempFolder('data')
+  const home = tempFolder('home')
+  const configPath = path.join(userData, 'Settings', 'config.json')
+  const expected = structuredClone(DEFAULT_CONFIG)
+  expected.settings.scenesPath = path.join(userData, 'Scenes')
+
+  const app = await launchApp({ userData, home })
+  try {
+    await app.waitForLog('[Config] Writing merged config to storage')
+    await expect.poll(() => readJson(configPath)).toEqual(expected)
+  } finally {
+    await app.close()
+  }
+  expect((await readJson(configPath)).version).toBe(2)
+})
 
 it('migrates a legacy home on the first start and not again', async () => {
   const userData = tempFolder('data')
