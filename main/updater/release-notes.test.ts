@@ -3,7 +3,6 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createCodehostStandIn } from '../../services/codehost'
 import { startServices, type RunningServices } from '../../services/server'
-import { getReleaseNotes } from './release-notes'
 
 let services: RunningServices
 beforeAll(async () => {
@@ -11,6 +10,13 @@ beforeAll(async () => {
 })
 afterAll(() => services.close())
 afterEach(() => vi.unstubAllEnvs())
+
+/** The endpoint's address is fixed when the module loads, so each code host gets a fresh load. */
+async function releaseNotesFrom(api: string) {
+  vi.stubEnv('KELMORA_CODEHOST_API_URL', api)
+  vi.resetModules()
+  return (await import('./release-notes')).getReleaseNotes
+}
 
 describe('getReleaseNotes', () => {
   it.each([
@@ -24,7 +30,7 @@ describe('getReleaseNotes', () => {
     ['a version that is not semantic', 'latest', undefined],
     ['a version that would change the address', '0.1.0/../../../0.0.9', undefined],
   ])('answers %s', async (_case, version, expected) => {
-    vi.stubEnv('KELMORA_CODEHOST_API_URL', `${services.url}/codehost`)
+    const getReleaseNotes = await releaseNotesFrom(`${services.url}/codehost`)
     expect(await getReleaseNotes(version)).toEqual(expected)
   })
 
@@ -32,8 +38,7 @@ describe('getReleaseNotes', () => {
     const requests: string[] = []
     const hanging = http.createServer((req) => void requests.push(req.url ?? ''))
     await new Promise<void>((resolve) => hanging.listen(0, '127.0.0.1', resolve))
-    vi.stubEnv(
-      'KELMORA_CODEHOST_API_URL',
+    const getReleaseNotes = await releaseNotesFrom(
       `http://127.0.0.1:${(hanging.address() as AddressInfo).port}`,
     )
     try {

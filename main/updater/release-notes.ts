@@ -5,9 +5,8 @@ import type { ReleaseNotes } from '../../common/types/updater'
 import { codehostApiUrl } from '../cli/codehost'
 import { error, warn } from '../log/logger'
 
-/** The product's releases-by-tag endpoint on the code host. */
-export const githubReleasesApiUrl = (): string =>
-  `${codehostApiUrl()}/repos/zorvane/kelmora/releases/tags`
+/** The product's releases-by-tag endpoint on the code host, fixed when the host loads. */
+export const GITHUB_RELEASES_API_URL = `${codehostApiUrl()}/repos/zorvane/kelmora/releases/tags`
 
 /**
  * The release notes of one version, or nothing when the code host has none,
@@ -22,7 +21,7 @@ export async function getReleaseNotes(
     if (typeof version !== 'string' || !semver.valid(version)) {
       throw new ErrorBase('INVALID_VERSION', `Not a semantic version: ${JSON.stringify(version)}`)
     }
-    const response = await fetch(`${githubReleasesApiUrl()}/${encodeURIComponent(version)}`, {
+    const response = await fetch(`${GITHUB_RELEASES_API_URL}/${encodeURIComponent(version)}`, {
       signal: AbortSignal.timeout(timeoutMs),
     })
     if (!response.ok) {
