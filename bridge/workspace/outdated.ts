@@ -1,7 +1,6 @@
 import { errorMessage } from '../../common/errors'
 import { PACKAGES_LIST } from '../constants'
 import type { NpmService, WorkspaceService } from '../types'
-import { warn } from './log'
 
 export const OUTDATED_CHECK_TIMEOUT_MS = 5000
 
@@ -23,7 +22,7 @@ export function createGetOutdatedPackages(
     try {
       return await Promise.race([npm.getOutdatedDeps(folder, PACKAGES_LIST), expired])
     } catch (err) {
-      warn('Failed to get outdated packages:', errorMessage(err))
+      console.warn('Failed to get outdated packages:', errorMessage(err))
       return {}
     } finally {
       clearTimeout(timer)

@@ -140,7 +140,7 @@ describe('getOutdatedPackages', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     try {
       expect(await host.workspace.getOutdatedPackages(folderFor('outdated'), 50)).toEqual({})
-      expect(warn).toHaveBeenCalledWith('[Workspace]', 'Failed to get outdated packages:', warning)
+      expect(warn).toHaveBeenCalledWith('Failed to get outdated packages:', warning)
     } finally {
       warn.mockRestore()
     }

@@ -1,7 +1,7 @@
 import { mkdir, readFile, symlink, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { inflateSync } from 'node:zlib'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { DEFAULT_THUMBNAIL } from './defaultThumbnail'
 import { writeProject } from './testing/fixtures'
 import { startTestHost, type LibraryHost } from './testing/testHost'
@@ -107,7 +107,18 @@ describe('getProjectThumbnailAsBase64', () => {
       navmapThumbnail,
       files,
     })
-    expect(await host.workspace.getProjectThumbnailAsBase64(folder)).toBe(expected)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      expect(await host.workspace.getProjectThumbnailAsBase64(folder)).toBe(expected)
+      const warned = warn.mock.calls.map(([text]) => text)
+      expect(warned).toEqual(
+        expected === DEFAULT_THUMBNAIL
+          ? [`Could not get project thumbnail for project in ${folder}`]
+          : [],
+      )
+    } finally {
+      warn.mockRestore()
+    }
   })
 
   it('does not follow a link inside the project to a picture outside it', async () => {

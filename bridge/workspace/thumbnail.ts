@@ -4,7 +4,6 @@ import type { WorkspaceService } from '../types'
 import type { WorkspaceServices } from '../workspaceServices'
 import { DEFAULT_THUMBNAIL } from './defaultThumbnail'
 import { getOldProjectThumbnailPath, getProjectThumbnailPath } from './files'
-import { warn } from './log'
 import { resolveInsideProject } from './paths'
 import { navmapThumbnailOf } from './sceneFile'
 
@@ -41,7 +40,7 @@ export function createThumbnailOperations({
           lastError = err
         }
       }
-      warn(`Could not get project thumbnail for project in ${folder}`, lastError)
+      console.warn(`Could not get project thumbnail for project in ${folder}`, lastError)
       return DEFAULT_THUMBNAIL
     },
 
