@@ -3,7 +3,7 @@
  * imports this module too.
  */
 import type { DependencyUpdateStrategy } from '../common/types/config'
-import type { SortBy as SortByValue } from './types'
+import type { EnvName, SortBy as SortByValue } from './types'
 
 export const SortBy = { NEWEST: 'newest', SIZE: 'size', NAME: 'name' } as const satisfies Record<
   string,
@@ -23,6 +23,9 @@ export const DEPENDENCY_UPDATE_STRATEGY = {
 
 export const DEFAULT_DEPENDENCY_UPDATE_STRATEGY: DependencyUpdateStrategy =
   DEPENDENCY_UPDATE_STRATEGY.NOTIFY
+
+/** The environments the page runs against. */
+export const Env = { DEV: 'dev', PROD: 'prod' } as const satisfies Record<string, EnvName>
 
 /** The custom items folder, under the per-user data folder. */
 export const CUSTOM_ASSETS_DIRECTORY = 'Custom Items'

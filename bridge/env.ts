@@ -1,3 +1,4 @@
+import { Env } from './constants'
 import type { EnvName } from './types'
 import type { SyncAnswer } from './invoke'
 
@@ -5,10 +6,13 @@ import type { SyncAnswer } from './invoke'
  * The page's environment from the host's override: the override when given,
  * else "prod"; a failed request warns once and gives "prod".
  */
-export function envFromOverride(answer: SyncAnswer<EnvName | null>, warn: (...parts: unknown[]) => void): EnvName {
+export function envFromOverride(
+  answer: SyncAnswer<EnvName | null>,
+  warn: (...parts: unknown[]) => void,
+): EnvName {
   if ('error' in answer) {
     warn('[env] Failed to get CLI override from main process:', answer.error)
-    return 'prod'
+    return Env.PROD
   }
-  return answer.value || 'prod'
+  return answer.value || Env.PROD
 }
