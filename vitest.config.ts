@@ -7,6 +7,8 @@ export default defineConfig({
     include: ['{main,bridge,desktop,common,services,renderer,packages}/**/*.test.{ts,tsx}'],
     exclude: ['**/node_modules/**', '**/dist/**'],
     environment: 'node',
+    // The scene toolchain package is built before the tests that load or pack it.
+    globalSetup: ['main/npm/fixtures/globalSetup.ts'],
     // The host logs every step; keep that noise for the tests that fail.
     silent: 'passed-only',
     testTimeout: 20_000,
