@@ -7,13 +7,14 @@ import { pathToFileURL } from 'node:url'
 import getPort from 'get-port'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startServices, type RunningServices } from '../../services/server'
+import { createDesktopClient, type DesktopClient } from '../../services/desktop-client'
 import { createRegistryStandIn } from '../../services/registry'
 import { TOOLCHAIN_BIN, TOOLCHAIN_PACKAGE } from '../cli/toolchain'
 import * as logger from '../log/logger'
 import { StreamError } from '../process/errors'
 import * as runner from '../process/run'
 import { getContextFiles, getOutdatedDeps, install } from './commands'
-import { buildToolchain, createRecordingOpener, createScene, registryEnv } from './fixtures/scene'
+import { createScene, registryEnv } from './fixtures/scene'
 
 const DEEP_LINK = /zorvane:\/\/(\S*)/i
 
@@ -21,7 +22,7 @@ let services: RunningServices
 let registryUrl: string
 /** Paths the registry was asked for, below its prefix. */
 const requested: string[] = []
-let opener: Awaited<ReturnType<typeof createRecordingOpener>>
+let client: DesktopClient
 const savedEnv = { ...process.env }
 const folders: string[] = []
 
@@ -47,7 +48,6 @@ const toolchain = (folder: string, args: string[]) =>
   runner.run(TOOLCHAIN_PACKAGE, TOOLCHAIN_BIN, { workspace: folder, cwd: folder, args })
 
 beforeAll(async () => {
-  await buildToolchain()
   const registry = createRegistryStandIn()
   services = await startServices([
     {
@@ -59,9 +59,8 @@ beforeAll(async () => {
     },
   ])
   registryUrl = `${services.url}/registry`
-  opener = await createRecordingOpener()
-  Object.assign(process.env, registryEnv(registryUrl))
-  process.env.PATH = `${opener.bin}${path.delimiter}${process.env.PATH}`
+  client = await createDesktopClient()
+  Object.assign(process.env, registryEnv(registryUrl), client.env)
 }, 60_000)
 
 afterEach(() => {
@@ -72,9 +71,8 @@ afterAll(async () => {
   await runner.killAllChildProcesses()
   await services?.close()
   process.env = savedEnv
-  await Promise.all(
-    [...folders, opener.bin].map((folder) => fs.rm(folder, { recursive: true, force: true })),
-  )
+  await client?.cleanup()
+  await Promise.all(folders.map((folder) => fs.rm(folder, { recursive: true, force: true })))
 })
 
 describe('a scene project from the local registry', () => {
@@ -111,7 +109,7 @@ describe('a scene project from the local registry', () => {
       'skip-auth-screen': 'true',
       'landscape-terrain-enabled': 'true',
     })
-    expect(await opener.links()).toContain(`zorvane://${query}`)
+    expect(await client.links()).toContain(`zorvane://${query}`)
 
     expect(await getJson(`${params.get('realm')}/mobile-preview`)).toEqual({
       ok: true,
@@ -240,10 +238,7 @@ describe('the toolchain in a scene folder', () => {
   })
 
   it('prints the client failure with the link when the desktop client cannot be opened', async () => {
-    const failing = await createRecordingOpener(3)
-    folders.push(failing.bin)
-    const searchPath = process.env.PATH
-    process.env.PATH = `${failing.bin}${path.delimiter}${searchPath}`
+    process.env.KELMORA_DESKTOP_CLIENT_MISSING = '1'
     try {
       const preview = await toolchain(folder, [
         'start',
@@ -253,11 +248,13 @@ describe('the toolchain in a scene folder', () => {
         '-n',
       ])
       const chunk = await preview.waitFor(DEEP_LINK, /error:/i)
-      expect(chunk).toMatch(/^error: Zorvane Desktop Client failed with no handler for this link\./)
+      expect(chunk).toMatch(
+        /^error: Zorvane Desktop Client failed with no application is registered to open zorvane:\/\/\S+\./,
+      )
       expect(chunk).toContain('multi-instance=true&open-deeplink-in-new-instance=true')
       await preview.kill()
     } finally {
-      process.env.PATH = searchPath
+      process.env.KELMORA_DESKTOP_CLIENT_MISSING = '0'
     }
   })
 
