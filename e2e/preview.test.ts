@@ -4,6 +4,7 @@ import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { PreviewOptions } from '../common/types/config'
 import type { DeployOptions, MobilePreviewInfo } from '../common/types/cli'
+import { DEFAULT_CONFIG } from '../main/config/defaults'
 import { createScene, registryEnv } from '../main/npm/fixtures/scene'
 import { createDesktopClient, deepLinkParams, type DesktopClient } from '../services/desktop-client'
 import { createRegistryStandIn } from '../services/registry'
@@ -24,14 +25,7 @@ interface PageEditor {
 }
 type PageGlobals = { editor: PageEditor; debuggerOutput?: (string | string[])[] }
 
-const OPTIONS: PreviewOptions = {
-  debugger: true,
-  skipAuthScreen: true,
-  enableLandscapeTerrains: true,
-  openNewInstance: false,
-  multiInstance: false,
-  showWarnings: true,
-}
+const OPTIONS: PreviewOptions = { ...DEFAULT_CONFIG.settings.previewOptions, debugger: true }
 
 let services: RunningServices
 let client: DesktopClient

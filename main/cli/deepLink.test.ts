@@ -3,17 +3,11 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PreviewOptions } from '../../common/types/config'
+import { DEFAULT_CONFIG } from '../config/defaults'
 import { getPreviewServerUrl, updateDeepLinkWithOpts, zvnDeepLink } from './deepLink'
 import { generatePreviewArguments } from './previewOptions'
 
-const DEFAULTS: PreviewOptions = {
-  debugger: false,
-  skipAuthScreen: true,
-  enableLandscapeTerrains: true,
-  openNewInstance: false,
-  multiInstance: false,
-  showWarnings: true,
-}
+const DEFAULTS = DEFAULT_CONFIG.settings.previewOptions
 
 describe('start flags', () => {
   it.each([

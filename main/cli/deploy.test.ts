@@ -2,24 +2,11 @@ import fs from 'node:fs/promises'
 import path from 'node:path'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { getProjectId } from '../analytics/projectId'
-import { createScene } from '../npm/fixtures/scene'
 import { killAllChildProcesses, processes } from '../process'
 import { deploy, stopDeployServer } from './deploy'
-import {
-  installRecordingToolchain,
-  programmaticRuns,
-  toolchainRuns,
-  type ToolchainScript,
-} from './fixtures/toolchain'
+import { createToolchainScenes, programmaticRuns, toolchainRuns } from './fixtures/toolchain'
 
-const folders: string[] = []
-
-async function scene(script?: ToolchainScript | 'none'): Promise<string> {
-  const folder = await createScene({})
-  folders.push(folder)
-  if (script !== 'none') await installRecordingToolchain(folder, script)
-  return folder
-}
+const { scene, cleanup } = createToolchainScenes()
 
 afterEach(async () => {
   await stopDeployServer()
@@ -27,7 +14,7 @@ afterEach(async () => {
 })
 
 afterAll(async () => {
-  await Promise.all(folders.map((folder) => fs.rm(folder, { recursive: true, force: true })))
+  await cleanup()
 })
 
 const info = async (port: number) => (await fetch(`http://127.0.0.1:${port}/api/info`)).json()

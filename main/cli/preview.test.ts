@@ -5,20 +5,19 @@ import os from 'node:os'
 import path from 'node:path'
 import pidtree from 'pidtree'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { PreviewOptions } from '../../common/types/config'
+import { DEFAULT_CONFIG } from '../config/defaults'
 import {
   createDesktopClient,
   deepLinkParams,
   type DesktopClient,
 } from '../../services/desktop-client'
 import { getProjectId } from '../analytics/projectId'
-import { createScene } from '../npm/fixtures/scene'
 import { isProcessRunning } from '../process/tree'
 import { killAllChildProcesses } from '../process'
 import {
+  createToolchainScenes,
   installRecordingToolchain,
   toolchainRuns,
-  type ToolchainScript,
 } from './fixtures/toolchain'
 import { getMobilePreview } from './mobilePreview'
 import { getPreview, killAllPreviews, killPreview, previewCache, start } from './preview'
@@ -35,25 +34,11 @@ vi.mock('../npm/commands', () => ({
   },
 }))
 
-const DEFAULTS: PreviewOptions = {
-  debugger: false,
-  skipAuthScreen: true,
-  enableLandscapeTerrains: true,
-  openNewInstance: false,
-  multiInstance: false,
-  showWarnings: true,
-}
+const DEFAULTS = DEFAULT_CONFIG.settings.previewOptions
 
 const savedEnv = { ...process.env }
 let client: DesktopClient
-const folders: string[] = []
-
-async function scene(script?: ToolchainScript | 'none'): Promise<string> {
-  const folder = await createScene({})
-  folders.push(folder)
-  if (script !== 'none') await installRecordingToolchain(folder, script)
-  return folder
-}
+const { scene, cleanup } = createToolchainScenes()
 
 const useClient = (missing: boolean) => {
   process.env.KELMORA_DESKTOP_CLIENT_MISSING = missing ? '1' : '0'
@@ -76,7 +61,7 @@ afterEach(async () => {
 afterAll(async () => {
   process.env = savedEnv
   await client.cleanup()
-  await Promise.all(folders.map((folder) => fs.rm(folder, { recursive: true, force: true })))
+  await cleanup()
 })
 
 const linksNow = async () => (await client.links()).length

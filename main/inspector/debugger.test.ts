@@ -1,22 +1,14 @@
-import fs from 'node:fs/promises'
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { DesktopWindow } from '../../desktop'
 import type { PreviewOptions } from '../../common/types/config'
-import { installRecordingToolchain, type ToolchainScript } from '../cli/fixtures/toolchain'
+import { createToolchainScenes, type ToolchainScript } from '../cli/fixtures/toolchain'
 import { getPreview, killAllPreviews, start } from '../cli/preview'
-import { createScene } from '../npm/fixtures/scene'
+import { DEFAULT_CONFIG } from '../config/defaults'
 import { killAllChildProcesses } from '../process'
 import { activeWindows, MAIN_WINDOW_ID } from '../window/windows'
 import { attachSceneDebugger, debuggers, detachSceneDebugger, EXIT_LINE } from './debugger'
 
-const OPTIONS: PreviewOptions = {
-  debugger: true,
-  skipAuthScreen: true,
-  enableLandscapeTerrains: true,
-  openNewInstance: false,
-  multiInstance: false,
-  showWarnings: true,
-}
+const OPTIONS: PreviewOptions = { ...DEFAULT_CONFIG.settings.previewOptions, debugger: true }
 
 /** The main window as the debugger sees it: every event it was sent. */
 function recordingWindow() {
@@ -30,11 +22,9 @@ function recordingWindow() {
   return { events, destroy: () => (destroyed = true) }
 }
 
-const folders: string[] = []
+const scenes = createToolchainScenes()
 async function previewing(script: ToolchainScript): Promise<string> {
-  const folder = await createScene({})
-  folders.push(folder)
-  await installRecordingToolchain(folder, script)
+  const folder = await scenes.scene(script)
   await start(folder, OPTIONS)
   return folder
 }
@@ -49,9 +39,7 @@ afterEach(async () => {
   await killAllChildProcesses()
   activeWindows.clear()
 })
-afterAll(() =>
-  Promise.all(folders.map((folder) => fs.rm(folder, { recursive: true, force: true }))),
-)
+afterAll(() => scenes.cleanup())
 
 describe('the scene debugger', () => {
   it('sends the kept output first, then each new chunk, then one exit line, with escape sequences kept', async () => {
