@@ -1,11 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import path from 'node:path'
+import type { ProjectInfo } from '../../bridge/types'
 import { FileSystemStorage } from '../config'
-
-/** The key of a project's `.editor/project.json` that the host owns. */
-interface ProjectIdentity {
-  id?: string
-}
 
 export const projectInfoPath = (projectPath: string): string =>
   path.join(projectPath, '.editor', 'project.json')
@@ -14,8 +10,8 @@ async function readOrCreateId(filePath: string): Promise<string> {
   // A store kept from a project folder removed earlier in this run names a
   // folder that is gone; a project made again there opens its file afresh.
   const storage = (await FileSystemStorage.existsPath(filePath))
-    ? await FileSystemStorage.getOrCreate<ProjectIdentity>(filePath)
-    : await FileSystemStorage.create<ProjectIdentity>(filePath)
+    ? await FileSystemStorage.getOrCreate<ProjectInfo>(filePath)
+    : await FileSystemStorage.create<ProjectInfo>(filePath)
   const stored = await storage.get('id')
   if (typeof stored === 'string' && stored) return stored
   const id = randomUUID()
