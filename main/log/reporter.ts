@@ -25,11 +25,19 @@ export function initReporter(dsn = process.env.KELMORA_ERROR_REPORTER_DSN): void
       Sentry.childProcessIntegration({ includeChildProcessArgs: false }),
       Sentry.rewriteFramesIntegration({ root: appRoot }),
     ],
-    beforeSend(event) {
-      const texts = [event.message, ...(event.exception?.values ?? []).map((value) => value.value)]
-      return texts.some((text) => text?.includes(DROPPED_MESSAGE)) ? null : event
-    },
+    beforeSend: dropAbnormalExits,
   })
+}
+
+interface ReportEvent {
+  message?: string
+  exception?: { values?: { value?: string }[] }
+}
+
+/** The filter before sending: a child's abnormal exit is no report of its own. */
+export function dropAbnormalExits<E extends ReportEvent>(event: E): E | null {
+  const texts = [event.message, ...(event.exception?.values ?? []).map((value) => value.value)]
+  return texts.some((text) => text?.includes(DROPPED_MESSAGE)) ? null : event
 }
 
 /** Sends one error with its tags and extras to the error reporter. */
