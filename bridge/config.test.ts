@@ -1,15 +1,12 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import type { Config } from '../common/types/config'
+import { DEFAULT_CONFIG } from '../main/config/defaults'
 import { createConfigAccess } from './config'
 import { createInvoke } from './invoke'
 import { createTestHost, type TestHost } from './testing/host'
 
-vi.mock('../main/log/logger', () => ({
-  info: () => undefined,
-  warn: () => undefined,
-  error: () => undefined,
-}))
-vi.mock('../main/log/reporter', () => ({ reportError: () => undefined }))
+vi.mock('../main/log/logger', () => import('./testing/silentHostLog'))
+vi.mock('../main/log/reporter', () => import('./testing/silentHostLog'))
 
 let host: TestHost
 afterEach(() => host.reset())
@@ -20,14 +17,7 @@ const stored = (): Config => ({
   settings: {
     scenesPath: '/scenes',
     dependencyUpdateStrategy: 'notify',
-    previewOptions: {
-      debugger: false,
-      skipAuthScreen: true,
-      enableLandscapeTerrains: true,
-      openNewInstance: false,
-      multiInstance: false,
-      showWarnings: true,
-    },
+    previewOptions: structuredClone(DEFAULT_CONFIG.settings.previewOptions),
   },
   editors: [{ name: 'Code', path: '/bin/code', isDefault: true }],
   userId: 'id-1',

@@ -4,12 +4,8 @@ import { handleSync } from '../main/ipc/handle'
 import { SERVICE_OPERATIONS } from './operations'
 import { createTestHost, type TestHost } from './testing/host'
 
-vi.mock('../main/log/logger', () => ({
-  info: () => undefined,
-  warn: () => undefined,
-  error: () => undefined,
-}))
-vi.mock('../main/log/reporter', () => ({ reportError: () => undefined }))
+vi.mock('../main/log/logger', () => import('./testing/silentHostLog'))
+vi.mock('../main/log/reporter', () => import('./testing/silentHostLog'))
 
 let host: TestHost
 afterEach(() => host.reset())

@@ -6,12 +6,8 @@ import { getWorkspaceConfigPath } from '../main/ipc/shell'
 import { createTestHost, type TestHost } from './testing/host'
 import type { Storage } from './types'
 
-vi.mock('../main/log/logger', () => ({
-  info: () => undefined,
-  warn: () => undefined,
-  error: () => undefined,
-}))
-vi.mock('../main/log/reporter', () => ({ reportError: () => undefined }))
+vi.mock('../main/log/logger', () => import('./testing/silentHostLog'))
+vi.mock('../main/log/reporter', () => import('./testing/silentHostLog'))
 
 let host: TestHost
 let folder: string

@@ -1,14 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ChannelName } from '../../common/channels'
 import { ErrorBase } from '../../common/errors'
+import { DEFAULT_CONFIG } from '../../main/config/defaults'
 import { createTestHost, type TestHost } from '../testing/host'
 
-vi.mock('../../main/log/logger', () => ({
-  info: () => undefined,
-  warn: () => undefined,
-  error: () => undefined,
-}))
-vi.mock('../../main/log/reporter', () => ({ reportError: () => undefined }))
+vi.mock('../../main/log/logger', () => import('../testing/silentHostLog'))
+vi.mock('../../main/log/reporter', () => import('../testing/silentHostLog'))
 
 let host: TestHost
 afterEach(() => host.reset())
@@ -65,14 +62,7 @@ describe('a host failure reaches the page with the same message and name', () =>
 })
 
 const deploy = { path: '/scenes/a', target: 'https://peer.example', chainId: 1 }
-const preview = {
-  debugger: false,
-  skipAuthScreen: true,
-  enableLandscapeTerrains: true,
-  openNewInstance: false,
-  multiInstance: false,
-  showWarnings: true,
-}
+const preview = DEFAULT_CONFIG.settings.previewOptions
 
 describe('forwarders ask one channel with their arguments in order', () => {
   it.each<[string, string, unknown[], ChannelName, unknown[], unknown?]>([
