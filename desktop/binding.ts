@@ -21,6 +21,7 @@ import { bundlePageScript } from './bundle'
 import { APP_ORIGIN } from './origin'
 import type { BridgeBoot } from './page/runtime'
 import { decode, encode, type CallReply } from './wire'
+import { ErrorBase } from '../common/errors'
 
 export type ServiceObjects = Record<string, object>
 
@@ -36,14 +37,7 @@ const BINDING = '__kelmoraBridgeCall'
 const EVENTS = '__kelmoraBridgeEvent'
 const PAGE_GLOBAL = '__kelmoraBridgePage'
 
-export class BridgeCallError extends Error {
-  constructor(
-    override readonly name: 'FORBIDDEN_FRAME' | 'UNKNOWN_OPERATION',
-    message: string,
-  ) {
-    super(message)
-  }
-}
+export class BridgeCallError extends ErrorBase<'FORBIDDEN_FRAME' | 'UNKNOWN_OPERATION'> {}
 
 /** The application's own top frame: the only caller the bridge serves. */
 export function isAppTopFrame(frame: Frame, page: Page): boolean {
@@ -58,7 +52,9 @@ export function isAppTopFrame(frame: Frame, page: Page): boolean {
 function ownFunction(target: object, key: string): ((...args: unknown[]) => unknown) | undefined {
   if (!Object.hasOwn(target, key)) return undefined
   const value = (target as Record<string, unknown>)[key]
-  return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : undefined
+  return typeof value === 'function'
+    ? (value as (...args: unknown[]) => unknown).bind(target)
+    : undefined
 }
 
 export function listOperations(services: ServiceObjects): Record<string, string[]> {
@@ -79,7 +75,8 @@ interface Call {
 async function runCall(services: ServiceObjects, call: Call): Promise<unknown> {
   const object = Object.hasOwn(services, call.service) ? services[call.service] : undefined
   const operation = object && ownFunction(object, call.operation)
-  if (!operation) throw new BridgeCallError('UNKNOWN_OPERATION', `No operation ${call.service}.${call.operation}`)
+  if (!operation)
+    throw new BridgeCallError('UNKNOWN_OPERATION', `No operation ${call.service}.${call.operation}`)
   return operation(...call.args)
 }
 
@@ -89,14 +86,21 @@ export interface BindOptions {
 }
 
 /** Exposes the bridge to the page and installs its page-side half before the page's code. */
-export async function bindBridge(page: Page, bridge: BridgeBinding, options: BindOptions): Promise<void> {
+export async function bindBridge(
+  page: Page,
+  bridge: BridgeBinding,
+  options: BindOptions,
+): Promise<void> {
   const callable: ServiceObjects = { ...bridge.internal, ...bridge.services }
   await page.exposeBinding(BINDING, async ({ frame }, payload: string): Promise<string> => {
     let reply: CallReply
     try {
       if (!isAppTopFrame(frame, page)) {
         options.onRefused(frame.url())
-        throw new BridgeCallError('FORBIDDEN_FRAME', `Bridge call refused from frame ${frame.url()}`)
+        throw new BridgeCallError(
+          'FORBIDDEN_FRAME',
+          `Bridge call refused from frame ${frame.url()}`,
+        )
       }
       reply = { ok: true, value: await runCall(callable, decode(payload) as Call) }
     } catch (err) {
@@ -112,7 +116,9 @@ export async function bindBridge(page: Page, bridge: BridgeBinding, options: Bin
     initial: bridge.initial,
   }
   const script = await bundlePageScript(bridge.pageEntry, PAGE_GLOBAL)
-  await page.addInitScript({ content: `(() => {\n${script}\n${PAGE_GLOBAL}.install(${JSON.stringify(boot)})\n})()` })
+  await page.addInitScript({
+    content: `(() => {\n${script}\n${PAGE_GLOBAL}.install(${JSON.stringify(boot)})\n})()`,
+  })
 }
 
 /** Pushes one event into the page's top frame; a page that is navigating or gone misses it. */

@@ -3,11 +3,14 @@ import { chromium, type BrowserContext } from 'playwright-core'
 import { debuggingPortFrom, findChromium, headlessReason, launchOptions } from './chromium'
 import { APP_ORIGIN } from './origin'
 import { getUserDataPath } from './paths'
+import { ErrorBase } from '../common/errors'
 
-export class BrowserMissingError extends Error {
-  override readonly name = 'BROWSER_NOT_FOUND'
+export class BrowserMissingError extends ErrorBase<'BROWSER_NOT_FOUND'> {
   constructor() {
-    super('No Chromium found: set KELMORA_CHROMIUM or put chromium on the search path')
+    super(
+      'BROWSER_NOT_FOUND',
+      'No Chromium found: set KELMORA_CHROMIUM or put chromium on the search path',
+    )
   }
 }
 

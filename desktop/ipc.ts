@@ -3,6 +3,7 @@
  * one Node process. The host registers handlers; the bridge invokes them in
  * the name of the page it serves.
  */
+import { ErrorBase } from '../common/errors'
 
 /** The page on whose behalf a request is made; events can be sent back to it. */
 export interface IpcSender {
@@ -24,16 +25,20 @@ type SyncHandler = (event: IpcEvent, ...args: unknown[]) => unknown
 const asyncHandlers = new Map<string, AsyncHandler>()
 const syncHandlers = new Map<string, SyncHandler>()
 
-export class NoHandlerError extends Error {
+/** A request on a channel nobody serves: it fails outside the reply envelope. */
+export class NoHandlerError extends ErrorBase<'Error'> {
   constructor(channel: string) {
-    super(`No handler registered for '${channel}'`)
-    this.name = 'Error'
+    super('Error', `No handler registered for '${channel}'`)
   }
 }
 
 export const ipcMain = {
   handle(channel: string, handler: AsyncHandler): void {
-    if (asyncHandlers.has(channel)) throw new Error(`Attempted to register a second handler for '${channel}'`)
+    if (asyncHandlers.has(channel))
+      throw new ErrorBase(
+        'HANDLER_EXISTS',
+        `Attempted to register a second handler for '${channel}'`,
+      )
     asyncHandlers.set(channel, handler)
   },
   handleSync(channel: string, handler: SyncHandler): void {
@@ -51,7 +56,11 @@ export const ipcMain = {
 }
 
 /** The bridge's side: an asynchronous request. Fails when no handler is registered. */
-export async function invoke(sender: IpcSender, channel: string, ...args: unknown[]): Promise<unknown> {
+export async function invoke(
+  sender: IpcSender,
+  channel: string,
+  ...args: unknown[]
+): Promise<unknown> {
   const handler = asyncHandlers.get(channel)
   if (!handler) throw new NoHandlerError(channel)
   return handler({ sender }, ...args)

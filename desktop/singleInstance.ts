@@ -3,6 +3,7 @@ import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 
 import net from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
+import { ErrorBase } from '../common/errors'
 
 /** What a second launch hands to the running instance. */
 export interface Handover {
@@ -129,5 +130,5 @@ export async function requestLock(
     await new Promise((resolve) => setTimeout(resolve, RETRY_MS))
     if (attempt === CONNECT_ATTEMPTS - 2) rmSync(lockPath, { force: true })
   }
-  throw new Error(`Could not take the single-instance lock in ${userData}`)
+  throw new ErrorBase('LOCK_FAILED', `Could not take the single-instance lock in ${userData}`)
 }

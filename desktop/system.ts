@@ -3,9 +3,13 @@ import os from 'node:os'
 import clipboardy from 'clipboardy'
 import type { OpenDialogOptions } from '../common/types/dialogs'
 import { findOnPath } from './searchPath'
+import { ErrorBase } from '../common/errors'
 
 /** The system's handler for URLs and paths, with the argument list it takes. */
-export function openerCommand(target: string, platform: NodeJS.Platform = process.platform): [string, string[]] {
+export function openerCommand(
+  target: string,
+  platform: NodeJS.Platform = process.platform,
+): [string, string[]] {
   switch (platform) {
     case 'darwin':
       return ['open', [target]]
@@ -43,9 +47,7 @@ export function isOnline(): boolean {
   )
 }
 
-export class DialogUnavailableError extends Error {
-  override readonly name = 'DIALOG_UNAVAILABLE'
-}
+export class DialogError extends ErrorBase<'DIALOG_UNAVAILABLE' | 'DIALOG_FAILED'> {}
 
 interface Picker {
   command: string
@@ -79,7 +81,8 @@ function pickerFor(options: OpenDialogOptions): Picker {
     if (findOnPath('zenity')) return { command: 'zenity', args: zenityArgs(options) }
     if (findOnPath('kdialog')) return { command: 'kdialog', args: kdialogArgs(options) }
   }
-  throw new DialogUnavailableError(
+  throw new DialogError(
+    'DIALOG_UNAVAILABLE',
     `No file dialog program found (zenity or kdialog) on ${process.platform}`,
   )
 }
@@ -100,7 +103,10 @@ export function showOpenDialog(options: OpenDialogOptions): Promise<string[]> {
     child.once('close', (code) => {
       if (code === 0) resolve(stdout.split('\n').filter(Boolean))
       else if (code === 1) resolve([])
-      else reject(new Error(`${command} exited with code ${code}: ${stderr.trim()}`))
+      else
+        reject(
+          new DialogError('DIALOG_FAILED', `${command} exited with code ${code}: ${stderr.trim()}`),
+        )
     })
   })
 }

@@ -3,6 +3,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { bindBridge, pushEvent, type BridgeBinding } from './binding'
 import type { IpcSender } from './ipc'
 import { APP_ORIGIN } from './origin'
+import { ErrorBase } from '../common/errors'
 
 export interface WindowOptions {
   width?: number
@@ -102,7 +103,7 @@ export class DesktopWindow extends EventEmitter<WindowEvents> {
   private async ready(): Promise<{ page: Page; cdp: CDPSession; windowId: number }> {
     await this.created
     if (!this.page || !this.cdp || this.windowId === undefined)
-      throw new Error(`Window ${this.id} is closed`)
+      throw new ErrorBase('WINDOW_CLOSED', `Window ${this.id} is closed`)
     return { page: this.page, cdp: this.cdp, windowId: this.windowId }
   }
 

@@ -1,7 +1,13 @@
 import { ipcMain, type IpcEvent, type IpcSender } from '../../desktop/ipc'
 import { APP_ORIGIN } from '../../desktop/origin'
-import { errorKind, errorMessage } from '../../common/errors'
-import type { ChannelArgs, ChannelName, ChannelResult, ChannelValue, SyncChannels } from '../../common/channels'
+import { ErrorBase, errorKind, errorMessage } from '../../common/errors'
+import type {
+  ChannelArgs,
+  ChannelName,
+  ChannelResult,
+  ChannelValue,
+  SyncChannels,
+} from '../../common/channels'
 import { error, info } from '../log/logger'
 import { reportError } from '../log/reporter'
 
@@ -18,10 +24,12 @@ export type SyncHandler<C extends SyncName> = (
   ...args: SyncChannels[C]['args']
 ) => SyncChannels[C]['result']
 
-export class ForbiddenSenderError extends Error {
-  override readonly name = 'FORBIDDEN_SENDER'
+export class ForbiddenSenderError extends ErrorBase<'FORBIDDEN_SENDER'> {
   constructor(sender: IpcSender) {
-    super(`Request refused from ${sender.isMainFrame ? 'frame' : 'sub-frame'} ${sender.url} of window ${sender.id}`)
+    super(
+      'FORBIDDEN_SENDER',
+      `Request refused from ${sender.isMainFrame ? 'frame' : 'sub-frame'} ${sender.url} of window ${sender.id}`,
+    )
   }
 }
 
@@ -54,24 +62,27 @@ function stderrOf(err: unknown): string | undefined {
 
 /** Registers an asynchronous channel whose every outcome is a `ChannelResult`. */
 export function handle<C extends ChannelName>(channel: C, handler: Handler<C>): void {
-  ipcMain.handle(channel, async ({ sender }: IpcEvent, ...args: unknown[]): Promise<ChannelResult<ChannelValue<C>>> => {
-    try {
-      info(`[IPC] channel=${channel}${describeArgs(args)}`)
-      assertTrustedSender(sender)
-      const value = await handler(sender, ...(args as ChannelArgs<C>))
-      return { success: true, value }
-    } catch (err) {
-      const name = errorKind(err)
-      const message = errorMessage(err)
-      error(`[IPC] channel=${channel} name=${name} error=${message}`)
-      const stderr = stderrOf(err)
-      reportError(err, {
-        tags: { source: 'ipc-handle' },
-        extra: stderr === undefined ? { channel } : { channel, stderr },
-      })
-      return { success: false, error: { message, name } }
-    }
-  })
+  ipcMain.handle(
+    channel,
+    async ({ sender }: IpcEvent, ...args: unknown[]): Promise<ChannelResult<ChannelValue<C>>> => {
+      try {
+        info(`[IPC] channel=${channel}${describeArgs(args)}`)
+        assertTrustedSender(sender)
+        const value = await handler(sender, ...(args as ChannelArgs<C>))
+        return { success: true, value }
+      } catch (err) {
+        const name = errorKind(err)
+        const message = errorMessage(err)
+        error(`[IPC] channel=${channel} name=${name} error=${message}`)
+        const stderr = stderrOf(err)
+        reportError(err, {
+          tags: { source: 'ipc-handle' },
+          extra: stderr === undefined ? { channel } : { channel, stderr },
+        })
+        return { success: false, error: { message, name } }
+      }
+    },
+  )
 }
 
 /** Registers the synchronous channel: the bare result, or null on failure. */
