@@ -93,15 +93,16 @@ describe('the inspector server', () => {
     await expect(get(first, '/index.html')).rejects.toMatchObject({ code: 'ECONNREFUSED' })
   })
 
-  it('refuses connections on addresses other than loopback', async () => {
-    const external = Object.values(os.networkInterfaces())
-      .flat()
-      .find((address) => address && address.family === 'IPv4' && !address.internal)
-    if (!external) return
+  // A machine without an outside address cannot show it; the test is then reported as skipped.
+  const external = Object.values(os.networkInterfaces())
+    .flat()
+    .find((address) => address && address.family === 'IPv4' && !address.internal)
+
+  it.skipIf(!external)('refuses connections on addresses other than loopback', async () => {
     const port = await start()
     await expect(
       new Promise((resolve, reject) =>
-        http.get({ host: external.address, port, path: '/' }, resolve).on('error', reject),
+        http.get({ host: external?.address, port, path: '/' }, resolve).on('error', reject),
       ),
     ).rejects.toMatchObject({ code: 'ECONNREFUSED' })
   })
