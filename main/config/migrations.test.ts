@@ -266,3 +266,36 @@ describe('version 2 migration', () => {
     expect(reportError).toHaveBeenCalledWith(expect.anything(), { tags: { source: 'migrations' } })
   })
 })
+
+describe('a configuration that cannot be written', () => {
+  it.each([
+    {
+      migration: 'the legacy migration',
+      prepare: async () => void (await makeLegacyHome(1)),
+      // The Scenes folder is the legacy migration's mark of being done.
+      done: () => exists(env.scenesDir),
+    },
+    {
+      migration: 'the version 2 migration',
+      prepare: async () => {
+        await fs.mkdir(env.scenesDir, { recursive: true })
+        await writeJson(env.configPath, { version: 1, settings: { scenesPath: '' } })
+      },
+      done: async () => ((await readJson(env.configPath)) as { version: number }).version !== 1,
+    },
+  ])('fails $migration without marking it done', async ({ prepare, done }) => {
+    await prepare()
+    const rename = fs.rename
+    vi.spyOn(fs, 'rename').mockImplementation(async (from, to) => {
+      if (to === env.configPath) throw Object.assign(new Error('disk full'), { code: 'ENOSPC' })
+      return rename(from, to)
+    })
+
+    const config = await loadConfigModules()
+    const failure = await config.runMigrations().catch((err: unknown) => err)
+    expect(failure).toMatchObject({ name: 'STORAGE_WRITE_FAILED' })
+    expect(await done()).toBe(false)
+    expect(reportError).toHaveBeenCalledWith(failure, { tags: { source: 'migrations' } })
+    await expect(config.getConfig()).rejects.toBe(failure)
+  })
+})
