@@ -122,6 +122,11 @@ describe('SceneParcels', () => {
     expect(SceneParcels.validate(value)).toBe(expected)
     expect(SceneParcels.schemaValidator(value)).toBe(schemaExpected)
   })
+
+  it('names the missing base among its errors', () => {
+    expect(SceneParcels.validate({ base: '1,1', parcels: ['0,0', '1,0'] })).toBe(false)
+    expect(SceneParcels.validate.errors?.map((error) => error.keyword)).toContain('contains')
+  })
 })
 
 describe('scene parts', () => {

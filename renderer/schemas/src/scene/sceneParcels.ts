@@ -14,12 +14,20 @@ const schema = {
   },
   required: ['base', 'parcels'],
 }
-const schemaValidator = generateLazyValidator<SceneParcels>(schema)
 
 /** Unlike the schema alone, `validate` also wants the base among the parcels. */
+const withBaseAmongParcels = {
+  allOf: [
+    schema,
+    {
+      type: 'object',
+      properties: { parcels: { type: 'array', contains: { const: { $data: '2/base' } } } },
+    },
+  ],
+}
+
 export const SceneParcels = {
   schema,
-  schemaValidator,
-  validate: (value: unknown): value is SceneParcels =>
-    schemaValidator(value) && value.parcels.includes(value.base),
+  schemaValidator: generateLazyValidator<SceneParcels>(schema),
+  validate: generateLazyValidator<SceneParcels>(withBaseAmongParcels),
 }
