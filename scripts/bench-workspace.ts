@@ -8,9 +8,10 @@
  *   npm run bench:workspace [-- --runs=5]
  */
 import { randomUUID } from 'node:crypto'
-import { mkdir, readFile, stat, writeFile } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
 import path from 'node:path'
 import { performance } from 'node:perf_hooks'
+import { writeProject } from '../bridge/workspace/testing/fixtures'
 import { startLibraryHost, type EnvControl } from '../bridge/workspace/testing/libraryHost'
 
 const SIZES = [10, 100, 500]
@@ -35,24 +36,15 @@ function processEnv(): EnvControl {
 async function writeFixtures(root: string, count: number, picture: Buffer): Promise<string[]> {
   const folders = Array.from({ length: count }, (_, index) => path.join(root, `project-${index}`))
   for (const [index, folder] of folders.entries()) {
-    await mkdir(path.join(folder, '.editor'), { recursive: true })
-    await mkdir(path.join(folder, path.dirname(THUMBNAIL)), { recursive: true })
-    await mkdir(path.join(folder, 'src'))
-    const scene = {
-      main: 'bin/index.js',
-      display: { title: `Project ${index}`, description: 'A benchmark scene' },
-      scene: { base: '0,0', parcels: ['0,0', '0,1', '1,0', '1,1'] },
-    }
-    await Promise.all([
-      writeFile(path.join(folder, 'scene.json'), JSON.stringify(scene, null, 2)),
-      writeFile(
-        path.join(folder, 'package.json'),
-        JSON.stringify({ dependencies: { '@zvn/sdk': '1.0.0' } }),
-      ),
-      writeFile(path.join(folder, '.editor', 'project.json'), JSON.stringify({ id: randomUUID() })),
-      writeFile(path.join(folder, 'src', 'index.ts'), 'export function main(): void {}\n'),
-      writeFile(path.join(folder, THUMBNAIL), picture),
-    ])
+    await writeProject(folder, {
+      title: `Project ${index}`,
+      parcels: ['0,0', '0,1', '1,0', '1,1'],
+      files: {
+        [path.join('.editor', 'project.json')]: JSON.stringify({ id: randomUUID() }),
+        [path.join('src', 'index.ts')]: 'export function main(): void {}\n',
+        [THUMBNAIL]: picture,
+      },
+    })
   }
   return folders
 }
