@@ -11,17 +11,21 @@ export const Snapshots = schemaType<Snapshots>({
 })
 
 /** Eyes, hair and skin of an avatar or outfit: an object whose colour is required. */
-export const coloredPartSchema = {
+const coloredPartSchema = {
   type: 'object',
   properties: { color: Color3.schema },
   required: ['color'],
 }
 
-/** Categories that an avatar always renders, whatever hides them. */
-export const forceRenderSchema = {
-  type: 'array',
-  nullable: true,
-  items: WearableCategory.schema,
+/** The look that an avatar and a saved outfit share. */
+export const appearanceProperties = {
+  bodyShape: { type: 'string' },
+  eyes: coloredPartSchema,
+  hair: coloredPartSchema,
+  skin: coloredPartSchema,
+  wearables: { type: 'array', items: { type: 'string' } },
+  // Categories that are always rendered, whatever hides them.
+  forceRender: { type: 'array', nullable: true, items: WearableCategory.schema },
 }
 
 export type AvatarInfo = {
@@ -37,12 +41,7 @@ export type AvatarInfo = {
 export const AvatarInfo = schemaType<AvatarInfo>({
   type: 'object',
   properties: {
-    bodyShape: { type: 'string' },
-    eyes: coloredPartSchema,
-    hair: coloredPartSchema,
-    skin: coloredPartSchema,
-    wearables: { type: 'array', items: { type: 'string' } },
-    forceRender: forceRenderSchema,
+    ...appearanceProperties,
     emotes: {
       type: 'array',
       nullable: true,

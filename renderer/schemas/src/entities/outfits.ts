@@ -1,5 +1,5 @@
 import type { Color3 } from '../base/color3'
-import { coloredPartSchema, forceRenderSchema } from '../avatars/avatarInfo'
+import { appearanceProperties } from '../avatars/avatarInfo'
 import type { WearableCategory } from '../avatars/wearableCategory'
 import { schemaType } from '../validation/schemaType'
 
@@ -13,14 +13,7 @@ export type Outfit = {
 }
 export const Outfit = schemaType<Outfit>({
   type: 'object',
-  properties: {
-    bodyShape: { type: 'string' },
-    eyes: coloredPartSchema,
-    hair: coloredPartSchema,
-    skin: coloredPartSchema,
-    wearables: { type: 'array', items: { type: 'string' } },
-    forceRender: forceRenderSchema,
-  },
+  properties: appearanceProperties,
   required: ['bodyShape', 'eyes', 'hair', 'skin', 'wearables'],
 })
 
