@@ -3,11 +3,10 @@ import { mkdir, readdir, readFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import type { IpcSender } from '../../desktop/ipc'
-import { APP_ORIGIN } from '../../desktop/origin'
 import { createAnalyticsStandIn } from '../../services/analytics'
 import { createCodehostStandIn } from '../../services/codehost'
 import { startServices, type RunningServices } from '../../services/server'
+import { trustedSender } from '../ipc/testing'
 
 // The logger and the configuration fix their paths when loaded, so host
 // modules are imported only after the per-user folder is set.
@@ -18,13 +17,7 @@ const recording = createAnalyticsStandIn()
 let services: RunningServices
 let invoke: (channel: string, ...args: unknown[]) => Promise<unknown>
 
-const sender: IpcSender = {
-  id: 'main',
-  url: `${APP_ORIGIN}/`,
-  isMainFrame: true,
-  send: () => undefined,
-  isDestroyed: () => false,
-}
+const sender = trustedSender()
 
 beforeAll(async () => {
   services = await startServices([createCodehostStandIn(), recording])

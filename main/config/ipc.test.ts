@@ -3,8 +3,7 @@ import path from 'node:path'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import type { ChannelResult } from '../../common/channels'
 import type { Config } from '../../common/types/config'
-import type { IpcSender } from '../../desktop/ipc'
-import { APP_ORIGIN } from '../../desktop/origin'
+import { trustedSender } from '../ipc/testing'
 import { readJson, removeTempEnv, useTempEnv, type TempEnv } from './test-env'
 
 vi.mock('../log/logger', () => ({
@@ -14,13 +13,7 @@ vi.mock('../log/logger', () => ({
 }))
 vi.mock('../log/reporter', () => ({ reportError: vi.fn() }))
 
-const sender: IpcSender = {
-  id: 'main',
-  url: `${APP_ORIGIN}/`,
-  isMainFrame: true,
-  send: () => undefined,
-  isDestroyed: () => false,
-}
+const sender = trustedSender()
 
 let env: TempEnv
 let invoke: (channel: string, ...args: unknown[]) => Promise<ChannelResult<unknown>>

@@ -1,9 +1,9 @@
 import fs from 'node:fs/promises'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { invoke, ipcMain, type IpcSender } from '../../desktop/ipc'
-import { APP_ORIGIN } from '../../desktop/origin'
+import { invoke, ipcMain } from '../../desktop/ipc'
 import { settleMigrations } from '../config/gate'
+import { trustedSender } from '../ipc/testing'
 import { registerCodeChannels } from './ipc'
 import { recordedArgs, writeProgram } from './test-programs'
 
@@ -12,13 +12,7 @@ const root = vi.hoisted(() => {
   process.env.KELMORA_USER_DATA = `${dir}/user-data`
   return dir
 })
-const page: IpcSender = {
-  id: 'main',
-  url: `${APP_ORIGIN}/`,
-  isMainFrame: true,
-  send: () => undefined,
-  isDestroyed: () => false,
-}
+const page = trustedSender()
 
 beforeAll(() => {
   settleMigrations()

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ErrorBase } from '../../common/errors'
-import { invoke, ipcMain, NoHandlerError, sendSync, type IpcSender } from '../../desktop/ipc'
-import { APP_ORIGIN } from '../../desktop/origin'
+import { invoke, ipcMain, NoHandlerError, sendSync } from '../../desktop/ipc'
 import { log } from '../log/logger'
 import * as reporter from '../log/reporter'
-import { handle, handleSync, MAIN_WINDOW_ID } from './handle'
+import { handle, handleSync } from './handle'
+import { trustedSender } from './testing'
 
 vi.mock('../log/reporter', () => ({ reportError: vi.fn() }))
 
@@ -25,16 +25,7 @@ afterEach(() => {
   vi.mocked(reporter.reportError).mockClear()
 })
 
-function sender(overrides: Partial<IpcSender> = {}): IpcSender {
-  return {
-    id: MAIN_WINDOW_ID,
-    url: `${APP_ORIGIN}/index.html`,
-    isMainFrame: true,
-    send: () => undefined,
-    isDestroyed: () => false,
-    ...overrides,
-  }
-}
+const sender = trustedSender
 
 class StreamFailure extends ErrorBase<'COMMAND_FAILED'> {
   constructor(readonly stderr: Buffer) {

@@ -12,6 +12,7 @@ import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { invoke, ipcMain, sendSync } from '../../desktop/ipc'
 import { getWorkspaceConfigPath, registerShellChannels } from './shell'
+import { trustedSender } from './testing'
 
 vi.mock('../log/reporter', () => ({ reportError: vi.fn() }))
 
@@ -50,13 +51,7 @@ describe('getWorkspaceConfigPath', () => {
 })
 
 describe('shell channels', () => {
-  const trusted = {
-    id: 'main',
-    url: 'https://kelmora.localhost/index.html',
-    isMainFrame: true,
-    send: () => undefined,
-    isDestroyed: () => false,
-  }
+  const trusted = trustedSender()
 
   /** Puts recording stand-ins of `xdg-open` and `xsel` first on the search path. */
   function recordingPrograms(): { calls(name: string): string } {
