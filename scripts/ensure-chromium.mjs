@@ -1,41 +1,21 @@
 // Makes sure a Chromium is available for the application window and the
 // end-to-end tests. Installs Debian's package when running as root with apt.
+// Runs under tsx (see the "prepare" script), so it looks for the browser
+// exactly as the desktop runtime does.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { accessSync, constants } from 'node:fs'
-import path from 'node:path'
-
-const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
-
-function onPath(command) {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue
-    const file = path.join(dir, command)
-    try {
-      accessSync(file, constants.X_OK)
-      return file
-    } catch {
-      // not here
-    }
-  }
-  return undefined
-}
-
-function findChromium() {
-  if (process.env.KELMORA_CHROMIUM) return process.env.KELMORA_CHROMIUM
-  for (const name of CANDIDATES) {
-    const found = onPath(name)
-    if (found) return found
-  }
-  return undefined
-}
+import { findChromium } from '../desktop/chromium.ts'
+import { findOnPath } from '../desktop/searchPath.ts'
 
 if (process.platform !== 'linux' || findChromium()) process.exit(0)
 
-if (process.getuid?.() === 0 && onPath('apt-get')) {
-  console.log('[setup] Chromium not found; installing Debian\'s chromium package')
+if (process.getuid?.() === 0 && findOnPath('apt-get')) {
+  console.log("[setup] Chromium not found; installing Debian's chromium package")
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
   execFileSync('apt-get', ['update'], { stdio: 'inherit', env })
-  const result = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env })
+  const result = spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+    stdio: 'inherit',
+    env,
+  })
   if (result.status === 0 && findChromium()) process.exit(0)
 }
 
