@@ -8,9 +8,20 @@ interface TranslationState {
   keys: Record<string, string>
 }
 
+interface ScriptElement {
+  src: string
+  textContent: string | null
+  onload: (() => void) | null
+  onerror: (() => void) | null
+}
+
 interface PageGlobals {
   getState(): { translation: TranslationState }
-  document: { getElementById(id: string): object | null }
+  document: {
+    getElementById(id: string): object | null
+    createElement(tag: 'script'): ScriptElement
+    head: { append(node: ScriptElement): void }
+  }
 }
 
 const catalog = (locale: string) =>
@@ -40,6 +51,30 @@ describe('the page in the application window', () => {
       locale: 'en',
       title: catalog('en').home.header.title,
     })
+  })
+
+  it('runs scripts only from its own origin and from blob addresses', async () => {
+    running = await launchApp()
+    await running.page.locator('section.HomePage').waitFor()
+    const ran = await running.page.evaluate(async () => {
+      const page = globalThis as unknown as PageGlobals & Record<string, unknown>
+      const run = (script: ScriptElement, flag: string) =>
+        new Promise<boolean>((resolve) => {
+          script.onload = () => resolve(page[flag] === true)
+          script.onerror = () => resolve(false)
+          page.document.head.append(script)
+          // An inline script runs at once, or never when the policy refuses it.
+          if (!script.src) setTimeout(() => resolve(page[flag] === true), 200)
+        })
+      const inline = page.document.createElement('script')
+      inline.textContent = 'globalThis.inlineRan = true'
+      const fromBlob = page.document.createElement('script')
+      fromBlob.src = URL.createObjectURL(
+        new Blob(['globalThis.blobRan = true'], { type: 'text/javascript' }),
+      )
+      return { inline: await run(inline, 'inlineRan'), blob: await run(fromBlob, 'blobRan') }
+    })
+    expect(ran).toEqual({ inline: false, blob: true })
   })
 
   it('switches its messages to Spanish through the store', async () => {
