@@ -21,7 +21,8 @@ async function loadBlankPage(): Promise<void> {
   const pageRoot = mkdtempSync(path.join(os.tmpdir(), 'kelmora-bench-blank-'))
   writeFileSync(path.join(pageRoot, 'index.html'), '<!doctype html><title>blank</title>')
   await app.whenReady()
-  const window = app.createWindow('main')
+  // Shown like the main window, in the browser's first window.
+  const window = app.createWindow('main', { hideMenuBar: true })
   await window.loadApp(pageRoot)
   process.stdout.write(`${BLANK_MARK}\n`)
   rmSync(pageRoot, { recursive: true, force: true })
