@@ -20,7 +20,10 @@ export interface Channels {
   'desktop.showOpenDialog': { args: [options: OpenDialogOptions]; result: string[] }
   'desktop.openExternal': { args: [url: string]; result: void }
   'desktop.copyToClipboard': { args: [text: string]; result: void }
-  'updater.checkForUpdates': { args: [options?: { autoDownload?: boolean }]; result: UpdateCheckResult }
+  'updater.checkForUpdates': {
+    args: [options?: { autoDownload?: boolean }]
+    result: UpdateCheckResult
+  }
   'updater.quitAndInstall': { args: [version?: string]; result: void }
   'updater.downloadUpdate': { args: []; result: unknown }
   'updater.setupUpdaterEvents': { args: []; result: void }
@@ -71,5 +74,4 @@ export type ChannelValue<C extends ChannelName> = Channels[C]['result']
 
 /** The reply envelope of every asynchronous channel. */
 export type ChannelResult<T = unknown> =
-  | { success: true; value?: T }
-  | { success: false; error: { message: string; name: string } }
+  { success: true; value?: T } | { success: false; error: { message: string; name: string } }

@@ -6,4 +6,10 @@ import { createResourcesStandIn } from './resources'
 import { updatesStandIn } from './updates'
 
 /** Every stand-in, each under its own path prefix. */
-export const ALL_STAND_INS: StandIn[] = [createCodehostStandIn(), createAnalyticsStandIn(), updatesStandIn, createRegistryStandIn(), createResourcesStandIn()]
+export const ALL_STAND_INS: StandIn[] = [
+  createCodehostStandIn(),
+  createAnalyticsStandIn(),
+  updatesStandIn,
+  createRegistryStandIn(),
+  createResourcesStandIn(),
+]
