@@ -10,13 +10,20 @@ import { attachSceneDebugger, debuggers, detachSceneDebugger, EXIT_LINE } from '
 
 const OPTIONS: PreviewOptions = { ...DEFAULT_CONFIG.settings.previewOptions, debugger: true }
 
-/** The main window as the debugger sees it: every event it was sent. */
-function recordingWindow() {
+/**
+ * The main window as the debugger sees it: every event it was sent, in the
+ * order sent. Each delivery to the page may take `deliveryMs`, or fail.
+ */
+function recordingWindow({ deliveryMs = 0, fails = false } = {}) {
   const events: { channel: string; data: unknown }[] = []
   let destroyed = false
   const window = {
     isDestroyed: () => destroyed,
-    send: async (channel: string, data: unknown) => void events.push({ channel, data }),
+    send: async (channel: string, data: unknown) => {
+      events.push({ channel, data })
+      await new Promise((resolve) => setTimeout(resolve, deliveryMs))
+      if (fails) throw new Error('the page is gone')
+    },
   }
   activeWindows.set(MAIN_WINDOW_ID, window as unknown as DesktopWindow)
   return { events, destroy: () => (destroyed = true) }
@@ -57,6 +64,24 @@ describe('the scene debugger', () => {
     expect(window.events.every((event) => event.channel === `debugger://${folder}`)).toBe(true)
     expect(debuggers.has(folder)).toBe(false)
     expect(() => detachSceneDebugger(folder)).not.toThrow()
+  })
+
+  it('misses no chunk printed while the kept output is on its way to a slow page', async () => {
+    const window = recordingWindow({ deliveryMs: 700 })
+    const folder = await previewing({
+      print: [{ stream: 'stdout', text: LINK }],
+      then: { ticks: TICKS },
+    })
+    await attachSceneDebugger(folder)
+    await expect.poll(() => window.events.at(-1)?.data, { timeout: 5000 }).toBe(EXIT_LINE)
+    expect(window.events.map((event) => event.data)).toEqual([[LINK], ...TICKS, EXIT_LINE])
+  })
+
+  it('registers nothing when the kept output cannot reach the page', async () => {
+    recordingWindow({ fails: true })
+    const folder = await previewing({ print: [{ stream: 'stdout', text: LINK }], then: 'stay' })
+    await expect(attachSceneDebugger(folder)).rejects.toThrow('the page is gone')
+    expect(debuggers.size).toBe(0)
   })
 
   it('keeps one watcher when attached twice, sending the kept output each time', async () => {

@@ -36,8 +36,10 @@ export async function attachSceneDebugger(path: string): Promise<string> {
   const send = (data: string | string[]) =>
     window.isDestroyed() ? Promise.resolve() : window.send(channel, data)
   const kept = preview.stdall({ sanitize: false })
-  if (kept.length > 0) await send(kept)
+  const keptSent = kept.length > 0 ? send(kept) : Promise.resolve()
 
+  // The watcher is on before the kept output has reached the page, so that no
+  // chunk printed meanwhile falls between the two.
   const listener = preview.on(ANY_OUTPUT, (text) => void send(text), { sanitize: false })
   const exitHandler = () => {
     void send(EXIT_LINE)
@@ -46,6 +48,12 @@ export async function attachSceneDebugger(path: string): Promise<string> {
   // "close" comes after the last output chunk, so the exit line is always last.
   preview.process.once('close', exitHandler)
   debuggers.set(path, { preview, listener, exitHandler })
+  try {
+    await keptSent
+  } catch (err) {
+    detachSceneDebugger(path)
+    throw err
+  }
   return channel
 }
 
