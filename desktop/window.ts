@@ -8,6 +8,8 @@ import { ErrorBase } from '../common/errors'
 export interface WindowOptions {
   width?: number
   height?: number
+  /** The window's title, set after every load the host makes (the page may change it later). */
+  title?: string
   /**
    * Shown without the browser's tab strip and address bar. Only the window the
    * browser starts with can be, so later windows that ask get ordinary ones.
@@ -119,9 +121,16 @@ export class DesktopWindow extends EventEmitter<WindowEvents> {
     this.hostLoad = url
     try {
       await page.goto(url, { waitUntil: 'load' })
+      if (this.options.title) await this.setTitle(page, this.options.title)
     } finally {
       this.hostLoad = undefined
     }
+  }
+
+  private async setTitle(page: Page, title: string): Promise<void> {
+    await page.evaluate((text) => {
+      ;(globalThis as unknown as { document: { title: string } }).document.title = text
+    }, title)
   }
 
   private async state(): Promise<WindowState> {

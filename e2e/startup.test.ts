@@ -146,6 +146,7 @@ describe('developer tools', () => {
         .find((page) => page.url().startsWith('devtools://')),
     )
     expect(devtools.url()).toContain('ws=127.0.0.1:9229&panel=network')
+    await expect.poll(() => devtools.title()).toBe('DevTools - CDP Server (port 9229)')
     expect(
       await devtools.evaluate(() =>
         ['env', 'editor', '__kelmoraBridgeCall'].filter((name) => name in globalThis),

@@ -18,7 +18,11 @@ export function devToolsFrontendUrl(port: number): string {
  */
 export async function openDevToolsWindow(port: number): Promise<void> {
   try {
-    const window = await restoreOrCreateWindow(devToolsWindowId(port), { width: 1200, height: 800 })
+    const window = await restoreOrCreateWindow(devToolsWindowId(port), {
+      title: `DevTools - CDP Server (port ${port})`,
+      width: 1200,
+      height: 800,
+    })
     const url = devToolsFrontendUrl(port)
     window.loadUrl(url).catch((err: unknown) => error('[DevTools] Failed to load:', err, url))
     await window.focus()
