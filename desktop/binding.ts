@@ -18,7 +18,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { errorKind, errorMessage } from '../common/errors'
 import { bundlePageScript } from './bundle'
-import { APP_ORIGIN } from './origin'
+import { APP_ORIGIN, isAppOrigin } from './origin'
 import type { BridgeBoot } from './page/runtime'
 import { decode, encode, type CallReply } from './wire'
 import { ErrorBase } from '../common/errors'
@@ -41,12 +41,7 @@ export class BridgeCallError extends ErrorBase<'FORBIDDEN_FRAME' | 'UNKNOWN_OPER
 
 /** The application's own top frame: the only caller the bridge serves. */
 export function isAppTopFrame(frame: Frame, page: Page): boolean {
-  if (frame !== page.mainFrame()) return false
-  try {
-    return new URL(frame.url()).origin === APP_ORIGIN
-  } catch {
-    return false
-  }
+  return frame === page.mainFrame() && isAppOrigin(frame.url())
 }
 
 function ownFunction(target: object, key: string): ((...args: unknown[]) => unknown) | undefined {

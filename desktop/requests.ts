@@ -1,4 +1,4 @@
-import { APP_ORIGIN } from './origin'
+import { APP_ORIGIN, originOf } from './origin'
 
 /** What the runtime does with one request of a window's page. */
 export type RequestAction =
@@ -21,14 +21,6 @@ export interface RequestFacts {
   isHostLoad: boolean
   allowNavigation(url: string): boolean
   rewriteOrigin?: string
-}
-
-function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin
-  } catch {
-    return undefined
-  }
 }
 
 export function classifyRequest(facts: RequestFacts): RequestAction {

@@ -1,5 +1,5 @@
 import { ipcMain, type IpcEvent, type IpcSender } from '../../desktop/ipc'
-import { APP_ORIGIN } from '../../desktop/origin'
+import { isAppOrigin } from '../../desktop/origin'
 import { ErrorBase, errorKind, errorMessage } from '../../common/errors'
 import type {
   ChannelArgs,
@@ -35,13 +35,7 @@ export class ForbiddenSenderError extends ErrorBase<'FORBIDDEN_SENDER'> {
 
 /** Only the main window's top frame at the application's own origin is served. */
 export function assertTrustedSender(sender: IpcSender): void {
-  let origin: string | undefined
-  try {
-    origin = new URL(sender.url).origin
-  } catch {
-    origin = undefined
-  }
-  if (sender.id !== MAIN_WINDOW_ID || !sender.isMainFrame || origin !== APP_ORIGIN) {
+  if (sender.id !== MAIN_WINDOW_ID || !sender.isMainFrame || !isAppOrigin(sender.url)) {
     throw new ForbiddenSenderError(sender)
   }
 }

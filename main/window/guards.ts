@@ -1,8 +1,7 @@
-import { app, openWithSystem, type ContentGuards } from '../../desktop'
+import { app, openWithSystem, originOf, type ContentGuards } from '../../desktop'
 import {
   ALLOWED_ORIGINS_AND_PERMISSIONS,
   allowedExternalOrigins,
-  originOf,
   resourceServiceOrigin,
 } from './origins'
 

@@ -33,12 +33,3 @@ export function resourceServiceUrl(env: NodeJS.ProcessEnv = process.env): string
 export function resourceServiceOrigin(env: NodeJS.ProcessEnv = process.env): string {
   return new URL(resourceServiceUrl(env)).origin
 }
-
-/** The origin of a URL as scheme, host and port; undefined when it does not parse. */
-export function originOf(url: string): string | undefined {
-  try {
-    return new URL(url).origin
-  } catch {
-    return undefined
-  }
-}
