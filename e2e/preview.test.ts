@@ -116,7 +116,9 @@ describe('previewing a scene from the running application', () => {
       await page.editor.attachSceneDebugger(folder, (output) => page.debuggerOutput!.push(output))
       return page.debuggerOutput
     }, folder)
-    expect(kept).toEqual([expect.arrayContaining([expect.stringContaining(opened[0])])])
+    // The kept output comes first, as a list; live chunks printed meanwhile follow as texts.
+    expect(kept[0]).toEqual(expect.arrayContaining([expect.stringContaining(opened[0])]))
+    expect(kept.slice(1).every((chunk) => typeof chunk === 'string')).toBe(true)
 
     // A second preview request re-opens the client with the new options.
     await app.page.evaluate(
