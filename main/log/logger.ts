@@ -25,7 +25,13 @@ export const log = winston.createLogger({
 /** Joins a message and its details the way console lines do. */
 export function line(...parts: unknown[]): string {
   return parts
-    .map((part) => (part instanceof Error ? (part.stack ?? part.message) : typeof part === 'string' ? part : JSON.stringify(part)))
+    .map((part) =>
+      part instanceof Error
+        ? (part.stack ?? part.message)
+        : typeof part === 'string'
+          ? part
+          : JSON.stringify(part),
+    )
     .join(' ')
 }
 
