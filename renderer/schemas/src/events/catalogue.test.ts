@@ -1,5 +1,5 @@
 import Ajv from 'ajv'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as root from '../index'
 import { AuthChain, Entity, Events } from '../index'
 import type { JSONSchema } from '../validation/schemaType'
@@ -13,6 +13,10 @@ const without = (event: Json, name: string) =>
   Object.fromEntries(Object.entries(event).filter(([key]) => key !== name))
 
 describe('the event catalogue', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
   // First in the file, so that each schema is compiled here.
   it('compiles every schema in strict mode on its first validation, once', () => {
     const compile = vi.spyOn(Ajv.prototype, 'compile')
@@ -24,7 +28,6 @@ describe('the event catalogue', () => {
       expect(compile.mock.calls.filter(([compiled]) => compiled === schema)).toHaveLength(1)
     }
     expect(warn).not.toHaveBeenCalled()
-    vi.restoreAllMocks()
   })
 
   it('offers from the root entry exactly the kinds the taxonomy places, one per subtype', () => {
