@@ -53,7 +53,7 @@ export function Modal({
       className={['Modal', `Modal-${size}`, className].filter(Boolean).join(' ')}
       onClose={(event, reason) => onClose?.(event, reason)}
       maxWidth={false}
-      slotProps={{ paper: { sx: { width: MODAL_WIDTHS[size], maxWidth: 'calc(100% - 32px)' } } }}
+      slotProps={{ paper: { style: { width: MODAL_WIDTHS[size], maxWidth: 'calc(100% - 32px)' } } }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2 }}>
         {onBack && (
