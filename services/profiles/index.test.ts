@@ -25,7 +25,7 @@ describe('the profile stand-in', () => {
   ])('answers %s with a valid profile of %i avatars', async (address, count) => {
     const response = await profileOf(address)
     expect(response.status).toBe(200)
-    const profile = await response.json()
+    const profile = (await response.json()) as { avatars: unknown[] }
     expect(Profile.validate(profile), JSON.stringify(Profile.validate.errors)).toBe(true)
     expect(profile.avatars).toHaveLength(count)
   })

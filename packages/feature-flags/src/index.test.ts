@@ -4,10 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createFeatureFlagsStandIn, FEATURE_FLAG_MODES } from '../../../services/feature-flags'
 import { FEATURE_FLAG_APPLICATIONS } from '../../../services/platform/featureFlags'
 import { startServices, type RunningServices } from '../../../services/server'
-import { fetchFlags, FeatureFlagsError, toFeatureList } from './index'
+import { type FeatureFlagSet, fetchFlags, FeatureFlagsError, toFeatureList } from './index'
 
 describe('toFeatureList', () => {
-  it.each([
+  it.each<{ case: string; set?: FeatureFlagSet; list: string[] }>([
     {
       case: 'flags on with an enabled variant after its flag',
       set: {
