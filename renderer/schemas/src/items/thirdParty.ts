@@ -1,5 +1,6 @@
 import { MerkleProof } from '../avatars/itemProperties'
 import { Mappings, RangeMapping } from '../mappings/mappings'
+import type { Mappings as MappingsTable } from '../mappings/mappings'
 import type { KeywordDefinition } from '../validation/lazyValidator'
 import { generateLazyValidator } from '../validation/lazyValidator'
 
@@ -22,6 +23,12 @@ export const _containsHashingKeys: KeywordDefinition = {
       hashingKeys.every((key) => typeof key === 'string' && Object.hasOwn(data, key))
     )
   },
+}
+
+export type ThirdPartyProps = {
+  merkleProof: MerkleProof
+  content: Record<string, string>
+  mappings?: MappingsTable | null
 }
 
 const schema = {
