@@ -212,13 +212,12 @@ describe('emote clips and outcomes', () => {
   })
 
   it.each([
-    ['an outcome', outcome, true],
-    ['audio null', { ...outcome, audio: null }, true],
-    ['clips holding only a property that is no armature', { ...outcome, clips: { Tail: 1 } }, true],
+    ['an outcome', outcome],
+    ['audio null', { ...outcome, audio: null }],
+    ['clips holding only a property that is no armature', { ...outcome, clips: { Tail: 1 } }],
     [
       'a prop armature clip that is null',
       { ...outcome, clips: { ...outcome.clips, Armature_Prop: null } },
-      true,
     ],
   ])('OutcomeGroup accepts %s', (_case, value) => {
     expect(OutcomeGroup.validate(value)).toBe(true)
