@@ -77,10 +77,11 @@ describe('the root entry and the marketplace group', () => {
       .map(([name]) => name)
     expect(withoutValidator).toEqual(SCHEMA_ONLY)
 
-    const rootNames: Record<string, object> = root
-    const validated = PLAIN_ENUMERATIONS.filter(
-      (name) => 'validate' in rootNames[name]! || 'schema' in rootNames[name]!,
-    )
+    const rootNames: Record<string, unknown> = root
+    const validated = PLAIN_ENUMERATIONS.filter((name) => {
+      const members = Object.keys(rootNames[name] as object)
+      return members.includes('validate') || members.includes('schema')
+    })
     expect(validated).toEqual([])
   })
 

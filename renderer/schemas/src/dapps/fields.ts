@@ -9,6 +9,7 @@ export const wholeNumber = { type: 'integer' }
 export const wholeNumberOrNull = { type: 'integer', nullable: true }
 export const yesNo = { type: 'boolean' }
 export const ethAddress = { type: 'string', pattern: '^0x[a-fA-F0-9]{40}$' }
+export type OnChain = { network: Network; chainId: ChainId }
 export const onChain = { network: Network.schema, chainId: ChainId.schema }
 
 /** An object of these properties, every one required but those named optional. */

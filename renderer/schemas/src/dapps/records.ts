@@ -1,6 +1,6 @@
-import type { ChainId } from '../chains/chainId'
 import { schemaType } from '../validation/schemaType'
 import {
+  type OnChain,
   onChain,
   recordSchema,
   text,
@@ -9,10 +9,7 @@ import {
   wholeNumberOrNull,
   yesNo,
 } from './fields'
-import type { Network } from './network'
 import { NFTCategory } from './nftCategory'
-
-type OnChain = { network: Network; chainId: ChainId }
 
 export type Account = {
   id: string

@@ -1,6 +1,5 @@
 import { MerkleProof } from '../avatars/itemProperties'
 import { Mappings, RangeMapping } from '../mappings/mappings'
-import type { Mappings as MappingsTable } from '../mappings/mappings'
 import type { KeywordDefinition } from '../validation/lazyValidator'
 import { generateLazyValidator } from '../validation/lazyValidator'
 
@@ -28,7 +27,7 @@ export const _containsHashingKeys: KeywordDefinition = {
 export type ThirdPartyProps = {
   merkleProof: MerkleProof
   content: Record<string, string>
-  mappings?: MappingsTable | null
+  mappings?: Mappings | null
 }
 
 const schema = {

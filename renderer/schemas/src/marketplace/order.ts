@@ -1,10 +1,6 @@
-import type { ChainId } from '../chains/chainId'
-import { onChain, recordSchema, text, textOrNull, wholeNumber } from '../dapps/fields'
-import type { Network } from '../dapps/network'
+import { type OnChain, onChain, recordSchema, text, textOrNull, wholeNumber } from '../dapps/fields'
 import { schemaType } from '../validation/schemaType'
 import { ListingStatus, SaleType } from './listings'
-
-type OnChain = { network: Network; chainId: ChainId }
 
 export type Order = OnChain & {
   id: string
