@@ -1,3 +1,4 @@
+import { deploymentSlice } from '../deployment/slice'
 import { translationSlice } from '../translation/slice'
 
 /**
@@ -9,5 +10,6 @@ import { translationSlice } from '../translation/slice'
 export function createRootReducer() {
   return {
     translation: translationSlice.reducer,
+    deployment: deploymentSlice.reducer,
   }
 }
