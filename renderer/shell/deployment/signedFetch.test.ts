@@ -1,4 +1,4 @@
-import { AuthLinkType, type AuthChain } from '@zvn/schemas'
+import { type AuthIdentity, Authenticator, AuthLinkType } from '@zvn/auth-chain'
 import { verifyMessage, Wallet } from 'ethers'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createSignedFetchHeaders } from './signedFetch'
@@ -10,14 +10,23 @@ afterEach(() => {
 const owner = Wallet.createRandom()
 const ephemeral = Wallet.createRandom()
 const login = `Zorvane Login\nEphemeral address: ${ephemeral.address}\nExpiration: 2031-01-01T00:00:00.000Z`
-const identityChain: AuthChain = [
-  { type: AuthLinkType.SIGNER, payload: owner.address.toLowerCase(), signature: '' },
-  {
-    type: AuthLinkType.ECDSA_PERSONAL_EPHEMERAL,
-    payload: login,
-    signature: owner.signMessageSync(login),
+// A signed-in identity: the wallet's link, then the ephemeral key approved by the wallet.
+const identity: AuthIdentity = {
+  ephemeralIdentity: {
+    address: ephemeral.address,
+    privateKey: ephemeral.privateKey,
+    publicKey: ephemeral.signingKey.publicKey,
   },
-]
+  expiration: new Date('2031-01-01T00:00:00.000Z'),
+  authChain: [
+    { type: AuthLinkType.SIGNER, payload: owner.address.toLowerCase(), signature: '' },
+    {
+      type: AuthLinkType.ECDSA_PERSONAL_EPHEMERAL,
+      payload: login,
+      signature: owner.signMessageSync(login),
+    },
+  ],
+}
 
 describe('createSignedFetchHeaders', () => {
   it('signs the lower-cased method, path, timestamp and metadata with the ephemeral key', () => {
@@ -26,14 +35,7 @@ describe('createSignedFetchHeaders', () => {
     const signed: string[] = []
     const headers = createSignedFetchHeaders('GET', '/entities/status/ABC', (payload) => {
       signed.push(payload)
-      return [
-        ...identityChain,
-        {
-          type: AuthLinkType.ECDSA_PERSONAL_SIGNED_ENTITY,
-          payload,
-          signature: ephemeral.signMessageSync(payload),
-        },
-      ]
+      return Authenticator.signPayload(identity, payload)
     })
 
     expect(signed).toEqual([`get:/entities/status/abc:${T}:{}`])
@@ -48,7 +50,7 @@ describe('createSignedFetchHeaders', () => {
     expect(headers['x-identity-metadata']).toBe('{}')
 
     const links = [0, 1, 2].map((index) => JSON.parse(headers[`x-identity-auth-chain-${index}`]))
-    expect(links.slice(0, 2)).toEqual(identityChain)
+    expect(links.slice(0, 2)).toEqual(identity.authChain)
     expect(links[2]).toMatchObject({ type: 'ECDSA_SIGNED_ENTITY', payload: signed[0] })
     expect(verifyMessage(links[2].payload, links[2].signature)).toBe(ephemeral.address)
     expect(verifyMessage(links[1].payload, links[1].signature)).toBe(owner.address)
