@@ -45,18 +45,19 @@ export const toSerializedFailure = (error: unknown): SerializedFailure => ({
       : errorMessage(error),
 })
 
+/** The options every operation is made with (for those that need `createAsyncThunk` itself). */
+export const operationOptions = { serializeError: toSerializedFailure }
+
 /**
  * An asynchronous store operation. Errors thrown inside keep only `name` and
  * `message` in `action.error`; values given to `rejectWithValue` stay whole
  * in `action.payload`.
  */
-export function createOperation<Returned, Arg = void, Meta extends object = object>(
+export function createOperation<Returned, Arg = void>(
   type: string,
-  payloadCreator: AsyncThunkPayloadCreator<Returned, Arg, OperationConfig & Meta>,
+  payloadCreator: AsyncThunkPayloadCreator<Returned, Arg, OperationConfig>,
 ) {
-  return createAsyncThunk<Returned, Arg, OperationConfig & Meta>(type, payloadCreator, {
-    serializeError: toSerializedFailure,
-  })
+  return createAsyncThunk<Returned, Arg, OperationConfig>(type, payloadCreator, operationOptions)
 }
 
 /** The failure of a rejected operation: its rejection value, else its serialised error. */

@@ -1,4 +1,6 @@
+import { editorSlice } from '../editor/slice'
 import { translationSlice } from '../translation/slice'
+import { workspaceSlice } from '../workspace/slice'
 
 /**
  * The slices' reducers in the state's fixed key order: editor, snackbar,
@@ -8,6 +10,8 @@ import { translationSlice } from '../translation/slice'
  */
 export function createRootReducer() {
   return {
+    editor: editorSlice.reducer,
     translation: translationSlice.reducer,
+    workspace: workspaceSlice.reducer,
   }
 }

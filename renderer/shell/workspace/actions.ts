@@ -1,6 +1,6 @@
 /** The workspace slice's three plain actions; the editor slice follows `updateProject` too. */
 import { createAction } from '@reduxjs/toolkit'
-import type { Project, SortBy } from '../../../bridge/types'
+import type { Project, SortBy } from '../../../common/types/workspace'
 
 export const setSortBy = createAction<SortBy>('workspace/setSortBy')
 

@@ -2,14 +2,21 @@
  * The workspace slice's asynchronous operations: the page's only road to the
  * project library. Each asks the bridge when it runs, never when loaded.
  */
+import { createAsyncThunk } from '@reduxjs/toolkit'
 import { errorMessage } from '../../../common/errors'
 import { PACKAGES } from '../../../common/packages'
 import type { DependencyUpdates } from '../../../common/types/cli'
 import type { AppSettings, DependencyUpdateStrategy } from '../../../common/types/config'
-import type { GetProjectOptions, Project, ProjectInfo, Workspace } from '../../../bridge/types'
+import type { GetProjectOptions } from '../../../bridge/types'
+import type { Project, ProjectInfo, Workspace } from '../../../common/types/workspace'
 import { bridge } from '../bridge'
 import { EditorError } from '../editor/errors'
-import { createOperation, failureMessage } from '../store/operation'
+import {
+  createOperation,
+  failureMessage,
+  operationOptions,
+  type OperationConfig,
+} from '../store/operation'
 import { moveProjectToMissing } from './actions'
 import { settingsToWrite } from './settings'
 import { latestVersionSpecs, shouldAutoUpdateDependencies } from './dependencies'
@@ -175,10 +182,10 @@ export const runProject = createOperation<Project, Project>(
   },
 )
 
-export const updateSettings = createOperation<
+export const updateSettings = createAsyncThunk<
   void,
   AppSettings,
-  { fulfilledMeta: { written: AppSettings } }
+  OperationConfig & { fulfilledMeta: { written: AppSettings } }
 >(
   'config/updateSettings',
   async (settings, { getState, fulfillWithValue }) => {
@@ -186,6 +193,7 @@ export const updateSettings = createOperation<
     await bridge('settings').updateAppSettings(written)
     return fulfillWithValue(undefined, { written })
   },
+  operationOptions,
 )
 
 export const updateSceneJson = createOperation<

@@ -1,5 +1,5 @@
 import { createSlice, type UnknownAction } from '@reduxjs/toolkit'
-import type { Project } from '../../../bridge/types'
+import type { Project } from '../../../common/types/workspace'
 import type { SerializedFailure } from '../store/operation'
 import { moveProjectToMissing, setSortBy, updateProject } from './actions'
 import { isMultiInstanceSupported } from './dependencies'

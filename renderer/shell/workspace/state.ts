@@ -1,6 +1,6 @@
 import type { AppSettings } from '../../../common/types/config'
 import { DEFAULT_DEPENDENCY_UPDATE_STRATEGY } from '../../../bridge/constants'
-import type { Project, SortBy, Template } from '../../../bridge/types'
+import type { Project, SortBy, Template } from '../../../common/types/workspace'
 
 export type LoadStatus = 'idle' | 'loading' | 'succeeded' | 'failed'
 
