@@ -1,3 +1,4 @@
+import { deploymentSlice } from '../deployment/slice'
 import { editorSlice } from '../editor/slice'
 import { translationSlice } from '../translation/slice'
 import { workspaceSlice } from '../workspace/slice'
@@ -13,5 +14,6 @@ export function createRootReducer() {
     editor: editorSlice.reducer,
     translation: translationSlice.reducer,
     workspace: workspaceSlice.reducer,
+    deployment: deploymentSlice.reducer,
   }
 }
