@@ -4,7 +4,9 @@
  */
 import type { MobilePreviewInfo } from '../../../common/types/cli'
 import type { PreviewOptions } from '../../../common/types/config'
+import type { ChainId } from '@zvn/schemas'
 import { bridge } from '../bridge'
+import { initializeDeployment } from '../deployment/slice'
 import { createOperation } from '../store/operation'
 
 export interface RunSceneArgs extends PreviewOptions {
@@ -31,6 +33,28 @@ export const runScene = createOperation<void, RunSceneArgs>(
   'editor/runScene',
   async ({ path, ...opts }) => {
     await bridge('editor').runScene({ path, opts })
+  },
+)
+
+export interface PublishSceneArgs {
+  path: string
+  chainId: ChainId
+  wallet: string
+  target?: string
+  targetContent?: string
+}
+
+/** Starts the scene's deploy server and reads the deployment from it; answers its port. */
+export const publishScene = createOperation<number, PublishSceneArgs>(
+  'editor/publishScene',
+  async (args, { dispatch, getState, rejectWithValue }) => {
+    const language = getState().translation.locale
+    const port = await bridge('editor').publishScene({ ...args, language })
+    const { path, chainId, wallet } = args
+    const initialized = await dispatch(initializeDeployment({ path, port, chainId, wallet }))
+    if (initializeDeployment.rejected.match(initialized))
+      return rejectWithValue(initialized.payload ?? initialized.error)
+    return port
   },
 )
 

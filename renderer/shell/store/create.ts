@@ -7,8 +7,8 @@ import { createRootReducer } from './rootReducer'
 
 /**
  * Where class instances (errors with their kind) stand on purpose: the
- * editor's last failure, and the rejection values of the operations that
- * fail with one.
+ * editor's last failure, and the failures of the operations that reject
+ * with one.
  */
 const SERIALIZABILITY = {
   ignoredPaths: ['editor.error'],
@@ -16,8 +16,6 @@ const SERIALIZABILITY = {
     'workspace/runProject/rejected',
     'workspace/createProjectAndInstall/rejected',
     'workspace/getAvailable/rejected',
-    'editor/publishScene/rejected',
-    'deployment/initialize/rejected',
   ],
 }
 

@@ -32,7 +32,7 @@ export interface OperationConfig {
   state: OperationState
   dispatch: ThunkDispatch<OperationState, StoreExtra, UnknownAction>
   extra: StoreExtra
-  rejectValue: Error
+  rejectValue: unknown
   serializedErrorType: SerializedFailure
 }
 
