@@ -35,7 +35,11 @@ const report = (extra: StoreExtra, error: unknown, event: string) =>
   extra.reportError(asError(error), { tags: { source: 'editor-page', event } })
 
 /** Reports the error the slice stored for this failure, when it is an editor error. */
-function reportStored(listeners: Listeners, matches: (action: UnknownAction) => boolean, event: string) {
+function reportStored(
+  listeners: Listeners,
+  matches: (action: UnknownAction) => boolean,
+  event: string,
+) {
   listeners.startListening({
     predicate: matches,
     effect: (_action, { getState, extra }) => {

@@ -21,7 +21,11 @@ const SERIALIZABILITY = {
 
 // Middleware order: the standard chain (it runs asynchronous operations), then the console logger.
 export function createAppStore(extra: StoreExtra = { reportError }) {
-  const listeners = createListenerMiddleware<OperationState, OperationConfig['dispatch'], StoreExtra>({
+  const listeners = createListenerMiddleware<
+    OperationState,
+    OperationConfig['dispatch'],
+    StoreExtra
+  >({
     extra,
   })
   listenForEditorReports(listeners)

@@ -106,7 +106,8 @@ export async function startShellHost(): Promise<ShellHost> {
       inspector.killInspectorServer()
       await processes.killAllChildProcesses()
       host.reset()
-      for (const name of Object.keys(host.page)) delete (globalThis as Record<string, unknown>)[name]
+      for (const name of Object.keys(host.page))
+        delete (globalThis as Record<string, unknown>)[name]
       vi.unstubAllEnvs()
       await running.close()
       await client.cleanup()

@@ -35,11 +35,7 @@ const loading = (state: WorkspaceState): void => {
   state.status = 'loading'
 }
 
-function withEntry(
-  state: WorkspaceState,
-  path: string,
-  change: (index: number) => void,
-): void {
+function withEntry(state: WorkspaceState, path: string, change: (index: number) => void): void {
   const index = state.projects.findIndex((project) => project.path === path)
   if (index >= 0) change(index)
 }
