@@ -56,30 +56,48 @@ const generic = (requestId: string, severity: string, messageId: string, duratio
   ...(duration === undefined ? {} : { duration }),
 })
 
+/** A started operation, as the store hands it back. */
+interface Running {
+  requestId: string
+  unwrap(): Promise<unknown>
+}
+
+/** Prepares the files, then gives what starts the operation. */
+type Prepare = () => Promise<(store: AppStore) => Running>
+
 describe('a running operation shows a loading entry until it ends', () => {
-  const cases = [
+  const cases: {
+    name: string
+    loading: string
+    failed: string
+    succeed: Prepare
+    fail: Prepare
+  }[] = [
     {
       name: 'import',
       loading: 'snackbar.generic.import_scene',
       failed: 'snackbar.generic.import_scene_failed',
       async succeed() {
         dialogAnswer = [await writeProject(folder('imported'), { title: 'Imported' })]
-        return workspaceActions.importProject()
+        return (store) => store.dispatch(workspaceActions.importProject())
       },
       async fail() {
         const empty = folder('not-a-scene')
         await mkdir(empty, { recursive: true })
         dialogAnswer = [empty]
-        return workspaceActions.importProject()
+        return (store) => store.dispatch(workspaceActions.importProject())
       },
     },
     {
       name: 'duplicate',
       loading: 'snackbar.generic.duplicate_scene',
       failed: 'snackbar.generic.duplicate_scene_failed',
-      succeed: async () =>
-        workspaceActions.duplicateProject(await writeProject(folder('original'), { title: 'O' })),
-      fail: async () => workspaceActions.duplicateProject(folder('never-written')),
+      async succeed() {
+        const original = await writeProject(folder('original'), { title: 'O' })
+        return (store) => store.dispatch(workspaceActions.duplicateProject(original))
+      },
+      fail: async () => (store) =>
+        store.dispatch(workspaceActions.duplicateProject(folder('never-written'))),
     },
     {
       name: 'delete',
@@ -88,16 +106,20 @@ describe('a running operation shows a loading entry until it ends', () => {
       async succeed() {
         const doomed = await writeProject(folder('doomed'), { title: 'D' })
         await host.configure((config) => void config.workspace.paths.push(doomed))
-        return workspaceActions.deleteProject({ path: doomed, shouldDeleteFiles: true })
+        return (store) =>
+          store.dispatch(workspaceActions.deleteProject({ path: doomed, shouldDeleteFiles: true }))
       },
-      fail: async () =>
-        workspaceActions.deleteProject({ path: '\0invalid', shouldDeleteFiles: true }),
+      fail: async () => (store) =>
+        store.dispatch(
+          workspaceActions.deleteProject({ path: '\0invalid', shouldDeleteFiles: true }),
+        ),
     },
   ]
 
   it.each(cases)('$name: removed on success', async ({ succeed, loading }) => {
     const store = await loadedStore()
-    const running = store.dispatch(await succeed())
+    const start = await succeed()
+    const running = start(store)
     expect(entries(store)).toEqual([generic(running.requestId, 'loading', loading, 0)])
     await running.unwrap()
     expect(entries(store)).toEqual([])
@@ -105,7 +127,8 @@ describe('a running operation shows a loading entry until it ends', () => {
 
   it.each(cases)('$name: replaced by the error on failure', async ({ fail, loading, failed }) => {
     const store = await loadedStore()
-    const running = store.dispatch(await fail())
+    const start = await fail()
+    const running = start(store)
     expect(entries(store)).toEqual([generic(running.requestId, 'loading', loading, 0)])
     await expect(running.unwrap()).rejects.toBeDefined()
     expect(entries(store)).toEqual([generic(running.requestId, 'error', failed)])
