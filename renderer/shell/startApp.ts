@@ -1,4 +1,5 @@
 import { editorActions } from './editor/slice'
+import { fetchFeatureFlags } from './featureFlags/slice'
 import { reportError } from './reporter'
 import { runStartup, type StartupSteps } from './startup'
 import { appStore } from './store'
@@ -7,7 +8,10 @@ import { workspaceActions } from './workspace/slice'
 /** The store operations of each start-up step, in the order they start. */
 export const STARTUP_STEPS: StartupSteps = {
   first: [(dispatch) => dispatch(editorActions.fetchVersion())],
-  background: [(dispatch) => dispatch(editorActions.install())],
+  background: [
+    (dispatch) => dispatch(editorActions.install()),
+    (dispatch) => dispatch(fetchFeatureFlags()),
+  ],
   then: [
     (dispatch) => dispatch(editorActions.startInspector()),
     (dispatch) => dispatch(workspaceActions.getWorkspace()),

@@ -2,8 +2,8 @@ export const COMPONENT_STATUSES = ['idle', 'pending', 'complete', 'failed'] as c
 
 export type ComponentStatus = (typeof COMPONENT_STATUSES)[number]
 
-/** The status of each component of one deployment. */
-export interface ComponentsStatus {
+/** The status of each component of one deployment; a status map like any other. */
+export type ComponentsStatus = {
   /** The entity on the content servers. */
   quorix: ComponentStatus
   assetBundle: ComponentStatus

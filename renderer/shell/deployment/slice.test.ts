@@ -103,6 +103,12 @@ describe('deployment/initialize against the scene deploy server', () => {
     const { start, state } = publisher(folder)
     const outcome = await start(0)
     expect(outcome.type).toBe('deployment/initialize/rejected')
+    // What a caller that unwraps the start receives.
+    expect(outcome.payload).toMatchObject({
+      name: 'INVALID_URL',
+      message: 'Deployment error: INVALID_URL',
+      status: { quorix: 'idle', assetBundle: 'idle', lods: 'idle' },
+    })
     expect(state().deployments[folder]).toMatchObject({
       path: folder,
       url: '',

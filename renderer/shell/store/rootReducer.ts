@@ -1,5 +1,7 @@
 import { deploymentSlice } from '../deployment/slice'
 import { editorSlice } from '../editor/slice'
+import { featureFlagsSlice } from '../featureFlags/slice'
+import { profilesSlice } from '../profiles/slice'
 import { translationSlice } from '../translation/slice'
 import { workspaceSlice } from '../workspace/slice'
 
@@ -15,5 +17,7 @@ export function createRootReducer() {
     translation: translationSlice.reducer,
     workspace: workspaceSlice.reducer,
     deployment: deploymentSlice.reducer,
+    featureFlags: featureFlagsSlice.reducer,
+    profiles: profilesSlice.reducer,
   }
 }
