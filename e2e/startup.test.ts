@@ -169,6 +169,21 @@ describe('quit', () => {
     }
   })
 
+  it('shows the start-up error and exits 1 when the per-user folder cannot be written', async () => {
+    const parent = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-blocked-'))
+    // A folder below a plain file cannot be made, whoever runs the test.
+    writeFileSync(path.join(parent, 'file'), '')
+    const failed = await startApp({ userData: path.join(parent, 'file', 'data') })
+    try {
+      expect(await failed.exited).toBe(1)
+      expect(failed.log()).toContain('Kelmora could not start')
+      expect(failed.log()).not.toMatch(/^\s+at /m)
+    } finally {
+      rmSync(parent, { recursive: true, force: true })
+      rmSync(failed.home, { recursive: true, force: true })
+    }
+  })
+
   it('runs the clean-up when the last window closes and exits leaving no process behind', async () => {
     const app = await launch()
     const children = descendantsOf(app.child.pid!)
