@@ -17,7 +17,8 @@ function otherLaunch(argv: string[], { stay = false } = {}): Promise<string> {
     const lock = await requestLock(${JSON.stringify(userData)}, { argv: ${JSON.stringify(argv)}, cwd: '/somewhere' }, () => {})
     process.stdout.write(lock.held ? 'held' : 'handed over')
     // Staying: killed later, like a crashed instance, it leaves its lock and socket behind.
-    if (!${stay}) process.exit(0)
+    if (${stay}) setInterval(() => undefined, 1000)
+    else process.exit(0)
   `
   return new Promise((resolve, reject) => {
     const child = spawn(
