@@ -1,3 +1,4 @@
+import { parseEnvelope, type Envelope } from '@sentry/core'
 import * as Sentry from '@sentry/node'
 import { appRoot } from '../app/paths'
 
@@ -48,4 +49,25 @@ export function reportError(error: unknown, context: ReportContext = {}): void {
 /** Names the signed-in user on every later report. */
 export function setReporterUser(id: string): void {
   Sentry.setUser({ id })
+}
+
+/**
+ * Sends one report of the page through the host's client, under the host's
+ * own address; dropped when reporting is off. The host's filter applies too.
+ */
+export function forwardPageReport(bytes: Uint8Array): void {
+  const client = Sentry.getClient()
+  const dsn = client?.getOptions().dsn
+  const transport = client?.getTransport()
+  if (!dsn || !transport) return
+  const [headers, items] = parseEnvelope(bytes)
+  const kept = items.filter(([header, payload]) => {
+    if (header.type !== 'event') return true
+    return dropAbnormalExits(payload as ReportEvent) !== null
+  })
+  if (kept.length === 0) return
+  // A report that cannot be delivered is lost, like the host's own.
+  void Promise.resolve(transport.send([{ ...headers, dsn }, kept] as Envelope)).catch(
+    () => undefined,
+  )
 }

@@ -2,6 +2,7 @@ import path from 'node:path'
 import { app, type DesktopWindow, type WindowOptions } from '../../desktop'
 import { appRoot } from '../app/paths'
 import { info, windowTag } from '../log/logger'
+import { forwardPageReport } from '../log/reporter'
 import { MAIN_WINDOW_ID } from '../ipc/handle'
 
 export { MAIN_WINDOW_ID }
@@ -37,7 +38,11 @@ export function createWindow(id: string, options: WindowOptions = {}): DesktopWi
 
 export async function createMainWindow(id: string): Promise<DesktopWindow> {
   // Without a factory the window gets no binding, and the page no bridge.
-  const window = createWindow(id, { bridge: bridgeFactory, hideMenuBar: true })
+  const window = createWindow(id, {
+    bridge: bridgeFactory,
+    pageReports: forwardPageReport,
+    hideMenuBar: true,
+  })
   window.on('bridge-call-refused', (frameUrl) =>
     info(`${windowTag(id)} Refused a bridge call from ${frameUrl}`),
   )
