@@ -43,7 +43,8 @@ describe('reports of the page', () => {
   }
 
   const pageReport = (message: string): Uint8Array => {
-    const envelope = createEnvelope<EventEnvelope>({ dsn: PAGE_REPORTER_DSN, event_id: 'e1' }, [
+    const headers = { dsn: PAGE_REPORTER_DSN, event_id: 'e1', sent_at: new Date().toISOString() }
+    const envelope = createEnvelope<EventEnvelope>(headers, [
       [{ type: 'event' }, { event_id: 'e1', message, tags: { source: 'workspace' } }],
     ])
     const serialized = serializeEnvelope(envelope)
