@@ -16,7 +16,7 @@ import { addEditorsPathsToConfig } from './editors/discovery'
 import { killInspectorServer } from './inspector/server'
 import { initIpc } from './ipc/init'
 import { error, info, openLogFile } from './log/logger'
-import { initReporter, reportError } from './log/reporter'
+import { initReporter, recordAppBreadcrumbs, reportError } from './log/reporter'
 import { killAllChildProcesses } from './process'
 import { handleAppArguments } from './window/args'
 import { installContentGuards, relaxResourceServiceCors } from './window/guards'
@@ -36,6 +36,7 @@ async function exitAfterFailedStart(err: unknown): Promise<void> {
 try {
   openLogFile()
   initReporter()
+  recordAppBreadcrumbs(app)
   if (!(await app.requestSingleInstanceLock())) {
     info('[App] Another instance is running; handed the arguments over to it')
     await app.exit(0)

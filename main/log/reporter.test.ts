@@ -5,7 +5,15 @@ import { createEnvelope, serializeEnvelope, type EventEnvelope } from '@sentry/c
 import * as Sentry from '@sentry/node'
 import { afterEach, describe, expect, it } from 'vitest'
 import { PAGE_REPORTER_DSN } from '../../common/reporting'
-import { dropAbnormalExits, forwardPageReport, initReporter } from './reporter'
+import { EventEmitter } from 'node:events'
+import {
+  dropAbnormalExits,
+  forwardPageReport,
+  initReporter,
+  recordAppBreadcrumbs,
+  recordWindowBreadcrumbs,
+  reportError,
+} from './reporter'
 
 describe('dropAbnormalExits', () => {
   const exit = "Error: process exited with 'abnormal-exit' (code 3)"
@@ -28,20 +36,60 @@ describe('dropAbnormalExits', () => {
   })
 })
 
-describe('reports of the page', () => {
-  /** The error service: every envelope it receives, as text. */
-  async function errorService() {
-    const received: { url: string; body: string }[] = []
-    const server = http.createServer(async (req, res) => {
-      const body = await buffer(req)
-      received.push({ url: req.url ?? '', body: body.toString('utf8') })
-      res.writeHead(200).end('{}')
-    })
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-    const { port } = server.address() as AddressInfo
-    return { received, server, dsn: `http://${'a'.repeat(32)}@127.0.0.1:${port}/7` }
-  }
+/** The error service: every envelope it receives, as text. */
+async function errorService() {
+  const received: { url: string; body: string }[] = []
+  const server = http.createServer(async (req, res) => {
+    const body = await buffer(req)
+    received.push({ url: req.url ?? '', body: body.toString('utf8') })
+    res.writeHead(200).end('{}')
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  return { received, server, dsn: `http://${'a'.repeat(32)}@127.0.0.1:${port}/7` }
+}
 
+afterEach(async () => {
+  await Sentry.close()
+})
+
+describe('breadcrumbs', () => {
+  it("carry the application's and the window's events into a later report", async () => {
+    const service = await errorService()
+    try {
+      initReporter(service.dsn)
+      const app = new EventEmitter<Record<string, unknown[]>>()
+      const window = new EventEmitter<Record<string, unknown[]>>()
+      recordAppBreadcrumbs(app)
+      app.emit('ready')
+      recordWindowBreadcrumbs('main', window)
+      app.emit('second-instance', ['kelmora', '--token=secret'], '/home')
+      window.emit('closed')
+      app.emit('window-all-closed')
+      reportError(new Error('stop failed'), { tags: { source: 'before-quit' } })
+      await Sentry.flush(2000)
+
+      const event = JSON.parse(service.received[0].body.split('\n')[2])
+      expect(
+        event.breadcrumbs.map(({ category, message }: Record<string, string>) => [
+          category,
+          message,
+        ]),
+      ).toEqual([
+        ['app', 'ready'],
+        ['window', 'main created'],
+        ['app', 'second-instance'],
+        ['window', 'main closed'],
+        ['app', 'window-all-closed'],
+      ])
+      expect(JSON.stringify(event)).not.toContain('secret')
+    } finally {
+      service.server.close()
+    }
+  })
+})
+
+describe('reports of the page', () => {
   const pageReport = (message: string): Uint8Array => {
     const headers = { dsn: PAGE_REPORTER_DSN, event_id: 'e1', sent_at: new Date().toISOString() }
     const envelope = createEnvelope<EventEnvelope>(headers, [
@@ -50,10 +98,6 @@ describe('reports of the page', () => {
     const serialized = serializeEnvelope(envelope)
     return typeof serialized === 'string' ? new TextEncoder().encode(serialized) : serialized
   }
-
-  afterEach(async () => {
-    await Sentry.close()
-  })
 
   it("reaches the service under the host's own address, less the dropped exits", async () => {
     const service = await errorService()

@@ -2,7 +2,7 @@ import path from 'node:path'
 import { app, type DesktopWindow, type WindowOptions } from '../../desktop'
 import { appRoot } from '../app/paths'
 import { info, windowTag } from '../log/logger'
-import { forwardPageReport } from '../log/reporter'
+import { forwardPageReport, recordWindowBreadcrumbs } from '../log/reporter'
 import { MAIN_WINDOW_ID } from '../ipc/handle'
 
 export { MAIN_WINDOW_ID }
@@ -29,6 +29,7 @@ export function getWindow(id: string): DesktopWindow | undefined {
 /** A registered window; only the main window gets the bridge. */
 export function createWindow(id: string, options: WindowOptions = {}): DesktopWindow {
   const window = app.createWindow(id, options)
+  recordWindowBreadcrumbs(id, window)
   activeWindows.set(id, window)
   window.once('closed', () => {
     if (activeWindows.get(id) === window) activeWindows.delete(id)
