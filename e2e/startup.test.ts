@@ -334,4 +334,31 @@ describe('guards', () => {
       server.close()
     }
   })
+
+  it("sends an uncaught error of the page to the error service through the host's setting", async () => {
+    const envelopes: string[] = []
+    const service = http.createServer(async (req, res) => {
+      let body = ''
+      for await (const chunk of req) body += chunk
+      envelopes.push(body)
+      res.end('{}')
+    })
+    await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve))
+    try {
+      const { port } = service.address() as AddressInfo
+      const dsn = `http://${'b'.repeat(32)}@127.0.0.1:${port}/3`
+      const app = await launch({ env: { KELMORA_ERROR_REPORTER_DSN: dsn } })
+      await app.page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('page failure for the reporter')
+        })
+      })
+      const report = await eventually(() =>
+        envelopes.find((body) => body.includes('page failure for the reporter')),
+      )
+      expect(JSON.parse(report.split('\n')[0]).dsn).toBe(dsn)
+    } finally {
+      service.close()
+    }
+  })
 })

@@ -32,7 +32,8 @@ async function exitAfterFailedStart(err: unknown): Promise<void> {
   await app.exit(1)
 }
 
-// Both need the per-user folder; one that cannot be written ends here, not in a stack trace.
+// The log file and the lock live in the per-user folder: one that cannot be
+// written ends here, with the dialog, not in a stack trace.
 try {
   openLogFile()
   initReporter()
