@@ -1,9 +1,15 @@
 import type { StandIn } from './server'
 import { createAnalyticsStandIn } from './analytics'
+import { createAuthStandIn } from './auth'
 import { createCodehostStandIn } from './codehost'
+import { createPlatform } from './platform'
 import { createRegistryStandIn } from './registry'
 import { createResourcesStandIn } from './resources'
+import { createRpcStandIn } from './rpc'
 import { updatesStandIn } from './updates'
+
+/** The one in-memory world the stand-ins share. */
+export const PLATFORM = createPlatform()
 
 /** Every stand-in, each under its own path prefix. */
 export const ALL_STAND_INS: StandIn[] = [
@@ -12,4 +18,6 @@ export const ALL_STAND_INS: StandIn[] = [
   updatesStandIn,
   createRegistryStandIn(),
   createResourcesStandIn(),
+  createAuthStandIn(PLATFORM),
+  createRpcStandIn(PLATFORM),
 ]
