@@ -34,6 +34,8 @@ export interface AuthStandInOptions {
 }
 
 export interface AuthStandIn extends StandIn {
+  /** Sockets connected to `/auth` right now. */
+  connectedSockets(): number
   /** Closes the Socket.IO server and its connections. */
   close(): Promise<void>
 }
@@ -134,6 +136,7 @@ export function createAuthStandIn(
       }
       return true
     },
+    connectedSockets: () => io?.of('/auth').sockets.size ?? 0,
     close: () => new Promise((resolve) => (io ? io.close(() => resolve()) : resolve())),
   }
 }
