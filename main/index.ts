@@ -2,6 +2,7 @@
  * The host's entry: guards, logging and the error reporter, the single
  * instance, the ready sequence and the quit paths, in that order.
  */
+import { createBridge } from '../bridge/node'
 import { errorMessage } from '../common/errors'
 import { app, headlessReason, showErrorBox } from '../desktop'
 import { getAnalytics } from './analytics/client'
@@ -19,13 +20,14 @@ import { initReporter, reportError } from './log/reporter'
 import { killAllChildProcesses } from './process'
 import { handleAppArguments } from './window/args'
 import { installContentGuards, relaxResourceServiceCors } from './window/guards'
-import { restoreOrCreateMainWindow } from './window/windows'
+import { restoreOrCreateMainWindow, setBridgeFactory } from './window/windows'
 
 app.on('ready', () => relaxResourceServiceCors())
 installContentGuards()
 app.on('notice', (text) => info(`[App] ${text}`))
 
 initReporter()
+setBridgeFactory(createBridge)
 
 if (!(await app.requestSingleInstanceLock())) {
   info('[App] Another instance is running; handed the arguments over to it')

@@ -3,7 +3,6 @@ import { app, type DesktopWindow, type WindowOptions } from '../../desktop'
 import { appRoot } from '../app/paths'
 import { info, windowTag } from '../log/logger'
 import { MAIN_WINDOW_ID } from '../ipc/handle'
-import { createBridge } from '../../bridge/node'
 
 export { MAIN_WINDOW_ID }
 
@@ -12,6 +11,15 @@ export const PAGE_ROOT = path.join(appRoot, 'renderer', 'dist')
 
 /** Every open window by id; a window leaves when it is closed. */
 export const activeWindows = new Map<string, DesktopWindow>()
+
+type BridgeFactory = NonNullable<WindowOptions['bridge']>
+
+let bridgeFactory: BridgeFactory | undefined
+
+/** The host's entry hands in the bridge, so the window never imports it. */
+export function setBridgeFactory(factory: BridgeFactory): void {
+  bridgeFactory = factory
+}
 
 export function getWindow(id: string): DesktopWindow | undefined {
   return activeWindows.get(id)
@@ -28,7 +36,8 @@ export function createWindow(id: string, options: WindowOptions = {}): DesktopWi
 }
 
 export async function createMainWindow(id: string): Promise<DesktopWindow> {
-  const window = createWindow(id, { bridge: createBridge, hideMenuBar: true })
+  // Without a factory the window gets no binding, and the page no bridge.
+  const window = createWindow(id, { bridge: bridgeFactory, hideMenuBar: true })
   window.on('bridge-call-refused', (frameUrl) =>
     info(`${windowTag(id)} Refused a bridge call from ${frameUrl}`),
   )
