@@ -2,31 +2,23 @@ import type http from 'node:http'
 import { APP_ORIGIN } from '../desktop/origin'
 
 /**
- * Cross-origin rules of a stand-in: only the application's own origin is
- * allowed. Answers a preflight itself (true: the request is done).
+ * Lets the application's page read the answer, and no other origin. Answers a
+ * preflight itself: true when the request is done with.
  */
-export function applyCors(
+export function answerCorsForApp(
   req: http.IncomingMessage,
   res: http.ServerResponse,
-  methods = 'GET, POST, OPTIONS',
+  methods: readonly string[],
 ): boolean {
   res.setHeader('vary', 'Origin')
-  if (req.headers.origin === APP_ORIGIN) {
-    res.setHeader('access-control-allow-origin', APP_ORIGIN)
-    res.setHeader('access-control-allow-credentials', 'true')
-  }
-  if (req.method !== 'OPTIONS' || !req.headers['access-control-request-method']) return false
-  if (req.headers.origin === APP_ORIGIN) {
-    res.setHeader('access-control-allow-methods', methods)
-    res.setHeader(
-      'access-control-allow-headers',
-      req.headers['access-control-request-headers'] ?? 'content-type',
-    )
-    res.setHeader('access-control-max-age', '600')
-    // The page's origin is public, the stand-ins are on loopback.
-    res.setHeader('access-control-allow-private-network', 'true')
-  }
-  res.writeHead(204)
+  if (req.headers.origin !== APP_ORIGIN) return false
+  res.setHeader('access-control-allow-origin', APP_ORIGIN)
+  if (req.method !== 'OPTIONS') return false
+  const requested = req.headers['access-control-request-headers']
+  res.writeHead(204, {
+    'access-control-allow-methods': methods.join(', '),
+    ...(requested ? { 'access-control-allow-headers': requested } : {}),
+  })
   res.end()
   return true
 }

@@ -2,10 +2,13 @@ import type { StandIn } from './server'
 import { createAnalyticsStandIn } from './analytics'
 import { createAuthStandIn } from './auth'
 import { createCodehostStandIn } from './codehost'
+import { createFeatureFlagsStandIn } from './feature-flags'
 import { createPlatform } from './platform'
+import { createProfilesStandIn } from './profiles'
 import { createRegistryStandIn } from './registry'
 import { createResourcesStandIn } from './resources'
 import { createRpcStandIn } from './rpc'
+import { createSiteStandIn } from './site'
 import { updatesStandIn } from './updates'
 
 /** The one in-memory world the stand-ins share. */
@@ -20,4 +23,7 @@ export const ALL_STAND_INS: StandIn[] = [
   createResourcesStandIn(),
   createAuthStandIn(PLATFORM),
   createRpcStandIn(PLATFORM),
+  createFeatureFlagsStandIn(),
+  createProfilesStandIn(),
+  createSiteStandIn(),
 ]

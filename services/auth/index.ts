@@ -3,7 +3,7 @@ import type http from 'node:http'
 import { buffer } from 'node:stream/consumers'
 import { Server, type Socket } from 'socket.io'
 import { APP_ORIGIN } from '../../desktop/origin'
-import { applyCors } from '../cors'
+import { answerCorsForApp } from '../cors'
 import type { Platform } from '../platform'
 import type { StandIn } from '../server'
 import { checkAuthChain } from './authChain'
@@ -114,7 +114,7 @@ export function createAuthStandIn(
       })
     },
     async handle(req, res, path) {
-      if (applyCors(req, res)) return true
+      if (answerCorsForApp(req, res, ['GET', 'POST'])) return true
       const match = new URL(path, 'http://auth').pathname.match(/^\/requests\/([^/]+)$/)
       if (!match) return false
       const request = requests.get(decodeURIComponent(match[1]))

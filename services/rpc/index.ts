@@ -1,6 +1,6 @@
 import { buffer } from 'node:stream/consumers'
 import type { StandIn } from '../server'
-import { applyCors } from '../cors'
+import { answerCorsForApp } from '../cors'
 import { sendJson } from '../http'
 import type { Platform, SimulatedChain } from '../platform'
 import {
@@ -116,7 +116,7 @@ export function createRpcStandIn(platform: Platform): StandIn {
   return {
     prefix: '/rpc',
     async handle(req, res, path) {
-      if (applyCors(req, res, 'POST, OPTIONS')) return true
+      if (answerCorsForApp(req, res, ['POST'])) return true
       const chainId = RPC_CHAIN_PATHS[new URL(path, 'http://gateway').pathname]
       const chain = chainId === undefined ? undefined : platform.chains.get(chainId)
       if (!chain) {

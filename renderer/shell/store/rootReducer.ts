@@ -1,3 +1,5 @@
+import { featureFlagsSlice } from '../featureFlags/slice'
+import { profilesSlice } from '../profiles/slice'
 import { translationSlice } from '../translation/slice'
 
 /**
@@ -9,5 +11,7 @@ import { translationSlice } from '../translation/slice'
 export function createRootReducer() {
   return {
     translation: translationSlice.reducer,
+    featureFlags: featureFlagsSlice.reducer,
+    profiles: profilesSlice.reducer,
   }
 }
