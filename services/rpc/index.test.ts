@@ -21,8 +21,14 @@ const post = (path: string, body: unknown, init: RequestInit = {}) =>
     body: typeof body === 'string' ? body : JSON.stringify(body),
     ...init,
   })
+interface Answer {
+  id: number
+  result: string & Record<string, string>
+  error: { code: number; message: string }
+}
+const json = async <T = Answer>(response: Response) => (await response.json()) as T
 const call = async (method: string, params?: unknown, path = '/sepolia') =>
-  (await post(path, { jsonrpc: '2.0', id: 7, method, params })).json()
+  json(await post(path, { jsonrpc: '2.0', id: 7, method, params }))
 
 const wallet = platform.wallets.contractWallet
 const VALIDATOR = new Interface(['function isValidSignature(bytes32, bytes) view returns (bytes4)'])
@@ -64,7 +70,7 @@ describe('the RPC gateway stand-in', () => {
       },
       { jsonrpc: '2.0', id: 3, method: 'nope' },
     ])
-    const answers = await response.json()
+    const answers = await json<Answer[]>(response)
     expect(answers.map((answer: { id: number }) => answer.id)).toEqual([1, 2, 3])
     expect(answers[0].result).not.toBe('0x')
     expect(answers[1].result).toBe('0x')
@@ -124,7 +130,7 @@ describe('the RPC gateway stand-in', () => {
   ])('answers %s with its error code', async (_name, body, code) => {
     const response = await post('/sepolia', body)
     expect(response.status).toBe(200)
-    expect((await response.json()).error.code).toBe(code)
+    expect((await json(response)).error.code).toBe(code)
   })
 
   it('answers 404 off the table, 405 to other methods and preflights for the application only', async () => {
