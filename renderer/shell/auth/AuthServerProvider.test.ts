@@ -9,7 +9,12 @@ import { type AuthStandIn, createAuthStandIn } from '../../../services/auth'
 import { createPlatform } from '../../../services/platform'
 import { createRpcStandIn } from '../../../services/rpc'
 import { type RunningServices, startServices } from '../../../services/server'
-import { ACCOUNT_KEY, AuthServerProvider, CHAIN_ID_KEY } from './AuthServerProvider'
+import {
+  ACCOUNT_KEY,
+  AuthServerProvider,
+  CHAIN_ID_KEY,
+  type WalletIdentity,
+} from './AuthServerProvider'
 import { IDENTITY_EXPIRATION_MS } from './constants'
 
 const config = vi.hoisted(() => ({ values: {} as Record<string, string> }))
@@ -88,7 +93,7 @@ describe('signing in through the authentication server', () => {
 
     expect(AuthServerProvider.getAccount()).toBe(ACCOUNT)
     expect(AuthServerProvider.hasValidIdentity()).toBe(true)
-    const identity = localStorageGetIdentity(ACCOUNT)!
+    const identity = localStorageGetIdentity(ACCOUNT) as WalletIdentity
     expect(Object.keys(localStorage)).toContain(`single-sign-on-${ACCOUNT}`)
     const lifetime = identity.expiration.getTime() - startedAt
     expect(lifetime).toBeGreaterThanOrEqual(IDENTITY_EXPIRATION_MS)
