@@ -2,6 +2,7 @@ import { ErrorBase } from '../../../common/errors'
 
 export type AuthErrorKind =
   | 'TIMEOUT'
+  | 'SIGN_IN_TIMEOUT'
   | 'CONNECTION_TIMEOUT'
   | 'REQUEST_REFUSED'
   | 'INVALID_ADDRESS'

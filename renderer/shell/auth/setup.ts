@@ -11,3 +11,6 @@ export const DEFAULT_CHAIN_ID = defaultChainIdOf(appConfig.get('CHAIN_ID'))
 
 /** The page's one provider instance. */
 export const authProvider = new AuthServerProvider()
+
+/** The main content server, whose profiles give the signed-in user's avatar. */
+export const profilesUrl = () => appConfig.get('PEER_URL')
