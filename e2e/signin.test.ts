@@ -90,24 +90,19 @@ async function closeApp() {
 /** The page's own sign-in code, bundled for the browser and loaded as a blob script (the page allows those). */
 async function loadSignIn(running: RunningApp) {
   const bundle = await build({
-    entryPoints: [path.join(ROOT, 'e2e/fixtures/pageSignIn.ts')],
+    entryPoints: [path.join(ROOT, 'e2e/page/signIn.ts')],
     bundle: true,
     write: false,
     format: 'iife',
     platform: 'browser',
     logLevel: 'silent',
   })
-  await running.page.evaluate(
-    (code) =>
-      new Promise<void>((resolve, reject) => {
-        const script = document.createElement('script')
-        script.src = URL.createObjectURL(new Blob([code], { type: 'text/javascript' }))
-        script.onload = () => resolve()
-        script.onerror = () => reject(new Error('the sign-in script did not load'))
-        document.head.append(script)
-      }),
-    bundle.outputFiles[0].text,
-  )
+  await running.page.addScriptTag({
+    url: await running.page.evaluate(
+      (code) => URL.createObjectURL(new Blob([code], { type: 'text/javascript' })),
+      bundle.outputFiles[0].text,
+    ),
+  })
 }
 
 async function openedUrls(count: number): Promise<string[]> {
@@ -119,8 +114,17 @@ async function openedUrls(count: number): Promise<string[]> {
   throw new Error(`the system browser was asked to open fewer than ${count} pages`)
 }
 
-const storedIdentity = async (running: RunningApp) =>
-  running.page.evaluate((key) => localStorage.getItem(key), IDENTITY_KEY)
+/** The page's local storage, typed for the test's own (DOM-free) compiler settings. */
+interface PageStorage {
+  localStorage: { getItem(key: string): string | null; setItem(key: string, value: string): void }
+}
+
+const storedItem = (running: RunningApp, key: string) =>
+  running.page.evaluate(
+    (name) => (globalThis as unknown as PageStorage).localStorage.getItem(name),
+    key,
+  )
+const storedIdentity = (running: RunningApp) => storedItem(running, IDENTITY_KEY)
 
 let privateKey = ''
 let walletSignature = ''
@@ -163,6 +167,7 @@ describe('signing in', () => {
 
   it('starts signed out once the stored identity has expired, and drops it', async () => {
     await app!.page.evaluate((key) => {
+      const { localStorage } = globalThis as unknown as PageStorage
       const identity = JSON.parse(localStorage.getItem(key)!)
       identity.expiration = new Date(Date.now() - 1000).toISOString()
       localStorage.setItem(key, JSON.stringify(identity))
@@ -171,9 +176,7 @@ describe('signing in', () => {
     profileRequests.length = 0
     app = await launch()
     await expect.poll(() => storedIdentity(app!)).toBeNull()
-    expect(
-      await app!.page.evaluate(() => localStorage.getItem('auth-server-provider-address')),
-    ).toBe(ACCOUNT)
+    expect(await storedItem(app!, 'auth-server-provider-address')).toBe(ACCOUNT)
     await new Promise((resolve) => setTimeout(resolve, 500))
     expect(profileRequests).toEqual([])
     await closeApp()
