@@ -167,6 +167,24 @@ describe('signing in through the authentication server', () => {
   })
 })
 
+describe('reaching the authentication server', () => {
+  it('gives up connecting after the sign-in limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      AuthServerProvider.setAuthServerUrl('http://127.0.0.1:9/auth')
+      let settled = false
+      const connecting = AuthServerProvider.getSocket().finally(() => (settled = true))
+      const failure = expect(connecting).rejects.toMatchObject({ name: 'CONNECTION_TIMEOUT' })
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      await failure
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
 describe('the provider instance', () => {
   const provider = new AuthServerProvider()
 
