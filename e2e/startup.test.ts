@@ -161,8 +161,13 @@ describe('quit', () => {
     try {
       expect(await failed.exited).toBe(1)
       expect(failed.log()).toContain('Failed create window:')
-      const next = await launch({ userData: failed.userData, home: failed.home })
-      expect(next.log()).toContain('[IPC] Ready')
+      const next = await launchApp({ userData: failed.userData, home: failed.home })
+      try {
+        expect(next.log()).toContain('[IPC] Ready')
+      } finally {
+        // The folders go only once the second launch has let go of its browser profile.
+        await next.close()
+      }
     } finally {
       rmSync(failed.userData, { recursive: true, force: true })
       rmSync(failed.home, { recursive: true, force: true })
@@ -236,7 +241,8 @@ describe('guards', () => {
   it('relaxes the cross-origin rules of the studio resource service only', async () => {
     const origins: (string | undefined)[] = []
     const server = http.createServer((req, res) => {
-      origins.push(req.headers.origin)
+      // The page's own start-up reads the template list too, from the bridge.
+      if (req.url === '/templates') origins.push(req.headers.origin)
       res.setHeader('access-control-allow-origin', 'https://studios.elsewhere.example')
       res.end(JSON.stringify({ path: req.url }))
     })
@@ -283,6 +289,10 @@ describe('guards', () => {
     try {
       const frameUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
       const app = await launch()
+      // The page asks for the version itself at start; the refused call must add no request.
+      const versionRequests = () =>
+        app.log().split('[IPC] channel=desktop.getAppVersion').length - 1
+      await expect.poll(versionRequests).toBe(1)
       await app.page.evaluate((src) => {
         const doc = (
           globalThis as unknown as {
@@ -314,7 +324,7 @@ describe('guards', () => {
         error: { name: 'FORBIDDEN_FRAME', message: `Bridge call refused from frame ${frameUrl}` },
       })
       expect(app.log()).toContain(`Refused a bridge call from ${frameUrl}`)
-      expect(app.log()).not.toContain('[IPC] channel=desktop.getAppVersion')
+      expect(versionRequests()).toBe(1)
     } finally {
       server.close()
     }
