@@ -161,8 +161,13 @@ describe('quit', () => {
     try {
       expect(await failed.exited).toBe(1)
       expect(failed.log()).toContain('Failed create window:')
-      const next = await launch({ userData: failed.userData, home: failed.home })
-      expect(next.log()).toContain('[IPC] Ready')
+      const next = await launchApp({ userData: failed.userData, home: failed.home })
+      try {
+        expect(next.log()).toContain('[IPC] Ready')
+      } finally {
+        // The folders go only once the second launch has let go of its browser profile.
+        await next.close()
+      }
     } finally {
       rmSync(failed.userData, { recursive: true, force: true })
       rmSync(failed.home, { recursive: true, force: true })

@@ -1,3 +1,4 @@
+import { fetchFeatureFlags } from './featureFlags/slice'
 import { reportError } from './reporter'
 import { runStartup, type StartupSteps } from './startup'
 import { appStore } from './store'
@@ -5,7 +6,7 @@ import { appStore } from './store'
 /** The store operations of each start-up step, in the order they start. */
 export const STARTUP_STEPS: StartupSteps = {
   first: [],
-  background: [],
+  background: [(dispatch) => dispatch(fetchFeatureFlags())],
   then: [],
 }
 

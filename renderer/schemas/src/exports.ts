@@ -10,3 +10,7 @@ export * from './parcels'
 export * from './scene'
 export * from './url'
 export * from './validation'
+
+// Wearables and emotes, and the marketplace group with the preview messages.
+export * from './items'
+export * from './marketplace'

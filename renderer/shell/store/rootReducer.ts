@@ -1,3 +1,6 @@
+import { deploymentSlice } from '../deployment/slice'
+import { featureFlagsSlice } from '../featureFlags/slice'
+import { profilesSlice } from '../profiles/slice'
 import { translationSlice } from '../translation/slice'
 
 /**
@@ -9,5 +12,8 @@ import { translationSlice } from '../translation/slice'
 export function createRootReducer() {
   return {
     translation: translationSlice.reducer,
+    deployment: deploymentSlice.reducer,
+    featureFlags: featureFlagsSlice.reducer,
+    profiles: profilesSlice.reducer,
   }
 }
