@@ -1,6 +1,5 @@
 import type { CustomService, EditorService, FsService } from '../../../bridge/types'
 import type { Project } from '../../../common/types/workspace'
-import { bridge } from '../../shell/bridge'
 import {
   NOTIFICATION_SEVERITIES,
   SCENE_RPC_OUTBOUND,
@@ -21,13 +20,6 @@ export type OutboundServices = {
 
 const isSeverity = (value: unknown): value is NotificationSeverity =>
   NOTIFICATION_SEVERITIES.includes(value as NotificationSeverity)
-
-export const bridgeOutboundServices = (): Omit<OutboundServices, 'notify'> => ({
-  fs: bridge('fs'),
-  custom: bridge('custom'),
-  editor: bridge('editor'),
-  log: console,
-})
 
 /** The inspector's requests to the application: open a file or folder, show a notification. */
 export class SceneRpcOutbound extends RPC {
