@@ -24,7 +24,7 @@ import {
   type Entity,
   type SceneFile,
 } from './scene'
-import { drawView, entityAt, screenshot, toGround, type ViewState } from './view'
+import { cameraOver, drawView, entityAt, screenshot, toGround, type ViewState } from './view'
 
 const ASSETS_TABS = ['AssetsPack', 'FileSystem', 'Custom'] as const
 const INSPECTOR_TABS = ['details', 'settings'] as const
@@ -428,8 +428,7 @@ async function loadScene(connection: Connection): Promise<void> {
   state.scene = readSceneFile(await connection.storage('read_file', { path: SCENE_PATH }))
   titleInput.value = state.scene.display?.title ?? ''
   view.parcels = parcelsOf(state.scene)
-  const first = view.parcels[0] ?? { x: 0, y: 0 }
-  view.camera.target = { x: first.x * 16 + 8, z: first.y * 16 + 8 }
+  view.camera = cameraOver(view.parcels)
   const [composite, crdt] = await Promise.all([
     bytesOrNothing(connection.storage('read_file', { path: COMPOSITE_PATH })),
     bytesOrNothing(connection.storage('read_file', { path: CRDT_PATH })),
@@ -514,7 +513,7 @@ async function start(): Promise<void> {
   try {
     await loadScene(connection)
     document.body.dataset.scene = 'loaded'
-    say(`${view.entities.length} entities`)
+    say(view.entities.length === 1 ? '1 entity' : `${view.entities.length} entities`)
   } catch (err) {
     say(`Could not load the scene: ${(err as Error).message}`)
     document.body.dataset.scene = 'failed'

@@ -18,6 +18,24 @@ export interface ViewState {
   showGizmos: boolean
 }
 
+/** A camera that shows all the parcels, centred on them. */
+export function cameraOver(parcels: { x: number; y: number }[]): Camera {
+  const all = parcels.length ? parcels : [{ x: 0, y: 0 }]
+  const xs = all.map((parcel) => parcel.x)
+  const ys = all.map((parcel) => parcel.y)
+  const [minX, maxX, minY, maxY] = [
+    Math.min(...xs),
+    Math.max(...xs),
+    Math.min(...ys),
+    Math.max(...ys),
+  ]
+  const span = Math.max(maxX - minX + 1, maxY - minY + 1) * PARCEL_SIZE
+  return {
+    target: { x: ((minX + maxX + 1) * PARCEL_SIZE) / 2, z: ((minY + maxY + 1) * PARCEL_SIZE) / 2 },
+    height: span * 0.6,
+  }
+}
+
 /** Pixels per metre at the camera's height on a view of that size. */
 export const scaleOf = (camera: Camera, width: number, height: number): number =>
   Math.min(width, height) / Math.max(4, camera.height * 2)
