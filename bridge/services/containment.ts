@@ -34,11 +34,15 @@ async function realPathOf(target: string): Promise<string> {
 }
 
 /**
- * The target's real path when it is the base or lies inside it once links
- * of both are followed; otherwise fails with `OUTSIDE_BASE_FOLDER`.
+ * The target, resolved against the base, as its real path when it is the
+ * base or lies inside it once links of both are followed; otherwise fails
+ * with `OUTSIDE_BASE_FOLDER`.
  */
 export async function resolveInside(base: string, target: string): Promise<string> {
-  const [realBase, realTarget] = await Promise.all([realPathOf(base), realPathOf(target)])
+  const [realBase, realTarget] = await Promise.all([
+    realPathOf(base),
+    realPathOf(path.resolve(base, target)),
+  ])
   if (!isInside(comparablePath(realBase), comparablePath(realTarget)))
     throw new ContainmentError('OUTSIDE_BASE_FOLDER', `${target} lies outside ${base}`)
   return realTarget

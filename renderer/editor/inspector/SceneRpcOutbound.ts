@@ -10,7 +10,7 @@ import { resolveInspectorPath } from './paths'
 import { RPC, type RpcOptions, type Transport } from './protocol'
 
 export type OutboundServices = {
-  fs: Pick<FsService, 'resolve' | 'resolveInside' | 'isDirectory' | 'mkdir' | 'openPath'>
+  fs: Pick<FsService, 'resolveInside' | 'isDirectory' | 'mkdir' | 'openPath'>
   custom: CustomService
   editor: Pick<EditorService, 'openCode'>
   /** Shows a generic notification in the snackbar. */

@@ -2,7 +2,7 @@ import type { CustomService, FsService } from '../../../bridge/types'
 import type { Project } from '../../../common/types/workspace'
 
 export type PathServices = {
-  fs: Pick<FsService, 'resolve' | 'resolveInside'>
+  fs: Pick<FsService, 'resolveInside'>
   custom: CustomService
 }
 
@@ -22,6 +22,6 @@ export async function resolveInspectorPath(
   const isCustom = slashed === CUSTOM || slashed.startsWith(`${CUSTOM}/`)
   const base = isCustom ? await services.custom.getPath() : project.path
   const rest = isCustom ? slashed.slice(CUSTOM.length + 1) : inspectorPath
-  const target = await services.fs.resolve(base, rest)
-  return services.fs.resolveInside(base, target)
+  // One bridge call: resolved against the base (".." climbs, absolute stands), then contained.
+  return services.fs.resolveInside(base, rest)
 }
