@@ -152,8 +152,9 @@ describe('useEditor', () => {
     let store: AppStore
     let projects: Project[]
     const context = (project: Project) => ({ project }) as SceneWriteContext
+    const bytes = (text: string) => new TextEncoder().encode(text)
     const sceneFile = (title: unknown, parcels = ['4,4']) =>
-      JSON.stringify({ display: { title }, scene: { base: parcels[0], parcels } })
+      bytes(JSON.stringify({ display: { title }, scene: { base: parcels[0], parcels } }))
 
     beforeAll(async () => {
       const scenes = await Promise.all(
@@ -171,8 +172,8 @@ describe('useEditor', () => {
         parcels: ['4,4'],
       },
       {
-        name: 'bytes are read as UTF-8',
-        write: { path: 'scene.json', content: new TextEncoder().encode(sceneFile('Café ☕')) },
+        name: 'the bytes are read as UTF-8',
+        write: { path: 'scene.json', content: sceneFile('Café ☕') },
         title: 'Café ☕',
         parcels: ['4,4'],
       },
@@ -186,10 +187,10 @@ describe('useEditor', () => {
         name: '"sub/scene.json" changes nothing',
         write: { path: 'sub/scene.json', content: sceneFile('Sub') },
       },
-      { name: '"main.crdt" changes nothing', write: { path: 'main.crdt', content: 'bytes' } },
+      { name: '"main.crdt" changes nothing', write: { path: 'main.crdt', content: bytes('crdt') } },
       {
         name: 'content that is not JSON changes nothing',
-        write: { path: 'scene.json', content: '{"display": ' },
+        write: { path: 'scene.json', content: bytes('{"display": ') },
         logged: true,
       },
       {
