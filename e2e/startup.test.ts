@@ -236,7 +236,8 @@ describe('guards', () => {
   it('relaxes the cross-origin rules of the studio resource service only', async () => {
     const origins: (string | undefined)[] = []
     const server = http.createServer((req, res) => {
-      origins.push(req.headers.origin)
+      // The page's own start-up reads the template list too, from the bridge.
+      if (req.url === '/templates') origins.push(req.headers.origin)
       res.setHeader('access-control-allow-origin', 'https://studios.elsewhere.example')
       res.end(JSON.stringify({ path: req.url }))
     })
@@ -283,6 +284,10 @@ describe('guards', () => {
     try {
       const frameUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
       const app = await launch()
+      // The page asks for the version itself at start; the refused call must add no request.
+      const versionRequests = () =>
+        app.log().split('[IPC] channel=desktop.getAppVersion').length - 1
+      await expect.poll(versionRequests).toBe(1)
       await app.page.evaluate((src) => {
         const doc = (
           globalThis as unknown as {
@@ -314,7 +319,7 @@ describe('guards', () => {
         error: { name: 'FORBIDDEN_FRAME', message: `Bridge call refused from frame ${frameUrl}` },
       })
       expect(app.log()).toContain(`Refused a bridge call from ${frameUrl}`)
-      expect(app.log()).not.toContain('[IPC] channel=desktop.getAppVersion')
+      expect(versionRequests()).toBe(1)
     } finally {
       server.close()
     }
