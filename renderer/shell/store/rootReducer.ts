@@ -1,3 +1,5 @@
+import { ensReducer } from '../../worlds/ens/slice'
+import { landReducer } from '../../worlds/land/slice'
 import { deploymentSlice } from '../deployment/slice'
 import { editorSlice } from '../editor/slice'
 import { featureFlagsSlice } from '../featureFlags/slice'
@@ -17,6 +19,8 @@ export function createRootReducer() {
     translation: translationSlice.reducer,
     workspace: workspaceSlice.reducer,
     deployment: deploymentSlice.reducer,
+    ens: ensReducer,
+    land: landReducer,
     featureFlags: featureFlagsSlice.reducer,
     profiles: profilesSlice.reducer,
   }
