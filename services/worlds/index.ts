@@ -125,22 +125,26 @@ function permissionFrom(
  * signed request of the owner (unpublishing: also a wallet that may deploy
  * to the whole world); a bad signature is 401, a wallet without the right 403.
  */
-export function createWorldsStandIn(platform: Platform): WorldsStandIn {
-  const { worlds: fixture } = platform.fixture
+export function createWorldsStandIn(
+  platform: Platform,
+  options: { now?: () => number } = {},
+): WorldsStandIn {
   const received: ReceivedRequest[] = []
-  const worldNamed = (name: string) => fixture.worlds.find((w) => w.name === name.toLowerCase())
+  const worldNamed = (name: string) =>
+    platform.fixture.worlds.worlds.find((w) => w.name === name.toLowerCase())
 
   const mayDeployEverywhere = (world: FixtureWorld, wallet: string) =>
     world.owner === wallet ||
     (allowListed(world.permissions.deployment, wallet) && !world.parcelGrants.deployment?.[wallet])
 
   async function route(ctx: Context, segments: string[]): Promise<boolean> {
+    const fixture = platform.fixture.worlds
     const { req, res, query } = ctx
     const method = req.method ?? 'GET'
     const [area, name, section, ...rest] = segments
     const notFound = () => sendJson(res, 404, { error: 'Not found' })
     const signed = (): SignedRequest | undefined => {
-      const request = verifySignedRequest(req)
+      const request = verifySignedRequest(req, options.now?.())
       if (!request) sendJson(res, 401, { error: 'Invalid signed request' })
       return request
     }
