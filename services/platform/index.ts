@@ -60,7 +60,14 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
       signatureValidatorContract(wallets.contractWallet),
     ],
   ])
-  const fixture = options.fixture ?? defaultFixture(wallets.testWallet.address.toLowerCase())
-  for (const [address, contract] of nameContracts(fixture.names)) contracts.set(address, contract)
-  return { wallets, chains, contracts, fixture }
+  const platform: Platform = {
+    wallets,
+    chains,
+    contracts,
+    fixture: options.fixture ?? defaultFixture(wallets.testWallet.address.toLowerCase()),
+  }
+  for (const [address, contract] of nameContracts(() => platform.fixture.names)) {
+    contracts.set(address, contract)
+  }
+  return platform
 }

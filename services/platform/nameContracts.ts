@@ -39,14 +39,14 @@ function nameContract(
   }
 }
 
-/** The ENS registry, the resolvers and the registrar over the fixture's names. */
-export function nameContracts(names: NamesFixture): [string, ContractCall][] {
-  const byNode = (node: string) => names.registrar.find((name) => nodeOf(name) === node)
+/** The ENS registry, the resolvers and the registrar over the fixture's names as they are now. */
+export function nameContracts(current: () => NamesFixture): [string, ContractCall][] {
+  const byNode = (node: string) => current().registrar.find((name) => nodeOf(name) === node)
   const resolver = nameContract(RESOLVER, byNode, {
     addr: (name) => name?.addressRecord ?? ZeroAddress,
     contenthash: (name) => name?.contenthash ?? '0x',
   })
-  const ownResolvers = names.registrar.flatMap((name) => (name.resolver ? [name.resolver] : []))
+  const ownResolvers = current().registrar.flatMap((name) => (name.resolver ? [name.resolver] : []))
   const resolvers = [...new Set([...NAME_CONTRACTS.publicResolvers, ...ownResolvers])]
   return [
     [
@@ -59,9 +59,13 @@ export function nameContracts(names: NamesFixture): [string, ContractCall][] {
     ...resolvers.map((address): [string, ContractCall] => [address.toLowerCase(), resolver]),
     ...NAME_CONTRACTS.registrars.map((address): [string, ContractCall] => [
       address,
-      nameContract(REGISTRAR, (label) => names.registrar.find((name) => name.subdomain === label), {
-        getTokenId: (name) => BigInt(name?.tokenId ?? 0),
-      }),
+      nameContract(
+        REGISTRAR,
+        (label) => current().registrar.find((name) => name.subdomain === label),
+        {
+          getTokenId: (name) => BigInt(name?.tokenId ?? 0),
+        },
+      ),
     ]),
   ]
 }

@@ -1,5 +1,5 @@
 import type http from 'node:http'
-import { getOperationAST, type GraphQLSchema } from 'graphql'
+import { getOperationAST, type GraphQLSchema } from 'graphql/index.js'
 import { createHandler } from 'graphql-http/lib/use/http'
 import { answerCorsForApp } from '../cors'
 import type { Platform } from '../platform'

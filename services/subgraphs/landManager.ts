@@ -1,4 +1,4 @@
-import { buildSchema } from 'graphql'
+import { buildSchema } from 'graphql/index.js'
 import type { Platform } from '../platform'
 import type { FixtureEstate, FixtureParcel } from '../platform/lands'
 import { type PageArgs, pageOf } from './filter'
