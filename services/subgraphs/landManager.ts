@@ -51,7 +51,8 @@ export const landManagerSchema = buildSchema(`
 
 /** The land index over the fixture's parcels, estates and update-manager approvals. */
 export function landManagerRoot(platform: Platform) {
-  const { lands } = platform.fixture
+  // Read on every query: tests replace the fixture between runs.
+  const lands = () => platform.fixture.lands
   const parcelView = (parcel: FixtureParcel) => ({
     tokenId: parcel.tokenId,
     estate: parcel.estateId ?? null,
@@ -63,7 +64,7 @@ export function landManagerRoot(platform: Platform) {
     owner: estate.owner,
     updateOperator: estate.updateOperator ?? null,
   })
-  const parcelsOf = (estateId: string) => lands.parcels.filter((p) => p.estateId === estateId)
+  const parcelsOf = (estateId: string) => lands().parcels.filter((p) => p.estateId === estateId)
   const data = (land: { name?: string; description?: string }) =>
     land.name || land.description
       ? { name: land.name ?? null, description: land.description ?? null }
@@ -74,13 +75,13 @@ export function landManagerRoot(platform: Platform) {
     address,
     parcels: (args: PageArgs) =>
       pageOf(
-        lands.parcels.filter((p) => p.owner === address),
+        lands().parcels.filter((p) => p.owner === address),
         parcelView,
         args,
       ).map(parcel),
     estates: (args: PageArgs) =>
       pageOf(
-        lands.estates.filter((e) => e.owner === address),
+        lands().estates.filter((e) => e.owner === address),
         estateView,
         args,
       ).map(estate),
@@ -93,7 +94,7 @@ export function landManagerRoot(platform: Platform) {
     owner: account(p.owner),
     updateOperator: p.updateOperator ?? null,
     estate: () => {
-      const found = lands.estates.find((e) => e.id === p.estateId)
+      const found = lands().estates.find((e) => e.id === p.estateId)
       return found ? estate(found) : null
     },
     data: data(p),
@@ -108,10 +109,10 @@ export function landManagerRoot(platform: Platform) {
   })
 
   return {
-    parcels: (args: PageArgs) => pageOf(lands.parcels, parcelView, args).map(parcel),
-    estates: (args: PageArgs) => pageOf(lands.estates, estateView, args).map(estate),
+    parcels: (args: PageArgs) => pageOf(lands().parcels, parcelView, args).map(parcel),
+    estates: (args: PageArgs) => pageOf(lands().estates, estateView, args).map(estate),
     authorizations: (args: PageArgs) =>
-      pageOf(lands.authorizations, (a) => ({ ...a }), args).map((a, index) => ({
+      pageOf(lands().authorizations, (a) => ({ ...a }), args).map((a, index) => ({
         id: `authorization-${index}`,
         type: a.type,
         owner: account(a.owner),
