@@ -46,7 +46,7 @@ export class CommunitiesClient {
       const answer = (await this.get(address, `${this.url}/v1/communities/${pathSegment(id)}`)) as {
         data: Community
       } | null
-      return answer ? answer.data : null
+      return answer ? (answer.data ?? null) : null
     } catch {
       return null
     }
