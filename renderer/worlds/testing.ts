@@ -1,6 +1,6 @@
 import { type AuthIdentity, getEphemeralMessage } from '@zvn/auth-chain'
 import { localStorageStoreIdentity } from '@zvn/single-sign-on-client'
-import { Wallet } from 'ethers'
+import { type BaseWallet, Wallet } from 'ethers'
 import { vi } from 'vitest'
 
 /** Gives the page's local storage to Node tests. */
@@ -23,7 +23,7 @@ export function useMemoryStorage(): void {
  * the wallet's signature of the login message, stored for the address. The
  * key's own expiry can differ from the stored one.
  */
-export function signInAs(wallet: Wallet, keyExpiresIn = 60 * 60_000): AuthIdentity {
+export function signInAs(wallet: BaseWallet, keyExpiresIn = 60 * 60_000): AuthIdentity {
   const ephemeral = Wallet.createRandom()
   const keyExpiry = new Date(Date.now() + keyExpiresIn)
   const message = getEphemeralMessage(ephemeral.address, keyExpiry)

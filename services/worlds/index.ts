@@ -238,7 +238,7 @@ export function createWorldsStandIn(
         form = await new Request('http://stand-in', {
           method: 'PUT',
           headers: { 'content-type': String(req.headers['content-type']) },
-          body: ctx.body,
+          body: new Uint8Array(ctx.body),
         }).formData()
       } catch {
         return (sendJson(res, 400, { error: 'Expected a multipart form' }), true)

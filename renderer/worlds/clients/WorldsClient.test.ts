@@ -1,5 +1,5 @@
 import { Authenticator } from '@zvn/auth-chain'
-import { Wallet } from 'ethers'
+import { type BaseWallet, Wallet } from 'ethers'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPlatform, defaultFixture, type Platform } from '../../../services/platform'
 import { scene, world } from '../../../services/platform/fixture'
@@ -13,7 +13,7 @@ import { WorldsClient } from './WorldsClient'
 const owner = Wallet.createRandom()
 const collaborator = Wallet.createRandom()
 const stranger = Wallet.createRandom()
-const lower = (wallet: Wallet) => wallet.address.toLowerCase()
+const lower = (wallet: BaseWallet) => wallet.address.toLowerCase()
 
 function fixture() {
   const base = defaultFixture(lower(owner))
