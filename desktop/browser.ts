@@ -80,8 +80,17 @@ export class Browser {
     const context = await pending.catch(() => undefined)
     if (!context) return
     await Promise.race([
-      context.close().catch(() => undefined),
+      closePagesThenContext(context),
       new Promise((r) => setTimeout(r, timeoutMs)),
     ])
   }
+}
+
+/**
+ * Closing the pages first makes each hand its pending local storage to the
+ * browser, which otherwise drops writes of the last seconds on close.
+ */
+async function closePagesThenContext(context: BrowserContext): Promise<void> {
+  await Promise.all(context.pages().map((page) => page.close().catch(() => undefined)))
+  await context.close().catch(() => undefined)
 }

@@ -5,7 +5,7 @@ import { localStorageGetIdentity } from '@zvn/single-sign-on-client'
 import { verifyMessage } from 'ethers'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { type ApprovalBrowser, openApprovalBrowser } from '../../../services/auth/approvalBrowser'
-import { type AuthStandIn, createAuthStandIn } from '../../../services/auth'
+import { createAuthStandIn } from '../../../services/auth'
 import { createPlatform } from '../../../services/platform'
 import { createRpcStandIn } from '../../../services/rpc'
 import { type RunningServices, startServices } from '../../../services/server'
@@ -164,6 +164,24 @@ describe('signing in through the authentication server', () => {
     await expect(provider.request({ method: 'personal_sign', params: ['x'] })).rejects.toThrow(
       /auth chain/i,
     )
+  })
+})
+
+describe('reaching the authentication server', () => {
+  it('gives up connecting after the sign-in limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      AuthServerProvider.setAuthServerUrl('http://127.0.0.1:9/auth')
+      let settled = false
+      const connecting = AuthServerProvider.getSocket().finally(() => (settled = true))
+      const failure = expect(connecting).rejects.toMatchObject({ name: 'CONNECTION_TIMEOUT' })
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      await failure
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
