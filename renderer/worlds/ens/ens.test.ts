@@ -262,6 +262,14 @@ describe('the ens slice', () => {
     setServiceOverrides({ ZVN_LISTS_URL: `${services.url}/lists/elsewhere` })
     await store.dispatch(ensActions.fetchENSList({ address: wallet.address }))
     expect(store.getState().ens).toMatchObject({ status: 'failed', error: null, data: {} })
+    expect(store.getState().snackbar.notifications).toMatchObject([
+      {
+        requestId: 'fetchENSList',
+        severity: 'error',
+        message: 'Failed to fetch your NAMEs list',
+        duration: 5000,
+      },
+    ])
     expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: '404' }), {
       tags: { source: 'ens', event: 'fetch-ens-list' },
     })

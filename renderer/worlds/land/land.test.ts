@@ -150,6 +150,9 @@ describe('land/fetchLandList', () => {
     expect(reportError).toHaveBeenCalledWith(expect.anything(), {
       tags: { source: 'land', event: 'fetch-land-list' },
     })
+    expect(store.getState().snackbar.notifications).toMatchObject([
+      { requestId: 'fetchLandList', message: 'Failed to fetch your LANDs list', duration: 5000 },
+    ])
   })
 
   it('fails on an index answer without data', async () => {
@@ -179,6 +182,7 @@ describe('land/fetchTiles', () => {
     const store = createAppStore({ reportError })
     await store.dispatch(fetchTiles())
     expect(store.getState().land).toMatchObject({ status: 'failed', tiles: {} })
+    expect(store.getState().snackbar.notifications).toEqual([])
     expect(reportError).toHaveBeenCalledWith(expect.anything(), {
       tags: { source: 'land', event: 'fetch-tiles' },
     })
