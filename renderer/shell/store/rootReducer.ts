@@ -2,6 +2,7 @@ import { deploymentSlice } from '../deployment/slice'
 import { editorSlice } from '../editor/slice'
 import { featureFlagsSlice } from '../featureFlags/slice'
 import { profilesSlice } from '../profiles/slice'
+import { settingsSlice } from '../settings/slice'
 import { translationSlice } from '../translation/slice'
 import { workspaceSlice } from '../workspace/slice'
 
@@ -17,6 +18,7 @@ export function createRootReducer() {
     translation: translationSlice.reducer,
     workspace: workspaceSlice.reducer,
     deployment: deploymentSlice.reducer,
+    settings: settingsSlice.reducer,
     featureFlags: featureFlagsSlice.reducer,
     profiles: profilesSlice.reducer,
   }
