@@ -130,9 +130,10 @@ describe('settings/checkForUpdates', () => {
     bridge.fake.checkForUpdates.mockResolvedValueOnce({ updateAvailable: true, version: '2.0.0' })
     await store.dispatch(settingsActions.checkForUpdates()).unwrap()
     bridge.fake.checkForUpdates.mockResolvedValueOnce({ updateAvailable: false, version: null })
-    const action = await store.dispatch(settingsActions.checkForUpdates())
-
-    expect(action.error).toEqual({ name: 'CHECK_FAILED', message: 'Update error: CHECK_FAILED' })
+    await expect(store.dispatch(settingsActions.checkForUpdates()).unwrap()).rejects.toEqual({
+      name: 'CHECK_FAILED',
+      message: 'Update error: CHECK_FAILED',
+    })
     expect(settings()).toMatchObject({
       updateInfo: initialSettingsState.updateInfo,
       checkForUpdates: { status: 'failed' },
@@ -143,13 +144,15 @@ describe('settings/checkForUpdates', () => {
     vi.useFakeTimers()
     const answer = deferred<UpdateCheckResult>()
     bridge.fake.checkForUpdates.mockReturnValue(answer.promise)
-    const check = store.dispatch(settingsActions.checkForUpdates({ autoDownload: true }))
+    const check = store
+      .dispatch(settingsActions.checkForUpdates({ autoDownload: true }))
+      .unwrap()
+      .catch((error: unknown) => error)
 
     await vi.advanceTimersByTimeAsync(4999)
     expect(settings().checkForUpdates.status).toBe('loading')
     await vi.advanceTimersByTimeAsync(1)
-    const action = await check
-    expect(action.error?.name).toBe('CHECK_TIMEOUT')
+    expect(await check).toMatchObject({ name: 'CHECK_TIMEOUT' })
 
     const before = settings()
     answer.resolve({ updateAvailable: true, version: '2.0.0' })
@@ -232,9 +235,9 @@ describe('settings/downloadUpdate', () => {
     await store.dispatch(settingsActions.subscribeToDownloadingStatus())
     bridge.send({ percent: '42', finished: false, isDownloading: true })
     bridge.fake.downloadUpdate.mockRejectedValue(new Error('connection reset'))
-    const action = await store.dispatch(downloadUpdate())
-
-    expect(action.error?.message).toBe('connection reset')
+    await expect(store.dispatch(downloadUpdate()).unwrap()).rejects.toMatchObject({
+      message: 'connection reset',
+    })
     expect(settings().downloadingUpdate).toMatchObject({
       isDownloading: false,
       progress: '42',
