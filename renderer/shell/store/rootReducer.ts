@@ -1,3 +1,4 @@
+import { defaultEditorSlice } from '../defaultEditor/slice'
 import { deploymentSlice } from '../deployment/slice'
 import { editorSlice } from '../editor/slice'
 import { featureFlagsSlice } from '../featureFlags/slice'
@@ -19,6 +20,7 @@ export function createRootReducer() {
     workspace: workspaceSlice.reducer,
     deployment: deploymentSlice.reducer,
     settings: settingsSlice.reducer,
+    defaultEditor: defaultEditorSlice.reducer,
     featureFlags: featureFlagsSlice.reducer,
     profiles: profilesSlice.reducer,
   }
