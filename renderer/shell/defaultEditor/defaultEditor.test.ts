@@ -75,9 +75,14 @@ describe('the default editor list through the host', () => {
   })
 
   it.each([
-    ['a script that is no .exe', 'editor.sh', 'invalid_exe_file'],
-    ['a path that does not exist', 'Missing.exe', 'unknown'],
-  ])('refuses %s with the kind %s and keeps the list', async (_case, name, kind) => {
+    [
+      'a script that is no .exe',
+      'editor.sh',
+      'invalid_exe_file',
+      'Invalid application selected. Please select a valid .exe file',
+    ],
+    ['a path that does not exist', 'Missing.exe', 'unknown', 'Failed to set default editor'],
+  ])('refuses %s with the kind %s and keeps the list', async (_case, name, kind, text) => {
     const store = quietStore()
     await store.dispatch(defaultEditorActions.load()).unwrap()
     const before = store.getState().defaultEditor.editors
@@ -90,6 +95,10 @@ describe('the default editor list through the host', () => {
     expect(addEditorFailureKind((failure as { message: string }).message)).toBe(kind)
     expect(store.getState().defaultEditor.editors).toBe(before)
     expect(store.getState().defaultEditor.error).toBe((failure as { message: string }).message)
+    const shown = store.getState().snackbar.notifications
+    expect(shown.map(({ id, message }) => ({ id, message }))).toEqual([
+      { id: 'add-editor-error', message: text },
+    ])
   })
 
   it('records a failed default with the host message and keeps the list', async () => {
@@ -101,6 +110,13 @@ describe('the default editor list through the host', () => {
       editors: before,
       error: 'editor_not_found',
     })
+    expect(store.getState().snackbar.notifications).toMatchObject([
+      {
+        id: 'set-default-editor-error',
+        severity: 'error',
+        message: 'Failed to set default editor',
+      },
+    ])
   })
 })
 

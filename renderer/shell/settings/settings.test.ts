@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SettingsService, UpdateCheckResult, UpdateProgress } from '../../../bridge/types'
 import { editorActions } from '../editor/slice'
 import { createAppStore, type AppStore } from '../store/create'
+import { translate } from '../translation/translate'
 import { isUpdateError, UpdateError } from './errors'
 import { settingsActions } from './slice'
 import { downloadUpdate } from './operations'
@@ -62,6 +63,10 @@ afterEach(() => {
 
 const settings = () => store.getState().settings
 
+/** The notifications on screen, as id and text. */
+const notices = () =>
+  store.getState().snackbar.notifications.map(({ id, message }) => ({ id, message }))
+
 describe('UpdateError', () => {
   it.each([
     [undefined, 'Update error: CHECK_FAILED'],
@@ -91,6 +96,7 @@ describe('settings/checkForUpdates', () => {
     notes?: typeof notes
     updateInfo: object
     releaseNotes: object | null
+    notices: { id: string; message: string }[]
   }>([
     {
       name: 'an available update with notes',
@@ -98,12 +104,14 @@ describe('settings/checkForUpdates', () => {
       notes,
       updateInfo: { available: true, version: '2.0.0', isDownloaded: false },
       releaseNotes: notes,
+      notices: [],
     },
     {
       name: 'an available update without notes',
       answer: { updateAvailable: true, version: '2.0.0' },
       updateInfo: { available: true, version: '2.0.0', isDownloaded: false },
       releaseNotes: null,
+      notices: [],
     },
     {
       name: 'no update',
@@ -111,14 +119,18 @@ describe('settings/checkForUpdates', () => {
       notes,
       updateInfo: { available: false, version: '1.0.0', isDownloaded: false },
       releaseNotes: null,
+      notices: [{ id: 'check-updates-success', message: 'Kelmora is up to date.' }],
     },
-  ])('$name', async ({ answer, notes: found, updateInfo, releaseNotes }) => {
+  ])('$name', async ({ answer, notes: found, updateInfo, releaseNotes, notices: shown }) => {
     bridge.fake.checkForUpdates.mockResolvedValue(answer)
     bridge.fake.getReleaseNotes.mockResolvedValue(found)
+    // Twice: a repeated outcome replaces its notification.
     await store.dispatch(settingsActions.checkForUpdates()).unwrap()
+    await store.dispatch(settingsActions.checkForUpdates()).unwrap()
+    expect(notices()).toEqual(shown)
 
     expect(bridge.fake.checkForUpdates).toHaveBeenCalledWith({ autoDownload: false })
-    expect(bridge.fake.getReleaseNotes).toHaveBeenCalledTimes(answer.updateAvailable ? 1 : 0)
+    expect(bridge.fake.getReleaseNotes).toHaveBeenCalledTimes(answer.updateAvailable ? 2 : 0)
     expect(settings()).toMatchObject({
       updateInfo,
       releaseNotes,
@@ -138,6 +150,9 @@ describe('settings/checkForUpdates', () => {
       updateInfo: initialSettingsState.updateInfo,
       checkForUpdates: { status: 'failed' },
     })
+    expect(notices()).toEqual([
+      { id: 'check-updates-error', message: translate('modal.app_settings.update.error') },
+    ])
   })
 
   it('times out after 5 s and ignores the late answer', async () => {
@@ -153,6 +168,9 @@ describe('settings/checkForUpdates', () => {
     expect(settings().checkForUpdates.status).toBe('loading')
     await vi.advanceTimersByTimeAsync(1)
     expect(await check).toMatchObject({ name: 'CHECK_TIMEOUT' })
+    expect(notices()).toEqual([
+      { id: 'check-updates-error', message: translate('modal.app_settings.update.timeout') },
+    ])
 
     const before = settings()
     answer.resolve({ updateAvailable: true, version: '2.0.0' })
@@ -220,6 +238,9 @@ describe('download progress', () => {
       finished: false,
       error: 'checksum mismatch',
     })
+    expect(notices()).toEqual([
+      { id: 'download-update-error', message: 'Unable to install the update' },
+    ])
   })
 })
 
@@ -244,6 +265,10 @@ describe('settings/downloadUpdate', () => {
       error: 'connection reset',
     })
     expect(bridge.fake.checkForUpdates).not.toHaveBeenCalled()
+    // The host's error event for the same failure shares the id: one entry stays.
+    expect(notices()).toEqual([
+      { id: 'download-update-error', message: 'Unable to download the update' },
+    ])
   })
 })
 
@@ -256,6 +281,14 @@ describe('settings/installUpdate', () => {
     if (version) bridge.send({ percent: 100, finished: true, version, isDownloading: false })
     await store.dispatch(settingsActions.installUpdate()).unwrap()
     expect(bridge.fake.quitAndInstall).toHaveBeenCalledWith(sent)
+  })
+
+  it('a failed install shows its notification and the page keeps running', async () => {
+    bridge.fake.quitAndInstall.mockRejectedValue(new Error('NO_DOWNLOADED_UPDATE'))
+    await store.dispatch(settingsActions.installUpdate())
+    expect(notices()).toEqual([
+      { id: 'install-update-error', message: 'Unable to install the update' },
+    ])
   })
 })
 
@@ -272,6 +305,9 @@ describe('settings/notifyUpdate', () => {
       const result = await store.dispatch(settingsActions.notifyUpdate()).unwrap()
       expect(result).toBe(announced)
       expect(bridge.fake.deleteVersionFile).toHaveBeenCalledTimes(deletes ? 1 : 0)
+      expect(notices()).toEqual(
+        deletes ? [{ id: 'version-updated', message: `New version ${recorded} installed` }] : [],
+      )
     },
   )
 })
