@@ -14,17 +14,27 @@ import type { StandIn } from '../server'
  *   /updates/feed.json?version=1.2.0&corrupt=1
  *                                          same feed, but the installer served
  *                                          differs from the checksum it names
+ *   /updates/feed.json?version=1.2.0&delay=6000
+ *                                          same feed, answered after that many
+ *                                          milliseconds (at most MAX_DELAY_MS)
  *
  * The installer is a small script that, when run, writes the version into a
  * file beside itself named like it plus ".ran".
  */
 const INSTALLER_CHUNKS = 8
+export const MAX_DELAY_MS = 30_000
 const CHUNK_PAUSE_MS = 5
 // Filler so the download spans several progress steps.
 const FILLER = `# ${'-'.repeat(1022)}\n`.repeat(64)
 
 export function installerScript(version: string): Buffer {
   return Buffer.from(`#!/bin/sh\n${FILLER}printf '%s' '${version}' > "$0.ran"\n`)
+}
+
+/** The feed's answer delay in milliseconds: a whole number, capped; 0 when absent or malformed. */
+function feedDelay(params: URLSearchParams): number {
+  const value = Number(params.get('delay'))
+  return Number.isInteger(value) && value > 0 ? Math.min(value, MAX_DELAY_MS) : 0
 }
 
 function sha256(data: Buffer): string {
@@ -52,6 +62,9 @@ export const updatesStandIn: StandIn = {
   async handle(_req, res, requestPath) {
     const url = new URL(requestPath, 'http://stand-in')
     if (url.pathname === '/feed.json') {
+      const wait = feedDelay(url.searchParams)
+      if (wait > 0) await delay(wait)
+      if (res.destroyed) return true
       const version = releaseVersion(url.searchParams)
       if (!version) {
         sendJson(res, 200, {})
