@@ -1,3 +1,4 @@
+import { fetchAnonymousId } from './analytics/slice'
 import { editorActions } from './editor/slice'
 import { fetchFeatureFlags } from './featureFlags/slice'
 import { reportError } from './reporter'
@@ -7,7 +8,10 @@ import { workspaceActions } from './workspace/slice'
 
 /** The store operations of each start-up step, in the order they start. */
 export const STARTUP_STEPS: StartupSteps = {
-  first: [(dispatch) => dispatch(editorActions.fetchVersion())],
+  first: [
+    (dispatch) => dispatch(editorActions.fetchVersion()),
+    (dispatch) => dispatch(fetchAnonymousId()),
+  ],
   background: [
     (dispatch) => dispatch(editorActions.install()),
     (dispatch) => dispatch(fetchFeatureFlags()),
