@@ -21,7 +21,7 @@ export function MissingProjectsSnackbar({ onClose }: { onClose(): void }) {
         className="MissingProjectsSnackbar"
         severity="error"
         action={
-          <Stack direction="row" spacing={1}>
+          <Stack direction="row" spacing={1} sx={{ whiteSpace: 'nowrap' }}>
             <Button className="view" color="inherit" size="small" onClick={() => setViewing(true)}>
               {translate('snackbar.missing_projects.actions.view')}
             </Button>
