@@ -70,7 +70,22 @@ afterAll(async () => {
   await fs.rm(root, { recursive: true, force: true })
 })
 
-describe('the missing scenes notification in the application window', () => {
+describe('the notifications in the application window', () => {
+  it("hides the start-up update check's error, there being no update feed, after 5 s", async () => {
+    const updateError = app.page.locator('.GenericSnackbar', {
+      hasText: "We couldn't check for updates.",
+    })
+    await expect.poll(() => updateError.count(), { timeout: 30_000, interval: 50 }).toBe(1)
+    const seen = Date.now()
+    // Stacked above the missing-scenes entry that the same start-up raised.
+    await expect.poll(() => snackbar().count(), { timeout: 30_000 }).toBe(1)
+    await shoot('stacked-snackbars')
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, seen + 3500 - Date.now())))
+    expect(await updateError.count()).toBe(1)
+    await expect.poll(() => updateError.count(), { timeout: 3500 }).toBe(0)
+    expect(await snackbar().count()).toBe(1)
+  })
+
   it('shows the start-up count on the home route, and a dialog of the folders shortened in the middle', async () => {
     await expect
       .poll(() => snackbar().textContent(), { timeout: 30_000 })

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box'
 import Snackbar from '@mui/material/Snackbar'
 import { useEffect } from 'react'
 import { useEditor } from '../hooks/useEditor'
@@ -8,6 +9,9 @@ import { MissingProjectsSnackbar } from './MissingProjectsSnackbar'
 import { NewDependencyVersionSnackbar } from './NewDependencyVersionSnackbar'
 import type { SnackbarNotification } from './types'
 import { useSnackbar } from './useSnackbar'
+
+// Entries stand a fixed step apart, so each keeps to one line while the window is wide enough.
+const ONE_LINE_WHERE_IT_FITS = { width: 'max-content', maxWidth: 'calc(100vw - 48px)' } as const
 
 type CloseHandler = ReturnType<ReturnType<typeof useSnackbar>['dismiss']>
 
@@ -59,9 +63,9 @@ function HostedSnackbar({ entry, bottom, onDismiss, onClose }: HostedSnackbarPro
       style={{ bottom }}
       onClose={onDismiss}
     >
-      <div>
+      <Box sx={ONE_LINE_WHERE_IT_FITS}>
         <EntryContent entry={entry} onClose={onClose} />
-      </div>
+      </Box>
     </Snackbar>
   )
 }
