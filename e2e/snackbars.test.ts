@@ -19,20 +19,16 @@ let moved: string
 let userData: string
 let launchEnv: Record<string, string>
 
-// Set KELMORA_E2E_SCREENSHOTS to a folder to keep pictures of the widgets.
-const SHOTS = process.env.KELMORA_E2E_SCREENSHOTS
-
 const listed = async (): Promise<string[]> =>
   JSON.parse(await fs.readFile(configFile, 'utf8')).workspace.paths
 
 const snackbar = () => app.page.locator('.MissingProjectsSnackbar')
 const shoot = async (name: string) => {
-  if (!SHOTS) return
   // The kit's enter transitions finish first, so the picture shows what a user sees.
   await app.page.evaluate(() =>
     Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
   )
-  await app.page.screenshot({ path: path.join(SHOTS, `${name}.png`) })
+  await app.page.screenshot({ path: path.join(os.tmpdir(), `kelmora-${name}.png`) })
 }
 
 beforeAll(async () => {
