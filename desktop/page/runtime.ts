@@ -3,14 +3,18 @@
  * code. It turns the bridge's Node-side operations into async functions on one
  * global object per service, overlays the operations that must answer at once
  * (given by the bridge's page module), and dispatches the events the runtime
- * pushes in to synchronous subscriptions.
+ * pushes in to synchronous subscriptions. Calls go over the bridge socket,
+ * opened on the first call; through the binding only when it cannot open.
  */
-import { decode, encode, rebuildError, type CallReply } from '../wire'
+import { decode, encode, rebuildError, type CallReply, type SocketTicket } from '../wire'
+import { connectSocket, type Send } from './socket'
 
 /** What the runtime hands the page-side half when the window is created. */
 export interface BridgeBoot<Initial = unknown> {
   /** The exposed binding that carries calls to the Node side. */
   binding: string
+  /** The exposed binding that hands the top frame a ticket for the bridge socket. */
+  openSocket: string
   /** The function name the runtime calls to push events in. */
   events: string
   /** The only origin whose top frame gets the services. */
@@ -40,8 +44,23 @@ interface PageGlobal {
 }
 
 function createPageRuntime(page: PageGlobal, boot: BridgeBoot): PageRuntime {
-  const send = page[boot.binding] as (payload: string) => Promise<string>
+  const viaBinding = page[boot.binding] as (payload: string) => Promise<string>
+  const askTicket = page[boot.openSocket] as () => Promise<string>
   const listeners = new Map<string, Set<EventListener>>()
+  const sendViaBinding: Send = async (call) => decode(await viaBinding(encode(call))) as CallReply
+
+  let channel: Promise<Send> | undefined
+  const open = async (): Promise<Send> => {
+    const reply = decode(await askTicket()) as CallReply
+    if (!reply.ok) throw rebuildError(reply.error.name, reply.error.message)
+    // A socket that goes away is opened anew by the next call.
+    return connectSocket(reply.value as SocketTicket, () => (channel = undefined))
+  }
+  const connect = () =>
+    (channel ??= open().catch((err: unknown) => {
+      console.warn('[Bridge] Calls go through the slower binding:', err)
+      return sendViaBinding
+    }))
 
   Object.defineProperty(page, boot.events, {
     value: (channel: string, payload: string) => {
@@ -52,7 +71,8 @@ function createPageRuntime(page: PageGlobal, boot: BridgeBoot): PageRuntime {
 
   return {
     async call(service, operation, args) {
-      const reply = decode(await send(encode({ service, operation, args }))) as CallReply
+      const send = await connect()
+      const reply = await send({ service, operation, args })
       if (!reply.ok) throw rebuildError(reply.error.name, reply.error.message)
       return reply.value
     },
