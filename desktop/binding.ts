@@ -78,6 +78,8 @@ async function runCall(services: ServiceObjects, call: BridgeCall): Promise<unkn
 export interface BindOptions {
   /** Told of every refused call or connection, with the calling frame's address or origin. */
   onRefused(frameUrl: string): void
+  /** Told when the page's bridge socket connects. */
+  onSocketOpened(): void
 }
 
 async function reply(run: () => Promise<unknown>): Promise<CallReply> {
@@ -112,6 +114,7 @@ export async function bindBridge(
         return runCall(callable, call)
       }),
     onRefused: options.onRefused,
+    onConnected: options.onSocketOpened,
   })
   page.once('close', () => void socket.close())
   await page.exposeBinding(BINDING, async ({ frame }, payload: string): Promise<string> =>

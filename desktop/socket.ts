@@ -29,6 +29,8 @@ export interface BridgeSocketOptions {
   serve(call: BridgeCall): Promise<CallReply>
   /** Told of every refused connection, with the origin it claimed. */
   onRefused(origin: string): void
+  /** Told of every connection let in. */
+  onConnected(): void
 }
 
 export interface BridgeSocket {
@@ -107,7 +109,10 @@ export function createBridgeSocket(options: BridgeSocketOptions): BridgeSocket {
         done(admitted, 403)
       },
     })
-    sockets.on('connection', serveConnection)
+    sockets.on('connection', (socket) => {
+      options.onConnected()
+      serveConnection(socket)
+    })
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject)
       server.listen(0, HOST, resolve)

@@ -30,6 +30,8 @@ interface WindowEvents {
   closed: []
   /** A bridge call from a frame other than the app's top frame was refused. */
   'bridge-call-refused': [frameUrl: string]
+  /** The page's bridge socket connected (each page load opens one). */
+  'bridge-socket-opened': []
 }
 
 type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen'
@@ -78,7 +80,10 @@ export class DesktopWindow extends EventEmitter<WindowEvents> {
     if (this.options.bridge) {
       const installSender: IpcSender = { ...this.sender, url: `${APP_ORIGIN}/` }
       const bridge = await this.options.bridge({ sender: this.sender, installSender })
-      await bindBridge(page, bridge, { onRefused: (url) => this.emit('bridge-call-refused', url) })
+      await bindBridge(page, bridge, {
+        onRefused: (url) => this.emit('bridge-call-refused', url),
+        onSocketOpened: () => this.emit('bridge-socket-opened'),
+      })
     }
     this.cdp = await page.context().newCDPSession(page)
     const { windowId } = (await this.cdp.send('Browser.getWindowForTarget')) as { windowId: number }
