@@ -107,12 +107,16 @@ export async function bindBridge(
   const socket = createBridgeSocket({
     origin: APP_ORIGIN,
     admits: () => !page.isClosed() && isAppTopFrame(page.mainFrame(), page),
-    serve: (call) =>
-      reply(async () => {
+    async serve(call) {
+      const answer = await reply(async () => {
         // The top frame may have gone elsewhere since the socket opened.
         fromTopFrame(page.mainFrame())
         return runCall(callable, call)
-      }),
+      })
+      // Events take another road into the page; those the call raised must arrive before its reply.
+      await eventsDelivered(page)
+      return answer
+    },
     onRefused: options.onRefused,
     onConnected: options.onSocketOpened,
   })
@@ -147,9 +151,17 @@ export async function bindBridge(
   })
 }
 
+/** Events on their way into each page, until the page has them. */
+const pushing = new WeakMap<Page, Set<Promise<void>>>()
+
+/** Settles once every event pushed into the page so far has reached it (or missed it). */
+function eventsDelivered(page: Page): Promise<unknown> {
+  return Promise.all(pushing.get(page) ?? [])
+}
+
 /** Pushes one event into the page's top frame; a page that is navigating or gone misses it. */
 export async function pushEvent(page: Page, channel: string, args: unknown[]): Promise<void> {
-  await page
+  const delivery = page
     .evaluate(
       ([fn, name, payload]) => {
         const dispatch = (globalThis as Record<string, unknown>)[fn]
@@ -158,4 +170,12 @@ export async function pushEvent(page: Page, channel: string, args: unknown[]): P
       [EVENTS, channel, encode(args)] as const,
     )
     .catch(() => undefined)
+  const inFlight = pushing.get(page) ?? new Set()
+  pushing.set(page, inFlight)
+  inFlight.add(delivery)
+  try {
+    await delivery
+  } finally {
+    inFlight.delete(delivery)
+  }
 }

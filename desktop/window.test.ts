@@ -18,6 +18,7 @@ type EchoPage = {
     bytes(value: Uint8Array): Promise<Uint8Array>
     fail(...args: unknown[]): Promise<never>
     same<T>(value: T): Promise<T>
+    announce(channel: string): Promise<string>
     greeting(): string
     listen(channel: string, sink: unknown[]): () => void
   }
@@ -42,7 +43,7 @@ beforeAll(async () => {
   vi.stubEnv('KELMORA_REMOTE_DEBUGGING_PORT', String(port))
   app = new DesktopApp()
   window = app.createWindow('main', {
-    bridge: () => ({
+    bridge: ({ sender }) => ({
       services: {
         echo: {
           bytes: async (value: Uint8Array) => value.map((byte) => 255 - byte),
@@ -50,6 +51,11 @@ beforeAll(async () => {
             throw new ErrorBase('COMMAND_FAILED', 'it broke')
           },
           same: async (value: unknown) => value,
+          // Pushes an event without waiting for it, then answers.
+          announce: async (channel: string) => {
+            sender.send(channel, 'pushed')
+            return 'answered'
+          },
         },
       },
       pageEntry: path.resolve('desktop/testing/echoBridgePage.ts'),
@@ -189,6 +195,22 @@ describe('bridge socket in the window', () => {
     // The calls went over the socket, not through the binding's fallback.
     expect(socketsOpened).toBe(1)
     expect(pageWarnings.filter((text) => text.includes('[Bridge]'))).toEqual([])
+  })
+
+  it('delivers the events a call pushed before its reply', async () => {
+    const seen = await page.evaluate(async () => {
+      const { echo } = globalThis as unknown as EchoPage
+      const sink: unknown[] = []
+      const stop = echo.listen('progress', sink)
+      const answers = []
+      for (let round = 0; round < 5; round++) {
+        const answer = await echo.announce('progress')
+        answers.push([answer, sink.length])
+      }
+      stop()
+      return answers
+    })
+    expect(seen).toEqual([1, 2, 3, 4, 5].map((count) => ['answered', count]))
   })
 
   it('gives two large calls at once each their own answer, and a large failing call its kind', async () => {
