@@ -10,10 +10,7 @@ export const SortBy = { NEWEST: 'newest', SIZE: 'size', NAME: 'name' } as const 
   SortByValue
 >
 
-export const PACKAGES = { SDK_PACKAGE: '@zvn/sdk', JS_RUNTIME: '@zvn/js-runtime' } as const
-
-/** The scene packages of the outdated check, in this order. */
-export const PACKAGES_LIST: string[] = [PACKAGES.SDK_PACKAGE, PACKAGES.JS_RUNTIME]
+export { PACKAGES, PACKAGES_LIST } from '../common/packages'
 
 export const DEPENDENCY_UPDATE_STRATEGY = {
   AUTO_UPDATE: 'auto_update',

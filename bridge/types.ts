@@ -12,6 +12,17 @@ import type {
 import type { DeployOptions, DependencyUpdates, MobilePreviewInfo } from '../common/types/cli'
 import type { Editor } from '../common/types/editors'
 import type { ReleaseNotes, UpdateCheckResult, UpdateProgress } from '../common/types/updater'
+import type { EnvName, ServiceOverrides } from '../common/types/env'
+import type {
+  Project,
+  ProjectInfo,
+  ProjectLayout,
+  ResourceDetails,
+  SceneParcels,
+  SortBy,
+  Template,
+  Workspace,
+} from '../common/types/workspace'
 
 export type {
   AppSettings,
@@ -23,75 +34,20 @@ export type {
   PreviewOptions,
 }
 export type { ReleaseNotes, UpdateCheckResult, UpdateProgress }
-
-export type EnvName = 'dev' | 'prod'
+export type { EnvName, ServiceOverrides }
+export type {
+  Project,
+  ProjectInfo,
+  ProjectLayout,
+  ResourceDetails,
+  SceneParcels,
+  SortBy,
+  Template,
+  Workspace,
+}
 
 export interface Subscription {
   cleanup(): void
-}
-
-export interface ProjectLayout {
-  rows: number
-  cols: number
-}
-
-export interface SceneParcels {
-  base: string
-  parcels: string[]
-}
-
-/** The object in a project's `.editor/project.json`. */
-export interface ProjectInfo {
-  id?: string
-  [key: string]: unknown
-}
-
-export interface Project {
-  id: string
-  path: string
-  title: string
-  description?: string
-  thumbnail: string
-  layout: ProjectLayout
-  scene: SceneParcels
-  createdAt: number
-  updatedAt: number
-  publishedAt: number
-  size: number
-  worldConfiguration?: Record<string, unknown>
-  dependencyAvailableUpdates: DependencyUpdates
-  info: ProjectInfo
-}
-
-/** What the page reads of an entry of the studio resource service's list. */
-export interface ResourceDetails {
-  id: string
-  title: string
-  description: string
-  github_link: string
-  play_link?: string
-  image_1?: string
-  video_1?: string
-  tags: string[]
-  difficulty_level: 'Easy' | 'Intermediate' | 'Hard'
-  date_created: string
-}
-
-/** One scene template of the studio resource service's list, as it is sent. */
-export interface Template extends ResourceDetails {
-  // A text that holds "Scene template", or a list of kinds among which it stands.
-  scene_type: string | string[]
-  [key: string]: unknown
-}
-
-export type SortBy = 'newest' | 'size' | 'name'
-
-export interface Workspace {
-  sortBy: SortBy
-  projects: Project[]
-  missing: string[]
-  templates: Template[]
-  settings: AppSettings
 }
 
 /** A JSON file store as the page sees it: every call re-reads the file. */
@@ -159,13 +115,6 @@ export interface MiscService {
   copyToClipboard(text: string): Promise<void>
 }
 
-/**
- * Service addresses that replace the page's built-in ones, keyed as the page's
- * configuration keys (development runs and tests point the page at local
- * stand-ins this way).
- */
-export type ServiceOverrides = Readonly<Record<string, string>>
-
 export interface EnvService {
   getEnv(): EnvName
   /** Known when the window is created, so it answers at once; empty: no overrides. */
@@ -198,6 +147,8 @@ export interface FsService {
   stat(path: string): Promise<FileStatus>
   cp(source: string, target: string, options?: { recursive?: boolean }): Promise<void>
   openPath(path: string): Promise<void>
+  /** The target, resolved against the base, as its real path when, links followed, it is the base or inside it; else fails. */
+  resolveInside(base: string, target: string): Promise<string>
 }
 
 export interface AnalyticsService {

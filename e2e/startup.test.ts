@@ -161,10 +161,30 @@ describe('quit', () => {
     try {
       expect(await failed.exited).toBe(1)
       expect(failed.log()).toContain('Failed create window:')
-      const next = await launch({ userData: failed.userData, home: failed.home })
-      expect(next.log()).toContain('[IPC] Ready')
+      const next = await launchApp({ userData: failed.userData, home: failed.home })
+      try {
+        expect(next.log()).toContain('[IPC] Ready')
+      } finally {
+        // The folders go only once the second launch has let go of its browser profile.
+        await next.close()
+      }
     } finally {
       rmSync(failed.userData, { recursive: true, force: true })
+      rmSync(failed.home, { recursive: true, force: true })
+    }
+  })
+
+  it('shows the start-up error and exits 1 when the per-user folder cannot be written', async () => {
+    const parent = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-blocked-'))
+    // A folder below a plain file cannot be made, whoever runs the test.
+    writeFileSync(path.join(parent, 'file'), '')
+    const failed = await startApp({ userData: path.join(parent, 'file', 'data') })
+    try {
+      expect(await failed.exited).toBe(1)
+      expect(failed.log()).toContain('Kelmora could not start')
+      expect(failed.log()).not.toMatch(/^\s+at /m)
+    } finally {
+      rmSync(parent, { recursive: true, force: true })
       rmSync(failed.home, { recursive: true, force: true })
     }
   })
@@ -236,7 +256,8 @@ describe('guards', () => {
   it('relaxes the cross-origin rules of the studio resource service only', async () => {
     const origins: (string | undefined)[] = []
     const server = http.createServer((req, res) => {
-      origins.push(req.headers.origin)
+      // The page's own start-up reads the template list too, from the bridge.
+      if (req.url === '/templates') origins.push(req.headers.origin)
       res.setHeader('access-control-allow-origin', 'https://studios.elsewhere.example')
       res.end(JSON.stringify({ path: req.url }))
     })
@@ -283,6 +304,10 @@ describe('guards', () => {
     try {
       const frameUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
       const app = await launch()
+      // The page asks for the version itself at start; the refused call must add no request.
+      const versionRequests = () =>
+        app.log().split('[IPC] channel=desktop.getAppVersion').length - 1
+      await expect.poll(versionRequests).toBe(1)
       await app.page.evaluate((src) => {
         const doc = (
           globalThis as unknown as {
@@ -314,9 +339,36 @@ describe('guards', () => {
         error: { name: 'FORBIDDEN_FRAME', message: `Bridge call refused from frame ${frameUrl}` },
       })
       expect(app.log()).toContain(`Refused a bridge call from ${frameUrl}`)
-      expect(app.log()).not.toContain('[IPC] channel=desktop.getAppVersion')
+      expect(versionRequests()).toBe(1)
     } finally {
       server.close()
+    }
+  })
+
+  it("sends an uncaught error of the page to the error service through the host's setting", async () => {
+    const envelopes: string[] = []
+    const service = http.createServer(async (req, res) => {
+      let body = ''
+      for await (const chunk of req) body += chunk
+      envelopes.push(body)
+      res.end('{}')
+    })
+    await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve))
+    try {
+      const { port } = service.address() as AddressInfo
+      const dsn = `http://${'b'.repeat(32)}@127.0.0.1:${port}/3`
+      const app = await launch({ env: { KELMORA_ERROR_REPORTER_DSN: dsn } })
+      await app.page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('page failure for the reporter')
+        })
+      })
+      const report = await eventually(() =>
+        envelopes.find((body) => body.includes('page failure for the reporter')),
+      )
+      expect(JSON.parse(report.split('\n')[0]).dsn).toBe(dsn)
+    } finally {
+      service.close()
     }
   })
 })

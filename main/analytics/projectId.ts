@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import path from 'node:path'
-import type { ProjectInfo } from '../../bridge/types'
+import type { ProjectInfo } from '../../common/types/workspace'
 import { FileSystemStorage } from '../config'
 
 export const projectInfoPath = (projectPath: string): string =>

@@ -1,4 +1,4 @@
-import type { EnvName } from '../../bridge/types'
+import type { EnvName } from '../../common/types/env'
 
 export const Env = { DEV: 'dev', PROD: 'prod' } as const satisfies Record<string, EnvName>
 

@@ -36,7 +36,6 @@ vi.mock('../../desktop', () => ({
     },
   },
 }))
-vi.mock('../../bridge/node', () => ({ createBridge: () => undefined }))
 
 const { getWindow, restoreOrCreateMainWindow, MAIN_WINDOW_ID } = await import('./windows')
 

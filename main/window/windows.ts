@@ -2,8 +2,8 @@ import path from 'node:path'
 import { app, type DesktopWindow, type WindowOptions } from '../../desktop'
 import { appRoot } from '../app/paths'
 import { info, windowTag } from '../log/logger'
+import { forwardPageReport, recordWindowBreadcrumbs } from '../log/reporter'
 import { MAIN_WINDOW_ID } from '../ipc/handle'
-import { createBridge } from '../../bridge/node'
 
 export { MAIN_WINDOW_ID }
 
@@ -13,6 +13,15 @@ export const PAGE_ROOT = path.join(appRoot, 'renderer', 'dist')
 /** Every open window by id; a window leaves when it is closed. */
 export const activeWindows = new Map<string, DesktopWindow>()
 
+type BridgeFactory = NonNullable<WindowOptions['bridge']>
+
+let bridgeFactory: BridgeFactory | undefined
+
+/** The host's entry hands in the bridge, so the window never imports it. */
+export function setBridgeFactory(factory: BridgeFactory): void {
+  bridgeFactory = factory
+}
+
 export function getWindow(id: string): DesktopWindow | undefined {
   return activeWindows.get(id)
 }
@@ -20,6 +29,7 @@ export function getWindow(id: string): DesktopWindow | undefined {
 /** A registered window; only the main window gets the bridge. */
 export function createWindow(id: string, options: WindowOptions = {}): DesktopWindow {
   const window = app.createWindow(id, options)
+  recordWindowBreadcrumbs(id, window)
   activeWindows.set(id, window)
   window.once('closed', () => {
     if (activeWindows.get(id) === window) activeWindows.delete(id)
@@ -28,7 +38,12 @@ export function createWindow(id: string, options: WindowOptions = {}): DesktopWi
 }
 
 export async function createMainWindow(id: string): Promise<DesktopWindow> {
-  const window = createWindow(id, { bridge: createBridge, hideMenuBar: true })
+  // Without a factory the window gets no binding, and the page no bridge.
+  const window = createWindow(id, {
+    bridge: bridgeFactory,
+    pageReports: forwardPageReport,
+    hideMenuBar: true,
+  })
   window.on('bridge-call-refused', (frameUrl) =>
     info(`${windowTag(id)} Refused a bridge call from ${frameUrl}`),
   )

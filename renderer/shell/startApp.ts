@@ -1,12 +1,21 @@
+import { editorActions } from './editor/slice'
+import { fetchFeatureFlags } from './featureFlags/slice'
 import { reportError } from './reporter'
 import { runStartup, type StartupSteps } from './startup'
 import { appStore } from './store'
+import { workspaceActions } from './workspace/slice'
 
 /** The store operations of each start-up step, in the order they start. */
 export const STARTUP_STEPS: StartupSteps = {
-  first: [],
-  background: [],
-  then: [],
+  first: [(dispatch) => dispatch(editorActions.fetchVersion())],
+  background: [
+    (dispatch) => dispatch(editorActions.install()),
+    (dispatch) => dispatch(fetchFeatureFlags()),
+  ],
+  then: [
+    (dispatch) => dispatch(editorActions.startInspector()),
+    (dispatch) => dispatch(workspaceActions.getWorkspace()),
+  ],
 }
 
 /** Runs the start-up sequence against the page's store; nobody waits for it. */

@@ -1,4 +1,4 @@
-import type { ResourceDetails } from '../../bridge/types'
+import type { ResourceDetails } from '../../common/types/workspace'
 import { codehostWebUrl } from '../../main/cli/codehost'
 
 /** One entry of the studio resource service's list; `scene_type` says what kind of resource it is. */

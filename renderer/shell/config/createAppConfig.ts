@@ -1,39 +1,37 @@
 import type { EnvService, ServiceOverrides } from '../../../bridge/types'
-import { type Config, createConfig, Env } from '../env'
+import { type Config, type ConfigTable, createConfig, Env } from '../env'
 import { DEFAULT_ENV_ALIASES } from '../env/env'
-import {
-  APP_CONFIG_KEYS,
-  type AppConfigKey,
-  type AppConfigTable,
-  DEV_CONFIG,
-  PROD_CONFIG,
-} from './tables'
+import { type AppConfigKey, DEV_CONFIG, PROD_CONFIG } from './tables'
 
 export type AppConfig = Config<AppConfigKey>
 
-const isConfigKey = (key: string): key is AppConfigKey =>
-  (APP_CONFIG_KEYS as readonly string[]).includes(key)
-
 /** The table with the host's overrides laid over it; unknown keys and non-text values are ignored. */
-export function withOverrides(
-  table: AppConfigTable,
+export function withOverrides<K extends string>(
+  table: ConfigTable<K>,
   overrides: ServiceOverrides = {},
-): AppConfigTable {
+): ConfigTable<K> {
   const replaced = Object.entries(overrides).filter(
-    (entry): entry is [AppConfigKey, string] =>
-      isConfigKey(entry[0]) && typeof entry[1] === 'string',
+    (entry): entry is [K, string] => Object.hasOwn(table, entry[0]) && typeof entry[1] === 'string',
   )
   return { ...table, ...Object.fromEntries(replaced) }
 }
 
-/** The page's configuration for the environment the host runs in. */
-export function createAppConfig(env: EnvService): AppConfig {
+/** A configuration of the dev and prod tables, with the host's overrides, for the host's environment. */
+export function createOverridableConfig<K extends string>(
+  tables: { dev: ConfigTable<K>; prod: ConfigTable<K> },
+  env: EnvService,
+): Config<K> {
   const overrides = env.getServiceOverrides()
   return createConfig(
     {
-      [Env.DEVELOPMENT]: withOverrides(DEV_CONFIG, overrides),
-      [Env.PRODUCTION]: withOverrides(PROD_CONFIG, overrides),
+      [Env.DEVELOPMENT]: withOverrides(tables.dev, overrides),
+      [Env.PRODUCTION]: withOverrides(tables.prod, overrides),
     },
     { systemEnvVariables: { [DEFAULT_ENV_ALIASES[0]]: env.getEnv() } },
   )
+}
+
+/** The page's configuration for the environment the host runs in. */
+export function createAppConfig(env: EnvService): AppConfig {
+  return createOverridableConfig({ dev: DEV_CONFIG, prod: PROD_CONFIG }, env)
 }

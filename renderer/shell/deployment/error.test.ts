@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ErrorBase } from '../../../common/errors'
 import { FetchError } from '../utils/fetch'
 import type { ComponentsStatus } from './componentStatus'
-import { DeploymentError } from './error'
+import { DeploymentError, isInvalidCreatorWalletError, isSceneTooBigError } from './error'
 
 const status: ComponentsStatus = { quorix: 'complete', assetBundle: 'pending', lods: 'idle' }
 
@@ -25,5 +25,31 @@ describe('DeploymentError', () => {
     const error = new DeploymentError('FETCH_STATUS', status, cause)
     expect(error).toBeInstanceOf(ErrorBase)
     expect(error).toMatchObject({ name: 'FETCH_STATUS', status, error: cause, cause })
+  })
+})
+
+describe('the refusals that end a deployment at once', () => {
+  it.each<[string, unknown, boolean, boolean]>([
+    ['the size text', new Error('The deployment is too big: 320 MB'), true, false],
+    ['the size text in mixed case', { message: 'tHe DePlOyMeNt Is ToO bIg' }, true, false],
+    ['the creator text', new Error('Creator must be a valid wallet address'), false, true],
+    [
+      'the creator text in other case',
+      new Error('creator must be a valid wallet address'),
+      false,
+      false,
+    ],
+    [
+      'both texts',
+      new Error('Creator must be a valid wallet address. The deployment is too big'),
+      true,
+      true,
+    ],
+    ['another message', new Error('Bad gateway'), false, false],
+    ['no message at all', 'The deployment is too big', false, false],
+    ['nothing', undefined, false, false],
+  ])('%s', (_case, error, tooBig, invalidCreator) => {
+    expect(isSceneTooBigError(error)).toBe(tooBig)
+    expect(isInvalidCreatorWalletError(error)).toBe(invalidCreator)
   })
 })

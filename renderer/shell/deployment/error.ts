@@ -30,3 +30,11 @@ export class DeploymentError extends ErrorBase<DeploymentErrorKind> {
     this.error = error
   }
 }
+
+/** The content server refused the scene for its size; it says so in any letter case. */
+export const isSceneTooBigError = (error: unknown): boolean =>
+  /the deployment is too big/i.test(causeMessage(error))
+
+/** The toolchain refused the scene's creator; its text is matched exactly. */
+export const isInvalidCreatorWalletError = (error: unknown): boolean =>
+  causeMessage(error).includes('Creator must be a valid wallet address')

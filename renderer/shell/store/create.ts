@@ -1,12 +1,43 @@
-import { configureStore } from '@reduxjs/toolkit'
+import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit'
+import { listenForEditorReports } from '../editor/reports'
+import { reportError } from '../reporter'
 import { actionLogger } from './actionLogger'
+import type { OperationConfig, OperationState, StoreExtra } from './operation'
 import { createRootReducer } from './rootReducer'
 
+/**
+ * Where class instances (errors with their kind) stand on purpose: the
+ * editor's last failure, and the failures of the operations that reject
+ * with one.
+ */
+const SERIALIZABILITY = {
+  ignoredPaths: ['editor.error'],
+  ignoredActions: [
+    'workspace/runProject/rejected',
+    'workspace/createProjectAndInstall/rejected',
+    'workspace/getAvailable/rejected',
+  ],
+}
+
 // Middleware order: the standard chain (it runs asynchronous operations), then the console logger.
-export function createAppStore() {
+export function createAppStore(extra: StoreExtra = { reportError }) {
+  const listeners = createListenerMiddleware<
+    OperationState,
+    OperationConfig['dispatch'],
+    StoreExtra
+  >({
+    extra,
+  })
+  listenForEditorReports(listeners)
   return configureStore({
     reducer: createRootReducer(),
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware().concat(actionLogger),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        thunk: { extraArgument: extra },
+        serializableCheck: SERIALIZABILITY,
+      })
+        .prepend(listeners.middleware)
+        .concat(actionLogger),
   })
 }
 

@@ -1,4 +1,9 @@
+import { deploymentSlice } from '../deployment/slice'
+import { editorSlice } from '../editor/slice'
+import { featureFlagsSlice } from '../featureFlags/slice'
+import { profilesSlice } from '../profiles/slice'
 import { translationSlice } from '../translation/slice'
+import { workspaceSlice } from '../workspace/slice'
 
 /**
  * The slices' reducers in the state's fixed key order: editor, snackbar,
@@ -8,6 +13,11 @@ import { translationSlice } from '../translation/slice'
  */
 export function createRootReducer() {
   return {
+    editor: editorSlice.reducer,
     translation: translationSlice.reducer,
+    workspace: workspaceSlice.reducer,
+    deployment: deploymentSlice.reducer,
+    featureFlags: featureFlagsSlice.reducer,
+    profiles: profilesSlice.reducer,
   }
 }

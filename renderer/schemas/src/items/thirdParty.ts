@@ -24,6 +24,12 @@ export const _containsHashingKeys: KeywordDefinition = {
   },
 }
 
+export type ThirdPartyProps = {
+  merkleProof: MerkleProof
+  content: Record<string, string>
+  mappings?: Mappings | null
+}
+
 const schema = {
   type: 'object',
   properties: {

@@ -26,7 +26,7 @@ type ParsedUrl = { url: URL; isRelative: boolean }
 
 function parse(text: string): ParsedUrl | null {
   if (URL.canParse(text)) return { url: new URL(text), isRelative: false }
-  if (!URL.canParse(text, PLACEHOLDER_BASE)) return null
+  if (!URL.canParse(text, PLACEHOLDER_BASE.href)) return null
   const url = new URL(text, PLACEHOLDER_BASE)
   // A reference that leaves the placeholder's origin named a host of its own.
   return url.origin === PLACEHOLDER_BASE.origin ? { url, isRelative: true } : null

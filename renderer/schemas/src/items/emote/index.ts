@@ -1,0 +1,5 @@
+export { Emote } from './emote'
+export { EmoteRepresentationADR74 } from './emoteRepresentation'
+export { EmoteDataADR74 } from './emoteData'
+export { ArmatureId, EmoteCategory, EmoteOutcomeType, EmotePlayMode } from './emoteEnums'
+export { EmoteClip, OutcomeGroup, StartAnimation } from './outcomes'

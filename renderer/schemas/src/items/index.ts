@@ -1,0 +1,8 @@
+export * from './wearable'
+export * from './emote'
+export { WearableJson } from './wearable/wearableJson'
+export { isBaseAvatar, isBaseEmote } from './baseItems'
+export { isThirdParty, thirdPartyProps } from './thirdParty'
+export type { ThirdPartyProps } from './thirdParty'
+export { baseItemProperties, requiredBaseItemProps } from './itemProperties'
+export type { BaseItem } from './itemProperties'

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import type { EnvName, ServiceOverrides } from '../../../bridge/types'
+import { createPageSettings } from './pageSettingTables'
+
+const settings = (env: EnvName, overrides: ServiceOverrides = {}) =>
+  createPageSettings({ getEnv: () => env, getServiceOverrides: () => overrides })
+
+describe('page settings', () => {
+  it.each([
+    ['dev', 'https://zorvane.zone'],
+    ['prod', 'https://zorvane.org'],
+  ] as const)('%s reads the maker site of its environment', (env, site) => {
+    expect(settings(env).get('ZORVANE_SITE_URL')).toBe(site)
+  })
+
+  it('takes the site from the same overrides as the service addresses', () => {
+    const local = 'http://127.0.0.1:4599/site'
+    expect(settings('prod', { ZORVANE_SITE_URL: local }).get('ZORVANE_SITE_URL')).toBe(local)
+  })
+})

@@ -1,0 +1,18 @@
+import { vi } from 'vitest'
+import type { EnvName, EnvService, ServiceOverrides } from '../../../bridge/types'
+
+/**
+ * Gives the page the bridge's environment object with these service
+ * overrides, as the host would, and drops the configuration made so far so
+ * that the next reader makes it anew.
+ */
+export function setServiceOverrides(overrides: ServiceOverrides, env: EnvName = 'prod'): void {
+  const service: EnvService = { getEnv: () => env, getServiceOverrides: () => overrides }
+  ;(globalThis as { env?: EnvService }).env = service
+  vi.resetModules()
+}
+
+export function clearServiceOverrides(): void {
+  delete (globalThis as { env?: EnvService }).env
+  vi.resetModules()
+}

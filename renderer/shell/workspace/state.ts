@@ -1,0 +1,47 @@
+import type { AppSettings } from '../../../common/types/config'
+import { DEFAULT_DEPENDENCY_UPDATE_STRATEGY } from '../../../bridge/constants'
+import type { Project, SortBy, Template } from '../../../common/types/workspace'
+
+export type LoadStatus = 'idle' | 'loading' | 'succeeded' | 'failed'
+
+/** A library entry as the page keeps it: with its reload status and publish time. */
+export interface WorkspaceProject extends Project {
+  status?: Exclude<LoadStatus, 'idle'>
+}
+
+export interface WorkspaceState {
+  sortBy: SortBy
+  projects: WorkspaceProject[]
+  missing: string[]
+  templates: Template[]
+  settings: AppSettings
+  /**
+   * The configuration's own `multiInstance`: the SDK check may turn the
+   * preview option off in the store, and a later save must not write that.
+   */
+  configuredMultiInstance: boolean
+  status: LoadStatus
+  error: string | null
+}
+
+export const initialWorkspaceState: WorkspaceState = {
+  sortBy: 'newest',
+  projects: [],
+  missing: [],
+  templates: [],
+  settings: {
+    scenesPath: '',
+    dependencyUpdateStrategy: DEFAULT_DEPENDENCY_UPDATE_STRATEGY,
+    previewOptions: {
+      debugger: false,
+      skipAuthScreen: true,
+      enableLandscapeTerrains: true,
+      openNewInstance: false,
+      multiInstance: false,
+      showWarnings: true,
+    },
+  },
+  configuredMultiInstance: false,
+  status: 'idle',
+  error: null,
+}
