@@ -4,7 +4,7 @@
  * global object per service, overlays the operations that must answer at once
  * (given by the bridge's page module), and dispatches the events the runtime
  * pushes in to synchronous subscriptions. Calls go over the bridge socket,
- * opened on the first call; through the binding only when it cannot open.
+ * opened at once; through the binding while it opens or when it cannot.
  */
 import { decode, encode, rebuildError, type CallReply, type SocketTicket } from '../wire'
 import { connectSocket, type Send } from './socket'
@@ -49,18 +49,23 @@ function createPageRuntime(page: PageGlobal, boot: BridgeBoot): PageRuntime {
   const listeners = new Map<string, Set<EventListener>>()
   const sendViaBinding: Send = async (call) => decode(await viaBinding(encode(call))) as CallReply
 
-  let channel: Promise<Send> | undefined
-  const open = async (): Promise<Send> => {
-    const reply = decode(await askTicket()) as CallReply
-    if (!reply.ok) throw rebuildError(reply.error.name, reply.error.message)
-    // A socket that goes away is opened anew by the next call.
-    return connectSocket(reply.value as SocketTicket, () => (channel = undefined))
-  }
-  const connect = () =>
-    (channel ??= open().catch((err: unknown) => {
+  // Calls take the binding until the socket is up, so none waits for it.
+  let socket: Send | undefined
+  let opening: Promise<void> | undefined
+  const openSocket = () => {
+    opening ??= (async () => {
+      const reply = decode(await askTicket()) as CallReply
+      if (!reply.ok) throw rebuildError(reply.error.name, reply.error.message)
+      socket = await connectSocket(reply.value as SocketTicket, () => {
+        // A socket that goes away is opened anew by the next call.
+        socket = undefined
+        opening = undefined
+      })
+    })().catch((err: unknown) => {
       console.warn('[Bridge] Calls go through the slower binding:', err)
-      return sendViaBinding
-    }))
+    })
+  }
+  openSocket()
 
   Object.defineProperty(page, boot.events, {
     value: (channel: string, payload: string) => {
@@ -71,8 +76,8 @@ function createPageRuntime(page: PageGlobal, boot: BridgeBoot): PageRuntime {
 
   return {
     async call(service, operation, args) {
-      const send = await connect()
-      const reply = await send({ service, operation, args })
+      if (!socket) openSocket()
+      const reply = await (socket ?? sendViaBinding)({ service, operation, args })
       if (!reply.ok) throw rebuildError(reply.error.name, reply.error.message)
       return reply.value
     },
