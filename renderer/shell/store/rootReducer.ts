@@ -1,7 +1,13 @@
+import { ensReducer } from '../../worlds/ens/slice'
+import { landReducer } from '../../worlds/land/slice'
+import { analyticsSlice } from '../analytics/slice'
+import { defaultEditorSlice } from '../defaultEditor/slice'
 import { deploymentSlice } from '../deployment/slice'
 import { editorSlice } from '../editor/slice'
 import { featureFlagsSlice } from '../featureFlags/slice'
 import { profilesSlice } from '../profiles/slice'
+import { settingsSlice } from '../settings/slice'
+import { snackbarSlice } from '../snackbar/slice'
 import { translationSlice } from '../translation/slice'
 import { workspaceSlice } from '../workspace/slice'
 
@@ -14,9 +20,15 @@ import { workspaceSlice } from '../workspace/slice'
 export function createRootReducer() {
   return {
     editor: editorSlice.reducer,
+    snackbar: snackbarSlice.reducer,
     translation: translationSlice.reducer,
     workspace: workspaceSlice.reducer,
     deployment: deploymentSlice.reducer,
+    analytics: analyticsSlice.reducer,
+    ens: ensReducer,
+    land: landReducer,
+    settings: settingsSlice.reducer,
+    defaultEditor: defaultEditorSlice.reducer,
     featureFlags: featureFlagsSlice.reducer,
     profiles: profilesSlice.reducer,
   }
