@@ -1,3 +1,7 @@
+<<<<<<< HEAD
+=======
+import { fetchAnonymousId } from './analytics/slice'
+>>>>>>> i18
 import { editorActions } from './editor/slice'
 import { fetchFeatureFlags } from './featureFlags/slice'
 import { reportError } from './reporter'
@@ -7,7 +11,14 @@ import { workspaceActions } from './workspace/slice'
 
 /** The store operations of each start-up step, in the order they start. */
 export const STARTUP_STEPS: StartupSteps = {
+<<<<<<< HEAD
   first: [(dispatch) => dispatch(editorActions.fetchVersion())],
+=======
+  first: [
+    (dispatch) => dispatch(editorActions.fetchVersion()),
+    (dispatch) => dispatch(fetchAnonymousId()),
+  ],
+>>>>>>> i18
   background: [
     (dispatch) => dispatch(editorActions.install()),
     (dispatch) => dispatch(fetchFeatureFlags()),
