@@ -1,4 +1,5 @@
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit'
+import { analyticsMiddleware } from '../analytics/middleware'
 import { listenForEditorReports } from '../editor/reports'
 import { reportError } from '../reporter'
 import { actionLogger } from './actionLogger'
@@ -19,7 +20,8 @@ const SERIALIZABILITY = {
   ],
 }
 
-// Middleware order: the standard chain (it runs asynchronous operations), then the console logger.
+// Middleware order: the standard chain (it runs asynchronous operations), the console logger,
+// and last the analytics events, so that they read the state before each action.
 export function createAppStore(extra: StoreExtra = { reportError }) {
   const listeners = createListenerMiddleware<
     OperationState,
@@ -37,7 +39,7 @@ export function createAppStore(extra: StoreExtra = { reportError }) {
         serializableCheck: SERIALIZABILITY,
       })
         .prepend(listeners.middleware)
-        .concat(actionLogger),
+        .concat(actionLogger, analyticsMiddleware),
   })
 }
 

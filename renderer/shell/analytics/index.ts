@@ -1,0 +1,4 @@
+export { analyticsEventMap } from './eventMap'
+export { analyticsMiddleware, trackAnalyticsAction } from './middleware'
+export { analyticsActions, analyticsSlice, fetchAnonymousId, identify } from './slice'
+export type { AnalyticsState, IdentifyArgs } from './slice'

@@ -1,0 +1,106 @@
+import { useCallback, useMemo } from 'react'
+import type { ChainId } from '@zvn/schemas'
+import type { PreviewOptions } from '../../../common/types/config'
+import type { Project } from '../../../common/types/workspace'
+import { SCENE_FILE } from '../../../bridge/constants'
+import { useAuth } from '../auth/AuthContext'
+import { bridge } from '../bridge'
+import { editorActions } from '../editor/slice'
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks'
+import { updateProject } from '../workspace/actions'
+import { parseWrittenScene } from './sceneFile'
+
+/** The inspector connection a file write came through. */
+export interface SceneWriteContext {
+  iframe: HTMLIFrameElement
+  project: Project
+  scene?: unknown
+}
+
+/** A file the inspector wrote: its path as the inspector gave it, and the content it sent. */
+export interface SceneFileWrite {
+  path: string
+  content: string | Uint8Array
+}
+
+export interface PublishOptions {
+  target?: string
+  targetContent?: string
+}
+
+/** The open project and its bound operations; each reads the project when it is called. */
+export function useEditor() {
+  const editor = useAppSelector((state) => state.editor)
+  const dispatch = useAppDispatch()
+  const store = useAppStore()
+  const { chainId, wallet } = useAuth()
+
+  const actions = useMemo(() => {
+    const openProject = () => store.getState().editor.project
+    return {
+      startInspector: () => void dispatch(editorActions.startInspector()),
+      openPreview: (options: PreviewOptions) => {
+        const project = openProject()
+        if (!project) return undefined
+        return dispatch(editorActions.runScene({ path: project.path, ...options })).unwrap()
+      },
+      killPreview: () => {
+        const project = openProject()
+        if (project) void dispatch(editorActions.killPreviewScene(project.path))
+      },
+      openCode: () => {
+        const project = openProject()
+        if (!project) return
+        const failed = (error: unknown) =>
+          console.error('[Editor] Failed to open the project in the code editor:', error)
+        try {
+          bridge('editor').openCode(project.path).catch(failed)
+        } catch (error) {
+          failed(error)
+        }
+      },
+      /**
+       * The inspector's write hook. Kept by the connection for its life, so it
+       * reads the open project at each write, and ignores writes of a
+       * connection to another project.
+       */
+      updateScene: (context: SceneWriteContext, { path, content }: SceneFileWrite) => {
+        const project = openProject()
+        if (!project || context.project.path !== project.path || path !== SCENE_FILE) return
+        const written = parseWrittenScene(content)
+        if (!written) return
+        const title = written.display?.title
+        dispatch(
+          updateProject({
+            ...project,
+            title: typeof title === 'string' && title ? title : project.title,
+            scene: written.scene ?? project.scene,
+          }),
+        )
+      },
+      getMobileQR: (options: PreviewOptions) => {
+        const project = openProject()
+        if (!project) return undefined
+        return dispatch(editorActions.getMobileQR({ path: project.path, opts: options })).unwrap()
+      },
+    }
+  }, [dispatch, store])
+
+  const publishScene = useCallback(
+    (options: PublishOptions = {}) => {
+      const project = store.getState().editor.project
+      if (!project || !chainId || !wallet) return undefined
+      return dispatch(
+        editorActions.publishScene({
+          ...options,
+          path: project.path,
+          chainId: chainId as ChainId,
+          wallet,
+        }),
+      ).unwrap()
+    },
+    [dispatch, store, chainId, wallet],
+  )
+
+  return { ...editor, ...actions, publishScene }
+}
