@@ -1,7 +1,6 @@
-import type { EnvService } from '../../../bridge/types'
 import { type Config, type ConfigTable, Env } from '../env'
 import { SITES } from '../platform/siteLinks'
-import { createOverridableConfig } from './createAppConfig'
+import { type ConfigEnv, createOverridableConfig } from './createAppConfig'
 
 /**
  * Page settings beside the service table, replaced the same way
@@ -26,6 +25,6 @@ export const PROD_PAGE_SETTINGS: ConfigTable<PageSettingKey> = {
   VIDEO_PICTURE_URL: VIDEO_PICTURES,
 }
 
-export function createPageSettings(env: EnvService): PageSettings {
+export function createPageSettings(env: ConfigEnv): PageSettings {
   return createOverridableConfig({ dev: DEV_PAGE_SETTINGS, prod: PROD_PAGE_SETTINGS }, env)
 }
