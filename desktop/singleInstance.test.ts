@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process'
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
@@ -10,12 +11,14 @@ beforeEach(() => void (userData = mkdtempSync(path.join(os.tmpdir(), 'kelmora-lo
 afterEach(() => rmSync(userData, { recursive: true, force: true }))
 
 /** Another process asking for the lock; answers whether it got it. */
-function otherLaunch(argv: string[]): Promise<string> {
+function otherLaunch(argv: string[], { stay = false } = {}): Promise<string> {
   const script = `
     import { requestLock } from ${JSON.stringify(path.resolve('desktop/singleInstance.ts'))}
     const lock = await requestLock(${JSON.stringify(userData)}, { argv: ${JSON.stringify(argv)}, cwd: '/somewhere' }, () => {})
     process.stdout.write(lock.held ? 'held' : 'handed over')
-    process.exit(0)
+    // Staying: killed later, like a crashed instance, it leaves its lock and socket behind.
+    if (${stay}) setInterval(() => undefined, 1000)
+    else process.exit(0)
   `
   return new Promise((resolve, reject) => {
     const child = spawn(
@@ -27,6 +30,7 @@ function otherLaunch(argv: string[]): Promise<string> {
     child.stdout.on('data', (chunk: Buffer) => (out += chunk))
     child.once('error', reject)
     child.once('exit', () => resolve(out))
+    if (stay) child.stdout.once('data', () => child.kill('SIGKILL'))
   })
 }
 
@@ -49,5 +53,34 @@ describe('single-instance lock', () => {
     await new Promise((resolve) => gone.once('exit', resolve))
     writeFileSync(path.join(userData, 'SingletonLock'), String(gone.pid))
     expect(await otherLaunch([])).toBe('held')
+  })
+
+  it('keeps its socket in the per-user folder, for this account only', async () => {
+    const lock = await requestLock(userData, { argv: [], cwd: '/' }, () => undefined)
+    try {
+      const socket = statSync(path.join(userData, 'SingletonSocket'))
+      expect(socket.isSocket()).toBe(true)
+      expect(socket.mode & 0o077).toBe(0)
+      expect(statSync(userData).mode & 0o077).toBe(0)
+    } finally {
+      if (lock.held) lock.release()
+    }
+  })
+
+  it('starts although another account took the shared temporary name', async () => {
+    const hash = createHash('sha256').update(userData).digest('hex').slice(0, 16)
+    const squatted = path.join(os.tmpdir(), `kelmora-${hash}.sock`)
+    mkdirSync(squatted)
+    try {
+      expect(await otherLaunch([])).toBe('held')
+    } finally {
+      rmSync(squatted, { recursive: true, force: true })
+    }
+  })
+
+  it('replaces the lock and socket of an instance that was killed', async () => {
+    expect(await otherLaunch([], { stay: true })).toBe('held')
+    expect(existsSync(path.join(userData, 'SingletonSocket'))).toBe(true)
+    expect(await otherLaunch(['again'])).toBe('held')
   })
 })

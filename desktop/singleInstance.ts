@@ -1,7 +1,15 @@
 import { createHash } from 'node:crypto'
-import { closeSync, mkdirSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs'
+import {
+  chmodSync,
+  closeSync,
+  lstatSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeSync,
+} from 'node:fs'
 import net from 'node:net'
-import os from 'node:os'
 import path from 'node:path'
 import { ErrorBase } from '../common/errors'
 
@@ -16,12 +24,33 @@ export type LockResult = { held: true; release(): void } | { held: false }
 const CONNECT_ATTEMPTS = 50
 const RETRY_MS = 100
 
-/** The local socket of one per-user data folder: a unix socket, or a named pipe on Windows. */
-export function socketPathFor(userData: string): string {
+// Unix socket paths are cut at 104 bytes on macOS and 108 on Linux.
+const MAX_SOCKET_PATH_BYTES = 100
+
+/**
+ * The local socket of one per-user data folder: a unix socket inside that
+ * folder (or, when its path is too long, in the user's own runtime folder),
+ * never under a name another account could take first; a named pipe on Windows.
+ */
+export function socketPathFor(userData: string, env: NodeJS.ProcessEnv = process.env): string {
   const hash = createHash('sha256').update(userData).digest('hex').slice(0, 16)
-  return process.platform === 'win32'
-    ? `\\\\.\\pipe\\kelmora-${hash}`
-    : path.join(os.tmpdir(), `kelmora-${hash}.sock`)
+  if (process.platform === 'win32') return `\\\\.\\pipe\\kelmora-${hash}`
+  const inFolder = path.join(userData, 'SingletonSocket')
+  if (Buffer.byteLength(inFolder) <= MAX_SOCKET_PATH_BYTES) return inFolder
+  if (env.XDG_RUNTIME_DIR) return path.join(env.XDG_RUNTIME_DIR, `kelmora-${hash}.sock`)
+  throw new ErrorBase(
+    'LOCK_FAILED',
+    `The per-user data folder's path is too long for the single-instance socket: ${userData}`,
+  )
+}
+
+/** A socket file left by an instance of ours that ended without removing it. */
+function removeStaleSocket(socketPath: string): void {
+  try {
+    if (lstatSync(socketPath).isSocket()) rmSync(socketPath, { force: true })
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err
+  }
 }
 
 function isAlive(pid: number): boolean {
@@ -68,7 +97,7 @@ function handOver(socketPath: string, handover: Handover): Promise<boolean> {
 }
 
 function listen(socketPath: string, onHandover: (handover: Handover) => void): Promise<net.Server> {
-  if (process.platform !== 'win32') rmSync(socketPath, { force: true })
+  if (process.platform !== 'win32') removeStaleSocket(socketPath)
   const server = net.createServer((socket) => {
     let buffer = ''
     socket.setEncoding('utf8')
@@ -89,7 +118,11 @@ function listen(socketPath: string, onHandover: (handover: Handover) => void): P
   })
   return new Promise((resolve, reject) => {
     server.once('error', reject)
-    server.listen(socketPath, () => resolve(server))
+    server.listen(socketPath, () => {
+      // Only this account may hand launches over.
+      if (process.platform !== 'win32') chmodSync(socketPath, 0o600)
+      resolve(server)
+    })
   })
 }
 
@@ -104,7 +137,7 @@ export async function requestLock(
   handover: Handover,
   onHandover: (handover: Handover) => void,
 ): Promise<LockResult> {
-  mkdirSync(userData, { recursive: true })
+  mkdirSync(userData, { recursive: true, mode: 0o700 })
   const lockPath = path.join(userData, 'SingletonLock')
   const socketPath = socketPathFor(userData)
   for (let attempt = 0; attempt < CONNECT_ATTEMPTS; attempt++) {

@@ -3,6 +3,7 @@ import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { bindBridge, pushEvent, type BridgeBinding } from './binding'
 import type { IpcSender } from './ipc'
 import { APP_ORIGIN } from './origin'
+import { bindPageReports, type PageReportSink } from './reporting'
 import { ErrorBase } from '../common/errors'
 
 export interface WindowOptions {
@@ -17,6 +18,8 @@ export interface WindowOptions {
   hideMenuBar?: boolean
   /** The bridge of this window; a window without one gets no binding at all. */
   bridge?: (senders: BridgeSenders) => BridgeBinding | Promise<BridgeBinding>
+  /** Where the page's error reports go; a window without it gets no reporting binding. */
+  pageReports?: PageReportSink
 }
 
 export interface BridgeSenders {
@@ -80,6 +83,7 @@ export class DesktopWindow extends EventEmitter<WindowEvents> {
       const bridge = await this.options.bridge({ sender: this.sender, installSender })
       await bindBridge(page, bridge, { onRefused: (url) => this.emit('bridge-call-refused', url) })
     }
+    if (this.options.pageReports) await bindPageReports(page, this.options.pageReports)
     this.cdp = await page.context().newCDPSession(page)
     const { windowId } = (await this.cdp.send('Browser.getWindowForTarget')) as { windowId: number }
     this.windowId = windowId

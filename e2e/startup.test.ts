@@ -174,6 +174,21 @@ describe('quit', () => {
     }
   })
 
+  it('shows the start-up error and exits 1 when the per-user folder cannot be written', async () => {
+    const parent = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-blocked-'))
+    // A folder below a plain file cannot be made, whoever runs the test.
+    writeFileSync(path.join(parent, 'file'), '')
+    const failed = await startApp({ userData: path.join(parent, 'file', 'data') })
+    try {
+      expect(await failed.exited).toBe(1)
+      expect(failed.log()).toContain('Kelmora could not start')
+      expect(failed.log()).not.toMatch(/^\s+at /m)
+    } finally {
+      rmSync(parent, { recursive: true, force: true })
+      rmSync(failed.home, { recursive: true, force: true })
+    }
+  })
+
   it('runs the clean-up when the last window closes and exits leaving no process behind', async () => {
     const app = await launch()
     const children = descendantsOf(app.child.pid!)
@@ -327,6 +342,33 @@ describe('guards', () => {
       expect(versionRequests()).toBe(1)
     } finally {
       server.close()
+    }
+  })
+
+  it("sends an uncaught error of the page to the error service through the host's setting", async () => {
+    const envelopes: string[] = []
+    const service = http.createServer(async (req, res) => {
+      let body = ''
+      for await (const chunk of req) body += chunk
+      envelopes.push(body)
+      res.end('{}')
+    })
+    await new Promise<void>((resolve) => service.listen(0, '127.0.0.1', resolve))
+    try {
+      const { port } = service.address() as AddressInfo
+      const dsn = `http://${'b'.repeat(32)}@127.0.0.1:${port}/3`
+      const app = await launch({ env: { KELMORA_ERROR_REPORTER_DSN: dsn } })
+      await app.page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('page failure for the reporter')
+        })
+      })
+      const report = await eventually(() =>
+        envelopes.find((body) => body.includes('page failure for the reporter')),
+      )
+      expect(JSON.parse(report.split('\n')[0]).dsn).toBe(dsn)
+    } finally {
+      service.close()
     }
   })
 })

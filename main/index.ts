@@ -15,8 +15,8 @@ import { runMigrations } from './config/migrations'
 import { addEditorsPathsToConfig } from './editors/discovery'
 import { killInspectorServer } from './inspector/server'
 import { initIpc } from './ipc/init'
-import { error, info } from './log/logger'
-import { initReporter, reportError } from './log/reporter'
+import { error, info, openLogFile } from './log/logger'
+import { initReporter, recordAppBreadcrumbs, reportError } from './log/reporter'
 import { killAllChildProcesses } from './process'
 import { handleAppArguments } from './window/args'
 import { installContentGuards, relaxResourceServiceCors } from './window/guards'
@@ -26,13 +26,26 @@ app.on('ready', () => relaxResourceServiceCors())
 installContentGuards()
 app.on('notice', (text) => info(`[App] ${text}`))
 
-initReporter()
-setBridgeFactory(createBridge)
-
-if (!(await app.requestSingleInstanceLock())) {
-  info('[App] Another instance is running; handed the arguments over to it')
-  await app.exit(0)
+/** Without a window the instance would only hold the lock: show the error and leave. */
+async function exitAfterFailedStart(err: unknown): Promise<void> {
+  await showErrorBox('Kelmora could not start', errorMessage(err), headlessReason() === undefined)
+  await app.exit(1)
 }
+
+// The log file and the lock live in the per-user folder: one that cannot be
+// written ends here, with the dialog, not in a stack trace.
+try {
+  openLogFile()
+  initReporter()
+  recordAppBreadcrumbs(app)
+  if (!(await app.requestSingleInstanceLock())) {
+    info('[App] Another instance is running; handed the arguments over to it')
+    await app.exit(0)
+  }
+} catch (err) {
+  await exitAfterFailedStart(err)
+}
+setBridgeFactory(createBridge)
 
 const cleanup = createCleanup({
   killAllPreviews,
@@ -93,10 +106,8 @@ app
     ),
   )
   .catch(async (err: unknown) => {
-    // Without a window the instance would only hold the lock: show the error and leave.
-    await showErrorBox('Kelmora could not start', errorMessage(err), headlessReason() === undefined)
     await killAll().catch(logFailure('[App] Failed to kill all servers:'))
-    await app.exit(1)
+    await exitAfterFailedStart(err)
   })
 
 app.on('before-quit', (event) => {

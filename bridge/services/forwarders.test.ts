@@ -164,6 +164,18 @@ describe('forwarders ask one channel with their arguments in order', () => {
     expect(requests).toEqual([expectedArgs])
   })
 
+  it.each<unknown>(['1@evil.example', '5001/../x', 0, 65536, 1.5, -1, '5001'])(
+    'editor.openPreview refuses the port %j without asking the host',
+    async (port) => {
+      host = createTestHost()
+      const requests = record('desktop.openExternal')
+      await expect(host.page.editor.openPreview(port as number)).rejects.toMatchObject({
+        name: 'INVALID_PORT',
+      })
+      expect(requests).toEqual([])
+    },
+  )
+
   it.each(['example', '/relative/path', ''])(
     'misc.openExternal refuses %j without asking the host',
     async (text) => {

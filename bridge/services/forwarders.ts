@@ -12,6 +12,15 @@ import type { AnalyticsService, EditorService, MiscService, NpmService } from '.
 export type NodeEditorService = Omit<EditorService, 'attachSceneDebugger'>
 
 export class InvalidUrlError extends ErrorBase<'INVALID_URL'> {}
+export class InvalidPortError extends ErrorBase<'INVALID_PORT'> {}
+
+/** A preview on this machine; the port is the only part the page chooses. */
+function previewUrl(port: unknown): string {
+  if (!Number.isInteger(port) || (port as number) < 1 || (port as number) > 65535) {
+    throw new InvalidPortError('INVALID_PORT', `Invalid preview port: ${String(port)}`)
+  }
+  return `http://localhost:${port as number}`
+}
 
 /** The video service's short link of one video, in a playlist when one is given. */
 export function tutorialUrl(video: VideoRef): string {
@@ -27,7 +36,7 @@ export function createEditorService(invoke: Invoke): NodeEditorService {
     runScene: ({ path, opts }) => invoke('cli.start', path, opts),
     killPreviewScene: (path) => invoke('cli.killPreview', path),
     publishScene: (options) => invoke('cli.deploy', options),
-    openPreview: (port) => invoke('desktop.openExternal', `http://localhost:${port}`),
+    openPreview: async (port) => invoke('desktop.openExternal', previewUrl(port)),
     openTutorial: (video) => invoke('desktop.openExternal', tutorialUrl(video)),
     openExternalURL: (url) => invoke('desktop.openExternal', url),
     getMobilePreview: (path) => invoke('cli.getMobilePreview', path),

@@ -20,12 +20,25 @@ afterEach(async () => {
 
 const feed = (query: string) => `${services.url}/updates/feed.json${query}`
 
-async function makeClient(feedUrl: string | undefined, currentVersion = '1.0.0') {
+async function makeClient(
+  feedUrl: string | undefined,
+  currentVersion = '1.0.0',
+  downloadStallMs?: number,
+) {
   tmp = await fs.mkdtemp(path.join(os.tmpdir(), 'kelmora-update-client-'))
   const quit = vi.fn()
-  const client = new UpdateClient({ feedUrl, currentVersion, downloadDir: tmp, quit })
+  const client = new UpdateClient({
+    feedUrl,
+    currentVersion,
+    downloadDir: tmp,
+    quit,
+    downloadStallMs,
+  })
   return { client, quit }
 }
+
+const redirectTo = (address: string) =>
+  `${services.url}/updates/redirect?to=${encodeURIComponent(address)}`
 
 async function waitForFile(file: string, timeoutMs = 5000): Promise<string> {
   const end = Date.now() + timeoutMs
@@ -57,8 +70,17 @@ describe('UpdateClient check', () => {
     ['no feed configured', undefined, 'FEED_NOT_CONFIGURED'],
     ['a plain-http feed off this machine', 'http://updates.example.org/feed.json', 'INSECURE_URL'],
     ['a feed address that answers 404', 'MISSING', 'FEED_REQUEST_FAILED'],
+    ['a redirect to a plain-http feed off this machine', 'REDIRECT_INSECURE', 'INSECURE_URL'],
+    ['an installer name with a malformed escape', 'BAD_ESCAPE', 'INVALID_FEED'],
   ])('fails with %s', async (_case, feedUrl, kind) => {
-    const url = feedUrl === 'MISSING' ? `${services.url}/updates/nothing.json` : feedUrl
+    const url =
+      feedUrl === 'MISSING'
+        ? `${services.url}/updates/nothing.json`
+        : feedUrl === 'REDIRECT_INSECURE'
+          ? redirectTo('http://updates.example.org/feed.json')
+          : feedUrl === 'BAD_ESCAPE'
+            ? feed('?version=2.0.0&installerUrl=installer/Kelmora-%E0%A4%A.sh')
+            : feedUrl
     const { client } = await makeClient(url)
     await expect(client.checkForUpdates()).rejects.toMatchObject({ name: kind })
   })
@@ -139,6 +161,35 @@ describe('UpdateClient download and install', () => {
     expect(quit).not.toHaveBeenCalled()
     await new Promise((resolve) => setTimeout(resolve, 200))
     await expect(fs.access(`${file}.ran`)).rejects.toThrow()
+  })
+
+  it('follows a redirect between secure addresses, for the feed and the installer', async () => {
+    const installer = `${services.url}/updates/installer/Kelmora-2.0.0.sh`
+    const { client } = await makeClient(
+      redirectTo(feed(`?version=2.0.0&installerUrl=${encodeURIComponent(redirectTo(installer))}`)),
+    )
+    expect((await client.checkForUpdates()).isUpdateAvailable).toBe(true)
+    const [file] = await client.downloadUpdate()
+    expect(await fs.readFile(file, 'utf8')).toContain("printf '%s' '2.0.0'")
+  })
+
+  it('refuses an installer whose redirect leads to a plain-http address off this machine', async () => {
+    const insecure = encodeURIComponent(redirectTo('http://updates.example.org/Kelmora-2.0.0.sh'))
+    const { client } = await makeClient(feed(`?version=2.0.0&installerUrl=${insecure}`))
+    await client.checkForUpdates()
+    await expect(client.downloadUpdate()).rejects.toMatchObject({ name: 'INSECURE_URL' })
+  })
+
+  it('fails a download that stalls and keeps nothing of it', async () => {
+    const { client, quit } = await makeClient(feed('?version=2.0.0&stall=1'), '1.0.0', 300)
+    await client.checkForUpdates()
+    await expect(client.downloadUpdate()).rejects.toMatchObject({
+      name: 'DOWNLOAD_FAILED',
+      message: 'Update download failed: no data arrived for 300 ms',
+    })
+    expect(await fs.readdir(path.join(tmp, '2.0.0'))).toEqual([])
+    await expect(client.quitAndInstall()).rejects.toMatchObject({ name: 'NO_DOWNLOADED_UPDATE' })
+    expect(quit).not.toHaveBeenCalled()
   })
 
   it('fails to download before a check found an update', async () => {

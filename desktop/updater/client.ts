@@ -35,6 +35,8 @@ export interface UpdateClientOptions {
   downloadDir: string
   /** Called once the installer is running. */
   quit: QuitApplication
+  /** How long an installer download may receive nothing before it fails. */
+  downloadStallMs?: number
 }
 
 interface Downloaded {
@@ -107,8 +109,11 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
   private async download(info: UpdateInfo): Promise<string[]> {
     const dir = path.join(this.options.downloadDir, info.version)
     try {
-      const file = await downloadInstaller(info, dir, (progress) =>
-        this.emit('download-progress', progress),
+      const file = await downloadInstaller(
+        info,
+        dir,
+        (progress) => this.emit('download-progress', progress),
+        this.options.downloadStallMs,
       )
       this.downloaded = { info, file }
       this.emit('update-downloaded', info)
@@ -122,14 +127,29 @@ export class UpdateClient extends EventEmitter<UpdateClientEvents> {
   }
 
   /**
-   * Starts the downloaded installer and quits the application. The file is
-   * checked against the feed's checksum once more right before it runs.
+   * The downloaded installer, checked against the feed's checksum; of
+   * `version` when one is named, so that a failed download of a newer
+   * release never passes for the one downloaded before it.
    */
-  async quitAndInstall(): Promise<void> {
+  async verifiedDownload(version?: string): Promise<string> {
     const downloaded = this.downloaded
     if (!downloaded) throw new UpdaterError('NO_DOWNLOADED_UPDATE', 'No update has been downloaded')
+    if (version && downloaded.info.version !== version) {
+      throw new UpdaterError(
+        'NO_DOWNLOADED_UPDATE',
+        `Version ${version} has not been downloaded (${downloaded.info.version} has)`,
+      )
+    }
     await verifyFile(downloaded.file, downloaded.info.sha256)
-    await startInstaller(downloaded.file)
+    return downloaded.file
+  }
+
+  /**
+   * Starts the downloaded installer (of `version` when one is named) and
+   * quits the application. The file is checked once more right before it runs.
+   */
+  async quitAndInstall(version?: string): Promise<void> {
+    await startInstaller(await this.verifiedDownload(version))
     if ((await this.options.quit()) === false) {
       throw new UpdaterError('QUIT_CANCELLED', 'The application did not quit for the installer')
     }

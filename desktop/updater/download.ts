@@ -9,6 +9,7 @@ import { errorMessage } from '../../common/errors'
 import { checksumMismatch } from './checksum'
 import { UpdaterError } from './errors'
 import type { UpdateInfo } from './feed'
+import { fetchSecure } from './secure-url'
 
 export interface DownloadProgress {
   /** 0 to 100, unrounded. */
@@ -17,26 +18,64 @@ export interface DownloadProgress {
   total: number
 }
 
+/** A download that receives nothing for this long has stalled. */
+export const DOWNLOAD_STALL_MS = 60_000
+
+/** Aborts once `ms` pass without a call to `alive`. */
+function stallWatch(ms: number) {
+  const controller = new AbortController()
+  let timer: NodeJS.Timeout | undefined
+  const alive = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => controller.abort(new Error(`no data arrived for ${ms} ms`)), ms)
+  }
+  alive()
+  return { signal: controller.signal, alive, stop: () => clearTimeout(timer) }
+}
+
+const downloadFailed = (signal: AbortSignal, cause: unknown) =>
+  new UpdaterError(
+    'DOWNLOAD_FAILED',
+    `Update download failed: ${errorMessage(signal.aborted ? signal.reason : cause)}`,
+    { cause },
+  )
+
 /**
  * Downloads the installer to `<dir>/<fileName>`, hashing as it goes. The file
  * takes its final name only once its checksum matches the feed's; a mismatch
- * removes it. Progress is reported each time the whole percentage moves.
+ * removes it, and so does a download that stalls. Progress is reported each
+ * time the whole percentage moves.
  */
 export async function downloadInstaller(
   info: UpdateInfo,
   dir: string,
   onProgress: (progress: DownloadProgress) => void,
+  stallMs = DOWNLOAD_STALL_MS,
 ): Promise<string> {
   await fs.mkdir(dir, { recursive: true })
   const target = path.join(dir, info.fileName)
   const partial = `${target}.part`
+  const watch = stallWatch(stallMs)
+  try {
+    return await download(info, partial, target, onProgress, watch)
+  } finally {
+    watch.stop()
+  }
+}
+
+async function download(
+  info: UpdateInfo,
+  partial: string,
+  target: string,
+  onProgress: (progress: DownloadProgress) => void,
+  watch: ReturnType<typeof stallWatch>,
+): Promise<string> {
   let response: Response
   try {
-    response = await fetch(info.url)
+    response = await fetchSecure(info.url, { signal: watch.signal })
   } catch (cause) {
-    throw new UpdaterError('DOWNLOAD_FAILED', `Update download failed: ${errorMessage(cause)}`, {
-      cause,
-    })
+    if (cause instanceof UpdaterError) throw cause
+    throw downloadFailed(watch.signal, cause)
   }
   if (!response.ok || !response.body) {
     throw new UpdaterError('DOWNLOAD_FAILED', `Update download answered ${response.status}`)
@@ -47,6 +86,7 @@ export async function downloadInstaller(
   let lastWhole = -1
   const meter = new Transform({
     transform(chunk: Buffer, _encoding, callback) {
+      watch.alive()
       hash.update(chunk)
       transferred += chunk.length
       const percent = total > 0 ? Math.min(100, (transferred / total) * 100) : 0
@@ -65,9 +105,7 @@ export async function downloadInstaller(
     )
   } catch (cause) {
     await fs.rm(partial, { force: true })
-    throw new UpdaterError('DOWNLOAD_FAILED', `Update download failed: ${errorMessage(cause)}`, {
-      cause,
-    })
+    throw downloadFailed(watch.signal, cause)
   }
   const actual = hash.digest('hex')
   if (actual !== info.sha256) {

@@ -2,7 +2,7 @@ import path from 'node:path'
 import semver from 'semver'
 import { errorMessage } from '../../common/errors'
 import { UpdaterError } from './errors'
-import { parseSecureUrl } from './secure-url'
+import { fetchSecure, parseSecureUrl } from './secure-url'
 
 /**
  * The feed document: the latest release for this platform's build.
@@ -28,6 +28,16 @@ function invalid(message: string): UpdaterError {
   return new UpdaterError('INVALID_FEED', `Invalid update feed: ${message}`)
 }
 
+/** The installer's file name, from the last segment of its address. */
+function installerName(location: URL): string {
+  const segment = path.posix.basename(location.pathname)
+  try {
+    return decodeURIComponent(segment)
+  } catch {
+    throw invalid(`malformed installer name ${JSON.stringify(segment)}`)
+  }
+}
+
 /** Validates a parsed feed document; null when it names no release. */
 export function parseFeed(document: unknown, feedUrl: string): UpdateInfo | null {
   if (!document || typeof document !== 'object' || Array.isArray(document))
@@ -46,7 +56,7 @@ export function parseFeed(document: unknown, feedUrl: string): UpdateInfo | null
     throw invalid('bad size')
   }
   const location = parseSecureUrl(url, feedUrl)
-  const fileName = decodeURIComponent(path.posix.basename(location.pathname))
+  const fileName = installerName(location)
   if (!SAFE_FILE_NAME.test(fileName))
     throw invalid(`unsafe installer name ${JSON.stringify(fileName)}`)
   return {
@@ -60,11 +70,11 @@ export function parseFeed(document: unknown, feedUrl: string): UpdateInfo | null
 
 /** Reads the feed at `feedUrl`. */
 export async function fetchFeed(feedUrl: string): Promise<UpdateInfo | null> {
-  parseSecureUrl(feedUrl)
   let response: Response
   try {
-    response = await fetch(feedUrl, { signal: AbortSignal.timeout(FEED_TIMEOUT_MS) })
+    response = await fetchSecure(feedUrl, { signal: AbortSignal.timeout(FEED_TIMEOUT_MS) })
   } catch (cause) {
+    if (cause instanceof UpdaterError) throw cause
     throw new UpdaterError(
       'FEED_REQUEST_FAILED',
       `Update feed unreachable: ${errorMessage(cause)}`,

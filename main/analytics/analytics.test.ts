@@ -83,16 +83,17 @@ describe('track', () => {
     const [first, second] = [await trackAndReceive(), await trackAndReceive()]
     expect(first.properties?.sessionId).toBe(second.properties?.sessionId)
   })
+})
 
-  it('logs a failure with the event name and still succeeds', async () => {
+describe('a failure of the analytics', () => {
+  it.each([
+    ['track', () => m.track('Broken event'), 'Error tracking event', 'Broken event'],
+    ['identify', () => m.identify('0xabc'), 'Error identifying user', '0xabc'],
+  ])('in %s is logged with its name and the error, and succeeds', async (_op, run, text, name) => {
     vi.spyOn(m.config, 'getAnonymousId').mockRejectedValue(new Error('config unreadable'))
     const logged = vi.spyOn(m.logger, 'error')
-    await expect(m.track('Broken event')).resolves.toBeUndefined()
-    expect(logged).toHaveBeenCalledWith(
-      '[Analytics] Error tracking event',
-      'Broken event',
-      expect.any(Error),
-    )
+    await expect(run()).resolves.toBeUndefined()
+    expect(logged).toHaveBeenCalledWith(text, name, expect.any(Error))
   })
 })
 

@@ -39,7 +39,7 @@ export async function track(event: string, properties?: Properties): Promise<voi
     }
     client.track(record)
   } catch (err) {
-    error('[Analytics] Error tracking event', event, err)
+    error('Error tracking event', event, err)
   }
 }
 
@@ -53,6 +53,6 @@ export async function identify(id: string, traits: Properties = {}): Promise<voi
     client.identify({ userId: id, anonymousId, traits })
     setReporterUser(id)
   } catch (err) {
-    error('[Analytics] Error identifying user', id, err)
+    error('Error identifying user', id, err)
   }
 }

@@ -8,7 +8,8 @@ import { shortSha } from '../../services/codehost/archive'
 import { REPOSITORIES } from '../../services/codehost/repositories'
 import { startServices, type RunningServices } from '../../services/server'
 import * as hostFetchModule from './fetch'
-import { archiveUrl, downloadGithubRepo, parseGitHubUrl } from './github'
+import { INFLATING_FILE_BYTES } from '../../services/codehost/repositories'
+import { archiveUrl, downloadGithubRepo, parseGitHubUrl, TEMPLATE_LIMITS } from './github'
 
 let services: RunningServices
 let api: string
@@ -200,6 +201,8 @@ describe('downloadGithubRepo', () => {
         `^Error downloading GitHub repository: ${api}/repos/fixtures/bad-archive/zipball//main \\n \\S`,
       ),
     )
+    // Nothing of the failed download stays, the archive file least of all.
+    expect(await readdir(project)).toEqual([])
   })
 
   it.each([
@@ -259,6 +262,44 @@ describe('downloadGithubRepo', () => {
         'This operation was aborted',
       ),
     )
+  })
+
+  it.each([
+    [
+      'a body that stalls after its headers',
+      'stalled-body',
+      { downloadTimeoutMs: 300 },
+      'The download did not finish within 300 ms',
+    ],
+    [
+      'an archive that unpacks beyond the size limit',
+      'inflating',
+      { maxBytes: INFLATING_FILE_BYTES },
+      `The archive unpacks to more than ${INFLATING_FILE_BYTES} bytes`,
+    ],
+    [
+      'an archive of more entries than the limit',
+      'many-entries',
+      { maxEntries: 20 },
+      'The archive holds more than 20 entries',
+    ],
+  ])('fails on %s and leaves the folder empty', async (_case, repository, limits, cause) => {
+    const project = await emptyProject()
+    await expect(
+      downloadGithubRepo(`https://github.com/fixtures/${repository}`, project, {
+        ...TEMPLATE_LIMITS,
+        ...limits,
+      }),
+    ).rejects.toMatchObject({
+      message: downloadMessage(`${api}/repos/fixtures/${repository}/zipball//main`, cause),
+    })
+    expect(await readdir(project)).toEqual([])
+  })
+
+  it('unpacks an archive within the limits whole', async () => {
+    const project = await emptyProject()
+    await downloadGithubRepo('https://github.com/fixtures/inflating', project)
+    expect((await lstat(path.join(project, 'zeros.bin'))).size).toBe(INFLATING_FILE_BYTES)
   })
 
   it('fails without sending anything when the system is offline', async () => {

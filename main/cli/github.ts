@@ -3,7 +3,7 @@ import path from 'node:path'
 import { ErrorBase, errorMessage } from '../../common/errors'
 import { codehostApiUrl, codehostWebUrl } from './codehost'
 import { hostFetch } from './fetch'
-import { extractZip, isInside } from './unzip'
+import { extractZip, isInside, type UnpackLimits } from './unzip'
 
 /** A repository URL taken apart; `path` is the sub-folder, possibly empty. */
 export interface GitHubRepo {
@@ -86,25 +86,84 @@ async function moveEntries(source: string, destination: string): Promise<void> {
   for (const name of names) await rename(path.join(source, name), path.join(destination, name))
 }
 
+export interface TemplateLimits extends UnpackLimits {
+  /** Reading the whole body, once the headers came; the archive is at most `maxBytes` too. */
+  downloadTimeoutMs: number
+}
+
+/** Templates are scene sources and a few models; far beyond that is no template. */
+export const TEMPLATE_LIMITS: TemplateLimits = {
+  downloadTimeoutMs: 120_000,
+  maxBytes: 256 * 1024 * 1024,
+  maxEntries: 10_000,
+}
+
+/** The whole body within the time limit and the size limit; a body that stalls is cut off. */
+async function readArchive(response: Response, limits: TemplateLimits): Promise<Buffer> {
+  const reader = response.body?.getReader()
+  if (!reader) return Buffer.alloc(0)
+  let timedOut = false
+  // Cancelling ends the pending read, and with it the connection.
+  const timer = setTimeout(() => {
+    timedOut = true
+    void reader.cancel().catch(() => undefined)
+  }, limits.downloadTimeoutMs)
+  const parts: Uint8Array[] = []
+  let size = 0
+  try {
+    for (;;) {
+      const { done, value } = await reader.read()
+      if (timedOut) {
+        throw fail(`The download did not finish within ${limits.downloadTimeoutMs} ms`)
+      }
+      if (done) return Buffer.concat(parts)
+      size += value.length
+      if (size > limits.maxBytes) throw fail(`The archive is larger than ${limits.maxBytes} bytes`)
+      parts.push(value)
+    }
+  } catch (err) {
+    await reader.cancel().catch(() => undefined)
+    throw err
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** Removes what a failed download added, keeping what the folder held before. */
+async function removeAdded(destination: string, before: Set<string>): Promise<void> {
+  const names = await readdir(destination).catch(() => [] as string[])
+  await Promise.all(
+    names
+      .filter((name) => !before.has(name))
+      .map((name) => rm(path.join(destination, name), { recursive: true, force: true })),
+  )
+}
+
 /**
  * Fills `destination` with one branch of a repository, or with one folder of
- * it, from the code host's archive.
+ * it, from the code host's archive. A failure leaves the folder as it was.
  */
-export async function downloadGithubRepo(url: string, destination: string): Promise<void> {
+export async function downloadGithubRepo(
+  url: string,
+  destination: string,
+  limits: TemplateLimits = TEMPLATE_LIMITS,
+): Promise<void> {
   const repo = parseGitHubUrl(url)
   const address = archiveUrl(repo)
+  const before = new Set(await readdir(destination).catch(() => [] as string[]))
   try {
     const response = await hostFetch(address)
     if (!response.ok) throw fail(`GitHub API request failed with status ${response.status}`)
     const archivePath = path.join(destination, `${repo.repo}.zip`)
     // Never replace a file of the user's that happens to carry the archive's name.
-    await writeFile(archivePath, Buffer.from(await response.arrayBuffer()), { flag: 'wx' })
-    await extractZip(archivePath, destination)
+    await writeFile(archivePath, await readArchive(response, limits), { flag: 'wx' })
+    await extractZip(archivePath, destination, limits)
     await rm(archivePath)
     const top = await extractedFolder(destination)
     await moveEntries(await sourceFolder(destination, top, repo.path), destination)
     await rm(top, { recursive: true, force: true })
   } catch (err) {
+    await removeAdded(destination, before)
     throw fail(`Error downloading GitHub repository: ${address} \n ${errorMessage(err)}`, err)
   }
 }

@@ -31,17 +31,37 @@ async function ensureFolder(root: string, relative: string): Promise<void> {
   }
 }
 
+/** How much an archive may unpack to. */
+export interface UnpackLimits {
+  /** Total of the entries' unpacked sizes. */
+  maxBytes: number
+  maxEntries: number
+}
+
 /**
  * Unpacks a ZIP archive into `destination`, keeping its folders. Entries that
- * would land outside the destination and symbolic links fail the whole
- * unpacking; existing files are never overwritten.
+ * would land outside the destination, symbolic links and an archive beyond
+ * the limits fail the whole unpacking; existing files are never overwritten.
  */
-export async function extractZip(archivePath: string, destination: string): Promise<void> {
+export async function extractZip(
+  archivePath: string,
+  destination: string,
+  limits: UnpackLimits,
+): Promise<void> {
   const root = await realpath(destination)
-  // The reader refuses absolute names and ".." steps itself.
+  // The reader refuses absolute names and ".." steps itself, and checks that
+  // every entry unpacks to exactly the size it declares.
   const zip = await yauzl.openPromise(archivePath, { strictFileNames: true })
   try {
+    if (zip.entryCount > limits.maxEntries) {
+      throw refuse(`The archive holds more than ${limits.maxEntries} entries`)
+    }
+    let unpackedBytes = 0
     for await (const entry of zip.eachEntry()) {
+      unpackedBytes += entry.uncompressedSize
+      if (unpackedBytes > limits.maxBytes) {
+        throw refuse(`The archive unpacks to more than ${limits.maxBytes} bytes`)
+      }
       const target = path.resolve(root, entry.fileName)
       if (!isInside(root, target))
         throw refuse(`Refused entry outside the destination: ${entry.fileName}`)

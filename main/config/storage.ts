@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import fs from 'node:fs/promises'
 import path from 'node:path'
 import { ErrorBase, errorMessage } from '../../common/errors'
+import { isProcessRunning } from '../process/tree'
 import { isRecord } from './json'
 
 /**
@@ -65,13 +66,31 @@ async function readObject(filePath: string): Promise<StoredObject> {
   }
 }
 
+const TEMP_SUFFIX = '.tmp'
+
+/**
+ * Removes the temporary files that writes of `filePath` left behind when
+ * their process was killed mid-write. A file whose writer still runs is kept.
+ */
+export async function removeStaleTempFiles(filePath: string): Promise<void> {
+  const folder = path.dirname(filePath)
+  const prefix = `${path.basename(filePath)}.`
+  const names = await fs.readdir(folder).catch(() => [] as string[])
+  const stale = names.filter((name) => {
+    if (!name.startsWith(prefix) || !name.endsWith(TEMP_SUFFIX)) return false
+    const [pid, id] = name.slice(prefix.length, -TEMP_SUFFIX.length).split('.')
+    return /^\d+$/.test(pid) && /^[0-9a-f-]{36}$/.test(id ?? '') && !isProcessRunning(Number(pid))
+  })
+  await Promise.all(stale.map((name) => fs.rm(path.join(folder, name), { force: true })))
+}
+
 /**
  * Replaces the file in one step: the text goes to a temporary file beside it,
  * which is flushed and then renamed over the target, so a crash mid-write
  * leaves either the old or the new content, never a torn file.
  */
 async function writeObject(filePath: string, value: object): Promise<void> {
-  const tempPath = `${filePath}.${process.pid}.${randomUUID()}.tmp`
+  const tempPath = `${filePath}.${process.pid}.${randomUUID()}${TEMP_SUFFIX}`
   try {
     const text = JSON.stringify(value, null, 2)
     if (text === undefined) throw new TypeError('Only a JSON object can be stored')

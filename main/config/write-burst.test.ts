@@ -1,8 +1,10 @@
 import { spawn } from 'node:child_process'
+import { randomUUID } from 'node:crypto'
 import fs from 'node:fs/promises'
+import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, expect, it } from 'vitest'
-import { removeTempEnv, useTempEnv, type TempEnv } from './test-env'
+import { loadConfigModules, removeTempEnv, useTempEnv, type TempEnv } from './test-env'
 
 const fixture = fileURLToPath(new URL('./fixtures/write-burst.ts', import.meta.url))
 
@@ -35,3 +37,18 @@ it('never leaves an unreadable configuration when killed during a burst of write
     expect(config.workspace.paths.length).toBeGreaterThanOrEqual(2000)
   }
 }, 60_000)
+
+it('removes at start the temporary files that killed writes left, and keeps those of a live writer', async () => {
+  await killDuringWrites(41)
+  const folder = path.dirname(env.configPath)
+  const gone = spawn(process.execPath, ['-e', ''])
+  await new Promise((resolve) => gone.once('exit', resolve))
+  const stale = `config.json.${gone.pid}.${randomUUID()}.tmp`
+  const live = `config.json.${process.pid}.${randomUUID()}.tmp`
+  const unrelated = 'config.json.notes.tmp'
+  for (const name of [stale, live, unrelated]) await fs.writeFile(path.join(folder, name), '{')
+
+  const { runMigrations } = await loadConfigModules()
+  await runMigrations()
+  expect((await fs.readdir(folder)).sort()).toEqual(['config.json', live, unrelated].sort())
+}, 30_000)

@@ -4,13 +4,19 @@ import type { AddressInfo } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { APP_ORIGIN } from '../../desktop/origin'
+import { EDITOR_ORIGIN } from '../../packages/sdk-commands/src/lib/local-request.js'
 import { createInspectorServer, killInspectorServer, start } from './server'
 
 /** A GET with the path sent exactly as written (no URL normalisation on the way). */
-function get(port: number, rawPath: string): Promise<{ status: number; body: string }> {
+function get(
+  port: number,
+  rawPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
   return new Promise((resolve, reject) => {
     http
-      .get({ host: '127.0.0.1', port, path: rawPath, agent: false }, (res) => {
+      .get({ host: '127.0.0.1', port, path: rawPath, agent: false, headers }, (res) => {
         let body = ''
         res.setEncoding('utf8').on('data', (chunk: string) => (body += chunk))
         res.on('end', () => resolve({ status: res.statusCode ?? 0, body }))
@@ -83,6 +89,29 @@ describe('the inspector server', () => {
     expect(page.status).toBe(200)
     expect(page.body).toContain('<title>Zorvane Inspector</title>')
     expect(await get(port, '/..%2fpackage.json')).toMatchObject({ status: 404 })
+  })
+
+  it('answers only its own loopback address and port, and across origins only the application', async () => {
+    const port = await start()
+    for (const headers of <Record<string, string>[]>[
+      { host: `rebound.example:${port}` },
+      { host: `127.0.0.1:${port + 1}` },
+      { host: `localhost:${port}`, origin: 'http://127.0.0.1:8000' },
+      { host: `localhost:${port}`, origin: 'https://evil.example' },
+    ]) {
+      const answer = await get(port, '/index.html', headers)
+      expect([headers, answer.status]).toEqual([headers, 403])
+      expect(answer.body).not.toContain('Inspector')
+    }
+    // The toolchain's deploy server answers the same page.
+    expect(EDITOR_ORIGIN).toBe(APP_ORIGIN)
+    for (const headers of <Record<string, string>[]>[
+      { host: `localhost:${port}` },
+      { host: `127.0.0.1:${port}`, origin: APP_ORIGIN },
+      { host: `127.0.0.1:${port}`, origin: `http://127.0.0.1:${port}` },
+    ]) {
+      expect((await get(port, '/index.html', headers)).status).toBe(200)
+    }
   })
 
   it('closes the first server when started again, on a new port', async () => {

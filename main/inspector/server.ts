@@ -3,6 +3,7 @@ import sirv from 'sirv'
 import { ErrorBase } from '../../common/errors'
 import { getAvailablePort } from '../cli/port'
 import { error, info } from '../log/logger'
+import { isLocalRequestAllowed } from './localRequest'
 import { collectOwnFiles, inspectorPublicFolder, isOwnFile } from './publicFolder'
 
 /** The inspector page is for this machine only. */
@@ -33,6 +34,11 @@ export function createInspectorServer(root: string): http.Server {
     res.end('Not found')
   }
   return http.createServer((req, res) => {
+    if (!isLocalRequestAllowed(req)) {
+      res.writeHead(403, { 'content-type': 'text/plain; charset=utf-8' })
+      res.end('Forbidden')
+      return
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' })
       res.end()

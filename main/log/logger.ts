@@ -1,3 +1,4 @@
+import { closeSync, mkdirSync, openSync } from 'node:fs'
 import path from 'node:path'
 import winston from 'winston'
 import { getUserDataPath } from '../../desktop/paths'
@@ -10,17 +11,26 @@ const lineFormat = winston.format.printf(
 )
 
 /**
- * The host's one logger: every line goes to the log file and the console.
- * Texts start with a bracketed area tag ("[App]", "[IPC]", ...).
+ * The host's one logger: every line goes to the console and, once the
+ * start-up has opened it, to the log file. Texts start with a bracketed area
+ * tag ("[App]", "[IPC]", ...).
  */
 export const log = winston.createLogger({
   level: 'info',
   format: winston.format.combine(winston.format.timestamp(), winston.format.splat(), lineFormat),
-  transports: [
-    new winston.transports.Console(),
-    new winston.transports.File({ filename: LOG_FILE_PATH }),
-  ],
+  transports: [new winston.transports.Console()],
 })
+
+/**
+ * Adds the log file. Called by the start-up, so that a per-user folder that
+ * cannot be written fails there, with its error dialog, and not at import.
+ */
+export function openLogFile(): void {
+  mkdirSync(path.dirname(LOG_FILE_PATH), { recursive: true })
+  // The file transport opens its stream later; open it once here to fail now.
+  closeSync(openSync(LOG_FILE_PATH, 'a'))
+  log.add(new winston.transports.File({ filename: LOG_FILE_PATH }))
+}
 
 /** Joins a message and its details the way console lines do. */
 export function line(...parts: unknown[]): string {

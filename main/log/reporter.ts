@@ -1,3 +1,4 @@
+import { parseEnvelope, type Envelope } from '@sentry/core'
 import * as Sentry from '@sentry/node'
 import { appRoot } from '../app/paths'
 
@@ -40,6 +41,39 @@ export function dropAbnormalExits<E extends ReportEvent>(event: E): E | null {
   return texts.some((text) => text?.includes(DROPPED_MESSAGE)) ? null : event
 }
 
+interface EventSource {
+  on(event: string, listener: (...args: never[]) => void): unknown
+}
+
+const APP_EVENTS = [
+  'ready',
+  'activate',
+  'second-instance',
+  'window-all-closed',
+  'before-quit',
+  'quit',
+] as const
+
+const WINDOW_EVENTS = ['closed', 'bridge-call-refused'] as const
+
+function breadcrumbsOf(source: EventSource, category: string, events: readonly string[], who = '') {
+  // Only the event's name: arguments (a second launch's command line) stay out of reports.
+  for (const event of events) {
+    source.on(event, () => Sentry.addBreadcrumb({ category, message: `${who}${event}` }))
+  }
+}
+
+/** Every later report carries the application's events that led to it. */
+export function recordAppBreadcrumbs(app: EventSource): void {
+  breadcrumbsOf(app, 'app', APP_EVENTS)
+}
+
+/** Every later report carries the window's creation and its events. */
+export function recordWindowBreadcrumbs(id: string, window: EventSource): void {
+  Sentry.addBreadcrumb({ category: 'window', message: `${id} created` })
+  breadcrumbsOf(window, 'window', WINDOW_EVENTS, `${id} `)
+}
+
 /** Sends one error with its tags and extras to the error reporter. */
 export function reportError(error: unknown, context: ReportContext = {}): void {
   Sentry.captureException(error, { tags: context.tags, extra: context.extra })
@@ -48,4 +82,25 @@ export function reportError(error: unknown, context: ReportContext = {}): void {
 /** Names the signed-in user on every later report. */
 export function setReporterUser(id: string): void {
   Sentry.setUser({ id })
+}
+
+/**
+ * Sends one report of the page through the host's client, under the host's
+ * own address; dropped when reporting is off. The host's filter applies too.
+ */
+export function forwardPageReport(bytes: Uint8Array): void {
+  const client = Sentry.getClient()
+  const dsn = client?.getOptions().dsn
+  const transport = client?.getTransport()
+  if (!dsn || !transport) return
+  const [headers, items] = parseEnvelope(bytes)
+  const kept = items.filter(([header, payload]) => {
+    if (header.type !== 'event') return true
+    return dropAbnormalExits(payload as ReportEvent) !== null
+  })
+  if (kept.length === 0) return
+  // A report that cannot be delivered is lost, like the host's own.
+  void Promise.resolve(transport.send([{ ...headers, dsn }, kept] as Envelope)).catch(
+    () => undefined,
+  )
 }

@@ -226,6 +226,17 @@ describe('updater.quitAndInstall', () => {
     expect(await fs.readFile(`${installer}.ran`, 'utf8')).toBe(NEWER)
   })
 
+  it('records and runs nothing for a version other than the one downloaded', async () => {
+    const installer = await downloaded()
+    const result = await call('updater.quitAndInstall', '3.0.0')
+
+    expect(result).toMatchObject({ success: false, error: { name: 'NO_DOWNLOADED_UPDATE' } })
+    expect(order).toEqual(['skip flag cleared'])
+    await expect(fs.access(VERSION_FILE_PATH)).rejects.toThrow()
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    await expect(fs.access(`${installer}.ran`)).rejects.toThrow()
+  })
+
   it('writes no version file for an empty version and still installs', async () => {
     await downloaded()
     expect(await call('updater.quitAndInstall', '')).toEqual({ success: true })
@@ -281,9 +292,11 @@ describe('updater.quitAndInstall', () => {
 
 describe('installed version file', () => {
   it('answers the version a quit-and-install recorded, until the file is deleted', async () => {
-    useFeed('')
-    await call('updater.quitAndInstall', '9.9.9')
-    expect(await call('updater.getInstalledVersion')).toEqual({ success: true, value: '9.9.9' })
+    useFeed(`?version=${NEWER}`)
+    await call('updater.checkForUpdates')
+    await call('updater.downloadUpdate')
+    await call('updater.quitAndInstall', NEWER)
+    expect(await call('updater.getInstalledVersion')).toEqual({ success: true, value: NEWER })
 
     expect(await call('updater.deleteVersionFile')).toEqual({ success: true })
     await expect(fs.access(VERSION_FILE_PATH)).rejects.toThrow()

@@ -52,19 +52,23 @@ export async function downloadUpdate(): Promise<string[]> {
 
 /**
  * Records the version, runs the host's quit clean-up, then quits into the
- * installer. When any step fails no quit happens, so the skip flag the
+ * installer. Only the named version's downloaded and verified installer is
+ * recorded and run. When any step fails no quit happens, so the skip flag the
  * clean-up set is cleared and the next ordinary quit cleans up again.
  */
 export async function quitAndInstall(
   version: string | undefined,
   cleanup: QuitCleanup,
 ): Promise<void> {
+  const named = typeof version === 'string' && version !== '' ? version : undefined
   try {
-    if (typeof version === 'string' && version !== '') await writeInstalledVersion(version)
+    const client = getUpdateClient()
+    await client.verifiedDownload(named)
+    if (named) await writeInstalledVersion(named)
     info('[AutoUpdater] Cleaning up before quit and install')
     await cleanup.beforeQuitCleanup()
     info('[AutoUpdater] Cleanup complete, launching installer')
-    await getUpdateClient().quitAndInstall()
+    await client.quitAndInstall(named)
   } catch (err) {
     cleanup.clearSkipBeforeQuitCleanup()
     reportUpdaterError(err, 'quit-and-install', { context: 'Quitting and installing the update' })

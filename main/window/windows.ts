@@ -2,6 +2,7 @@ import path from 'node:path'
 import { app, type DesktopWindow, type WindowOptions } from '../../desktop'
 import { appRoot } from '../app/paths'
 import { info, windowTag } from '../log/logger'
+import { forwardPageReport, recordWindowBreadcrumbs } from '../log/reporter'
 import { MAIN_WINDOW_ID } from '../ipc/handle'
 
 export { MAIN_WINDOW_ID }
@@ -28,6 +29,7 @@ export function getWindow(id: string): DesktopWindow | undefined {
 /** A registered window; only the main window gets the bridge. */
 export function createWindow(id: string, options: WindowOptions = {}): DesktopWindow {
   const window = app.createWindow(id, options)
+  recordWindowBreadcrumbs(id, window)
   activeWindows.set(id, window)
   window.once('closed', () => {
     if (activeWindows.get(id) === window) activeWindows.delete(id)
@@ -37,7 +39,11 @@ export function createWindow(id: string, options: WindowOptions = {}): DesktopWi
 
 export async function createMainWindow(id: string): Promise<DesktopWindow> {
   // Without a factory the window gets no binding, and the page no bridge.
-  const window = createWindow(id, { bridge: bridgeFactory, hideMenuBar: true })
+  const window = createWindow(id, {
+    bridge: bridgeFactory,
+    pageReports: forwardPageReport,
+    hideMenuBar: true,
+  })
   window.on('bridge-call-refused', (frameUrl) =>
     info(`${windowTag(id)} Refused a bridge call from ${frameUrl}`),
   )

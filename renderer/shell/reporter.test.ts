@@ -1,9 +1,11 @@
 import type { Breadcrumb, ErrorEvent } from '@sentry/react'
-import { describe, expect, it } from 'vitest'
+import * as Sentry from '@sentry/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { base64ToBytes, REPORT_BINDING } from '../../common/reporting'
 import { REDACTED } from './redact'
 import { mayReplayOnError, reporterOptions } from './reporter'
 
-const options = reporterOptions('https://key@reports.example.test/1')
+const options = reporterOptions()
 
 describe('page error reporter', () => {
   it('uses a fixed list of integrations instead of the defaults', () => {
@@ -57,5 +59,34 @@ describe('page error reporter', () => {
     ['no tags', undefined, false],
   ])('lets a failure tagged %s send its replay: %s', (_label, tags, expected) => {
     expect(mayReplayOnError({ type: undefined, tags })).toBe(expected)
+  })
+})
+
+describe('page reports', () => {
+  afterEach(async () => {
+    await Sentry.close()
+    delete (globalThis as Record<string, unknown>)[REPORT_BINDING]
+    vi.restoreAllMocks()
+  })
+
+  it('go to the host, and never to a service address of their own', async () => {
+    const handed: string[] = []
+    ;(globalThis as Record<string, unknown>)[REPORT_BINDING] = (envelope: string) =>
+      void handed.push(new TextDecoder().decode(base64ToBytes(envelope)))
+    const network = vi.spyOn(globalThis, 'fetch')
+    // Only the reporter's own parts: the page's tracing and replay need a running page.
+    Sentry.init({ ...reporterOptions(), integrations: [] })
+    Sentry.captureException(new Error('Failed to load the workspace'), {
+      tags: { source: 'workspace' },
+    })
+    await Sentry.flush(2000)
+
+    expect(network).not.toHaveBeenCalled()
+    expect(handed).toHaveLength(1)
+    const event = JSON.parse(handed[0].split('\n')[2])
+    expect(event).toMatchObject({
+      tags: { source: 'workspace' },
+      exception: { values: [{ value: 'Failed to load the workspace' }] },
+    })
   })
 })

@@ -1,4 +1,6 @@
+import type { BaseTransportOptions } from '@sentry/core'
 import * as Sentry from '@sentry/react'
+import { bytesToBase64, PAGE_REPORTER_DSN, REPORT_BINDING } from '../../common/reporting'
 import { redactSecrets } from './redact'
 
 export interface ReportContext {
@@ -16,9 +18,34 @@ const REPLAY_ON_ERROR_SOURCES: ReadonlySet<string> = new Set([
 export const mayReplayOnError = (event: Sentry.ErrorEvent): boolean =>
   REPLAY_ON_ERROR_SOURCES.has(String(event.tags?.source))
 
-export function reporterOptions(dsn: string): Sentry.BrowserOptions {
+type SendToHost = (envelope: string) => unknown
+
+/** The host's function for the page's reports, present only in the application's window. */
+const hostReportFunction = (): SendToHost | undefined => {
+  const found = (globalThis as Record<string, unknown>)[REPORT_BINDING]
+  return typeof found === 'function' ? (found as SendToHost) : undefined
+}
+
+/**
+ * Hands every report to the host, which sends it to the service under its
+ * own address; outside the application's window reports are dropped.
+ */
+export function hostTransport(
+  options: BaseTransportOptions,
+  send: () => SendToHost | undefined = hostReportFunction,
+) {
+  return Sentry.createTransport(options, async (request) => {
+    const body = request.body
+    const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body
+    await send()?.(bytesToBase64(bytes))
+    return { statusCode: 200 }
+  })
+}
+
+export function reporterOptions(): Sentry.BrowserOptions {
   return {
-    dsn,
+    dsn: PAGE_REPORTER_DSN,
+    transport: hostTransport,
     enabled: true,
     defaultIntegrations: false,
     integrations: [
@@ -49,15 +76,17 @@ export function reporterOptions(dsn: string): Sentry.BrowserOptions {
   }
 }
 
-/** Starts the page's error reporter; without a DSN in the build every report is dropped. */
-export function initReporter(
-  dsn: string | undefined = import.meta.env.VITE_KELMORA_ERROR_REPORTER_DSN,
-): void {
-  if (!dsn) return
-  Sentry.init(reporterOptions(dsn))
+/** Starts the page's error reporter; the host decides whether reports go anywhere. */
+export function initReporter(): void {
+  Sentry.init(reporterOptions())
 }
 
 /** Sends one error with its tags (`source`, mostly `event`) and extras. */
 export function reportError(error: unknown, context: ReportContext = {}): void {
   Sentry.captureException(error, { tags: context.tags, extra: context.extra })
+}
+
+/** The user that later reports are about; none after sign-out. */
+export function setReporterUser(user: { id: string } | null): void {
+  Sentry.setUser(user)
 }

@@ -92,6 +92,13 @@ export function createCodehostStandIn(): StandIn {
       res.end()
       return
     }
+    if (owner === FAULT_OWNER && repo === FAULTS.stalledBody) {
+      const archive = await buildArchive(`${owner}-${repo}-stalled`, template.branches.main ?? {})
+      res.writeHead(200, { 'content-type': 'application/zip', 'content-length': archive.length })
+      // Half the archive, and the connection stays open until the client gives up.
+      res.write(archive.subarray(0, archive.length >> 1))
+      return
+    }
     if (owner === FAULT_OWNER && repo === FAULTS.badArchive) {
       res.writeHead(200, { 'content-type': 'application/zip' })
       res.end('PK this is not an archive')

@@ -108,7 +108,12 @@ export const FAULTS = {
   redirect: 'redirect',
   /** Answers bytes that are no ZIP archive. */
   badArchive: 'bad-archive',
+  /** Sends its headers and the first bytes of the archive, then nothing more. */
+  stalledBody: 'stalled-body',
 } as const
+
+/** A small archive that unpacks to far more than it weighs. */
+export const INFLATING_FILE_BYTES = 8 * 1024 * 1024
 
 export const REPOSITORIES: Record<string, Repository> = {
   [`${EMPTY_SCENE_TEMPLATE.owner}/${EMPTY_SCENE_TEMPLATE.repo}`]: emptyTemplate,
@@ -117,6 +122,16 @@ export const REPOSITORIES: Record<string, Repository> = {
   [`${FAULT_OWNER}/zip-slip`]: {
     branches: { main: { 'scene.json': '{}\n' } },
     tampered: [{ name: '../../escaped.txt', content: 'escaped\n' }],
+  },
+  /** One file of zeros, a few kilobytes packed. */
+  [`${FAULT_OWNER}/inflating`]: {
+    branches: { main: { 'scene.json': '{}\n', 'zeros.bin': '\0'.repeat(INFLATING_FILE_BYTES) } },
+  },
+  /** Many small files. */
+  [`${FAULT_OWNER}/many-entries`]: {
+    branches: {
+      main: Object.fromEntries(Array.from({ length: 50 }, (_, i) => [`file-${i}.txt`, `${i}\n`])),
+    },
   },
   /** A symbolic link that points out of the archive. */
   [`${FAULT_OWNER}/symlink`]: {

@@ -15,6 +15,14 @@ import type { StandIn } from '../server'
  *                                          same feed, but the installer served
  *                                          differs from the checksum it names
  *
+ *   /updates/feed.json?version=1.2.0&stall=1
+ *                                          same feed, but the installer stops
+ *                                          halfway and the connection stays open
+ *   /updates/feed.json?version=1.2.0&installerUrl=<address>
+ *                                          names 1.2.0 with the given installer
+ *                                          address instead
+ *   /updates/redirect?to=<address>         redirects to the address
+ *
  * The installer is a small script that, when run, writes the version into a
  * file beside itself named like it plus ".ran".
  */
@@ -37,10 +45,15 @@ function releaseVersion(params: URLSearchParams): string | null {
   return version && semver.valid(version) === version ? version : null
 }
 
-async function sendInstaller(res: http.ServerResponse, body: Buffer): Promise<void> {
+async function sendInstaller(
+  res: http.ServerResponse,
+  body: Buffer,
+  { stall = false } = {},
+): Promise<void> {
   res.writeHead(200, { 'content-type': 'application/octet-stream', 'content-length': body.length })
   const size = Math.ceil(body.length / INSTALLER_CHUNKS)
   for (let start = 0; start < body.length; start += size) {
+    if (stall && start >= body.length / 2) return
     res.write(body.subarray(start, start + size))
     await delay(CHUNK_PAUSE_MS)
   }
@@ -51,6 +64,11 @@ export const updatesStandIn: StandIn = {
   prefix: '/updates',
   async handle(_req, res, requestPath) {
     const url = new URL(requestPath, 'http://stand-in')
+    if (url.pathname === '/redirect') {
+      res.writeHead(302, { location: url.searchParams.get('to') ?? '/' })
+      res.end()
+      return true
+    }
     if (url.pathname === '/feed.json') {
       const version = releaseVersion(url.searchParams)
       if (!version) {
@@ -58,11 +76,13 @@ export const updatesStandIn: StandIn = {
         return true
       }
       const installer = new URLSearchParams({ version })
-      if (url.searchParams.get('corrupt') === '1') installer.set('corrupt', '1')
+      for (const fault of ['corrupt', 'stall']) {
+        if (url.searchParams.get(fault) === '1') installer.set(fault, '1')
+      }
       const body = installerScript(version)
       sendJson(res, 200, {
         version,
-        url: `installer/Kelmora-${version}.sh?${installer}`,
+        url: url.searchParams.get('installerUrl') ?? `installer/Kelmora-${version}.sh?${installer}`,
         sha256: sha256(body),
         size: body.length,
       })
@@ -73,7 +93,7 @@ export const updatesStandIn: StandIn = {
     if (!version) return false
     const body = installerScript(version)
     if (url.searchParams.get('corrupt') === '1') body[body.length - 2] ^= 0x01
-    await sendInstaller(res, body)
+    await sendInstaller(res, body, { stall: url.searchParams.get('stall') === '1' })
     return true
   },
 }

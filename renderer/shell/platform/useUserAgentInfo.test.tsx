@@ -60,7 +60,7 @@ describe('readUserAgentInfo', () => {
     ],
     ['a Mac without WebGL', MAC_CHROME, () => gpuNamed(''), UNKNOWN],
     ['Windows without an architecture in the text', WINDOWS_CHROME, undefined, UNKNOWN],
-    ['Windows naming x64', WINDOWS_X64, undefined, 'amd64'],
+    ['Windows naming x64 in the text only', WINDOWS_X64, undefined, UNKNOWN],
   ])('decides the architecture of %s', async (_label, userAgent, arrange, architecture) => {
     arrange?.()
     expect((await readUserAgentInfo(userAgent)).cpu.architecture).toBe(architecture)

@@ -24,13 +24,33 @@ const nameAndVersion = (part: { name?: string; version?: string }): NameAndVersi
   version: part.version ?? UNKNOWN,
 })
 
+interface ClientHints {
+  getHighEntropyValues(hints: string[]): Promise<{ architecture?: string }>
+}
+
+/** Whether the browser's client hints name the processor's architecture. */
+async function hintsNameArchitecture(): Promise<boolean> {
+  const hints = (globalThis.navigator as { userAgentData?: ClientHints } | undefined)?.userAgentData
+  try {
+    return Boolean((await hints?.getHighEntropyValues(['architecture']))?.architecture)
+  } catch {
+    return false
+  }
+}
+
 /** What the user-agent text and the browser's client hints tell about this machine. */
 export async function readUserAgentInfo(userAgent: string): Promise<UserAgentInfo> {
   const parsed = UAParser(userAgent)
   const hinted = await parsed.withClientHints()
-  const [os, cpu] = await Promise.all([parsed.os.withClientHints(), parsed.cpu.withClientHints()])
+  const [os, cpu, hintsArchitecture] = await Promise.all([
+    parsed.os.withClientHints(),
+    parsed.cpu.withClientHints(),
+    hintsNameArchitecture(),
+  ])
+  // The user-agent text's own processor word is a guess the hints may contradict.
+  const fromHints = hintsArchitecture ? cpu.architecture : undefined
   const architecture =
-    cpu.architecture ?? (os.name === 'macOS' && isAppleSilicon(hinted) ? 'arm64' : UNKNOWN)
+    fromHints ?? (os.name === 'macOS' && isAppleSilicon(hinted) ? 'arm64' : UNKNOWN)
   return {
     browser: nameAndVersion(parsed.browser),
     engine: nameAndVersion(parsed.engine),

@@ -4,7 +4,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { buildSceneDeployment } from '../../lib/entity.js'
 import { close, listen } from '../../lib/http.js'
 import { readScene } from '../../lib/scene.js'
-import { createSceneFolder, recordingComponents, SCENE } from '../../testing/fixtures.js'
+import { EDITOR_ORIGIN } from '../../lib/local-request.js'
+import {
+  createSceneFolder,
+  rawRequest,
+  recordingComponents,
+  SCENE,
+} from '../../testing/fixtures.js'
 import { createDeployServer, type DeployServerOptions } from './server.js'
 
 const ADDRESS = '0xAbCdEf0123456789abcdef0123456789ABCDEF01'
@@ -73,6 +79,49 @@ const post = (api: string, body: unknown, contentType = 'application/json') =>
     headers: { 'content-type': contentType },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   })
+
+describe('who may call the deploy server', () => {
+  it.each([
+    ['a foreign host name', (port: number) => ({ host: `rebound.example:${port}` })],
+    ['another port', (port: number) => ({ host: `localhost:${port + 1}` })],
+    [
+      'a page of another loopback origin',
+      (port: number) => ({ host: `localhost:${port}`, origin: 'http://127.0.0.1:8000' }),
+    ],
+    [
+      'a page of a web origin',
+      (port: number) => ({ host: `127.0.0.1:${port}`, origin: 'https://evil.example' }),
+    ],
+  ])('refuses %s, for reading and for deploying', async (_case, headersFor) => {
+    const { api } = await serve(SCENE)
+    const headers = headersFor(Number(new URL(api).port))
+    for (const [method, route] of [
+      ['GET', 'info'],
+      ['GET', 'files'],
+      ['POST', 'deploy'],
+      ['OPTIONS', 'deploy'],
+    ]) {
+      const answer = await rawRequest(`${api}/${route}`, { method, headers })
+      expect(answer.status).toBe(403)
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined()
+      expect(answer.body).not.toContain('rootCID')
+    }
+    expect(uploads).toEqual([])
+  })
+
+  it("answers the editor's page, naming only its origin as allowed", async () => {
+    const { api, rootCID } = await serve(SCENE)
+    const port = new URL(api).port
+    for (const host of [`localhost:${port}`, `127.0.0.1:${port}`, `LOCALHOST:${port}`]) {
+      const answer = await rawRequest(`${api}/info`, {
+        headers: { host, origin: EDITOR_ORIGIN },
+      })
+      expect(answer.status).toBe(200)
+      expect(answer.headers['access-control-allow-origin']).toBe(EDITOR_ORIGIN)
+      expect(JSON.parse(answer.body)).toMatchObject({ rootCID })
+    }
+  })
+})
 
 describe('deploy server', () => {
   it('describes the scene and lists its files', async () => {
@@ -207,10 +256,16 @@ describe('deploy server', () => {
 
   it('lets the page ask across origins and answers unknown routes with 404', async () => {
     const { api } = await serve(SCENE)
-    const preflight = await fetch(`${api}/deploy`, { method: 'OPTIONS' })
+    const preflight = await fetch(`${api}/deploy`, {
+      method: 'OPTIONS',
+      headers: { origin: EDITOR_ORIGIN },
+    })
     expect(preflight.status).toBe(204)
     expect(preflight.headers.get('access-control-allow-headers')).toBe('content-type')
     const missing = await fetch(`${api}/nothing`)
-    expect([missing.status, missing.headers.get('access-control-allow-origin')]).toEqual([404, '*'])
+    expect([missing.status, missing.headers.get('access-control-allow-origin')]).toEqual([
+      404,
+      EDITOR_ORIGIN,
+    ])
   })
 })

@@ -4,6 +4,7 @@ import { errorMessage } from '../../errors.js'
 import { UploadError, uploadDeployment } from '../../lib/content-server.js'
 import type { SceneDeployment } from '../../lib/entity.js'
 import { readBody, sendJson } from '../../lib/http.js'
+import { EDITOR_ORIGIN, isLocalRequestAllowed, refuseRequest } from '../../lib/local-request.js'
 import { sceneTitle, type SceneJson } from '../../lib/scene.js'
 import { checkCreator, checkDeployRequest } from './request.js'
 
@@ -33,11 +34,12 @@ export interface DeployServerOptions {
 
 const MAX_REQUEST_BYTES = 1_000_000
 
-// The page reads this server from its own origin.
+// The editor's page reads this server from its own origin, and no other page may.
 const CORS_HEADERS = {
-  'access-control-allow-origin': '*',
+  'access-control-allow-origin': EDITOR_ORIGIN,
   'access-control-allow-methods': 'GET, POST, OPTIONS',
   'access-control-allow-headers': 'content-type',
+  vary: 'Origin',
 }
 
 export const deployInfo = ({ scene, deployment, isWorld }: DeployServerOptions): DeployInfo => ({
@@ -80,6 +82,7 @@ async function deploy(
 /** The deploy API under `/api`: the scene's information, its files, and the deployment post. */
 export function createDeployServer(options: DeployServerOptions): http.Server {
   return http.createServer((req, res) => {
+    if (!isLocalRequestAllowed(req, [EDITOR_ORIGIN])) return refuseRequest(res)
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value)
     const route = `${req.method} ${req.url?.split('?')[0]}`
     const answer = (): void | Promise<void> => {

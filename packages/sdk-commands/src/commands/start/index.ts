@@ -1,10 +1,13 @@
+import fs from 'node:fs'
 import http from 'node:http'
+import path from 'node:path'
 import QRCode from 'qrcode'
 import sirv from 'sirv'
 import { errorMessage } from '../../errors.js'
 import { parseCommandArgs } from '../../lib/args.js'
 import { buildDeepLink } from '../../lib/deep-link.js'
 import { close, listen, LOOPBACK, sendJson } from '../../lib/http.js'
+import { isLocalRequestAllowed, refuseRequest } from '../../lib/local-request.js'
 import { openUrl } from '../../lib/opener.js'
 import { openSceneFolder } from '../../lib/scene.js'
 import type { CommandInput, RunningCommand } from '../../run-command.js'
@@ -37,12 +40,47 @@ function isDotPath(pathname: string): boolean {
   }
 }
 
+/** Thrown from inside the file server when the file it chose lies outside the scene folder. */
+class OutsideFileError extends Error {}
+
+const sameFile = (a: fs.Stats, b: fs.Stats) => a.dev === b.dev && a.ino === b.ino
+
+/**
+ * Whether the file the static server chose for `pathname` (given by its
+ * stats) is reached without a link that leads out of the scene folder: one of
+ * the names the server tries for the path must resolve inside the folder to
+ * that very file.
+ */
+function isInsideScene(realDir: string, pathname: string, chosen: fs.Stats): boolean {
+  const base = pathname.replace(/\/+$/, '')
+  const names = ['', '.html', '.htm'].flatMap((ext) => [base + ext, `${base}/index${ext}`])
+  return names.some((name) => {
+    try {
+      const real = fs.realpathSync(path.join(realDir, name))
+      const relative = path.relative(realDir, real)
+      const inside = relative === '' || (!relative.startsWith('..') && !path.isAbsolute(relative))
+      return inside && sameFile(fs.statSync(real), chosen)
+    } catch {
+      return false
+    }
+  })
+}
+
 function createPreviewServer(dir: string, mobilePreview: () => Promise<unknown>): http.Server {
+  const realDir = fs.realpathSync(dir)
   // Files are read on every request, so that edits show without a restart.
-  const serveScene = sirv(dir, { dev: true })
+  const serveScene = sirv(dir, {
+    dev: true,
+    setHeaders: (_res, pathname, stats) => {
+      // The last look at the chosen file before it is sent.
+      if (!isInsideScene(realDir, pathname, stats)) throw new OutsideFileError()
+    },
+  })
   const notFound = (res: http.ServerResponse) =>
     sendJson(res, 404, { ok: false, error: 'Not found' })
   return http.createServer((req, res) => {
+    // Only this machine's programs and the scene's own pages, never another site.
+    if (!isLocalRequestAllowed(req, [])) return refuseRequest(res)
     const pathname = req.url?.split('?')[0] ?? '/'
     if (req.method === 'GET' && pathname === '/mobile-preview') {
       mobilePreview().then(
@@ -52,7 +90,12 @@ function createPreviewServer(dir: string, mobilePreview: () => Promise<unknown>)
       return
     }
     if (isDotPath(pathname)) return notFound(res)
-    serveScene(req, res, () => notFound(res))
+    try {
+      serveScene(req, res, () => notFound(res))
+    } catch (err) {
+      if (!(err instanceof OutsideFileError)) throw err
+      notFound(res)
+    }
   })
 }
 

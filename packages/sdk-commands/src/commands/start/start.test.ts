@@ -3,7 +3,12 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RunningCommand } from '../../run-command.js'
-import { createSceneFolder, recordingComponents, SCENE } from '../../testing/fixtures.js'
+import {
+  createSceneFolder,
+  rawRequest,
+  recordingComponents,
+  SCENE,
+} from '../../testing/fixtures.js'
 import { main } from './index.js'
 
 let searchPath: string | undefined
@@ -51,6 +56,52 @@ describe('start', () => {
       '/src/..%2F.editor/project.json',
     ]) {
       expect((await fetch(`${realm}${hidden}`)).status).toBe(404)
+    }
+  })
+
+  it('serves no file reached through a link that leads out of the scene folder', async () => {
+    await useOpener(0)
+    const outside = await fs.mkdtemp(path.join(os.tmpdir(), 'zvn-outside-'))
+    await fs.writeFile(path.join(outside, 'secret.txt'), 'secret')
+    await fs.writeFile(path.join(outside, 'index.html'), 'secret page')
+    const dir = await createSceneFolder(SCENE, { 'assets/a.txt': 'inside' })
+    await fs.symlink(path.join(outside, 'secret.txt'), path.join(dir, 'leak.txt'))
+    await fs.symlink(outside, path.join(dir, 'elsewhere'))
+    await fs.symlink(path.join(dir, 'assets', 'a.txt'), path.join(dir, 'alias.txt'))
+    const components = recordingComponents()
+    running = await main({ components, args: ['--dir', dir] })
+    const realm = realmOf(components.said.info.join('\n'))
+    for (const leak of ['/leak.txt', '/elsewhere/secret.txt', '/elsewhere/', '/elsewhere']) {
+      const answer = await fetch(`${realm}${leak}`)
+      expect([leak, answer.status]).toEqual([leak, 404])
+      expect(await answer.text()).not.toContain('secret')
+    }
+    // A link that stays inside the folder is the scene's own file.
+    expect(await (await fetch(`${realm}/alias.txt`)).text()).toBe('inside')
+    await fs.rm(outside, { recursive: true, force: true })
+  })
+
+  it('answers only requests for its own loopback address and port, from no other site', async () => {
+    await useOpener(0)
+    const dir = await createSceneFolder(SCENE, { 'src/index.ts': 'export {}\n' })
+    const components = recordingComponents()
+    running = await main({ components, args: ['--dir', dir] })
+    const realm = realmOf(components.said.info.join('\n'))!
+    const { port } = new URL(realm)
+    for (const route of ['/src/index.ts', '/mobile-preview']) {
+      for (const headers of <Record<string, string>[]>[
+        { host: `rebound.example:${port}` },
+        { host: `127.0.0.1:${Number(port) + 1}` },
+        { host: `127.0.0.1:${port}`, origin: 'https://evil.example' },
+      ]) {
+        expect((await rawRequest(`${realm}${route}`, { headers })).status).toBe(403)
+      }
+      for (const headers of <Record<string, string>[]>[
+        { host: `localhost:${port}` },
+        { origin: realm },
+      ]) {
+        expect((await rawRequest(`${realm}${route}`, { headers })).status).toBe(200)
+      }
     }
   })
 
