@@ -3,6 +3,7 @@ import { chromium, type BrowserContext } from 'playwright-core'
 import { debuggingPortFrom, findChromium, headlessReason, launchOptions } from './chromium'
 import { APP_ORIGIN } from './origin'
 import { getUserDataPath } from './paths'
+import { prepareProfileFolder } from './profileFolder'
 import { ErrorBase } from '../common/errors'
 
 export class BrowserMissingError extends ErrorBase<'BROWSER_NOT_FOUND'> {
@@ -50,18 +51,17 @@ export class Browser {
     if (!executablePath) throw new BrowserMissingError()
     const reason = headlessReason()
     if (reason) this.host.onHeadless(reason === 'asked' ? 'KELMORA_HEADLESS=1' : 'no display')
-    const context = await chromium.launchPersistentContext(
-      path.join(getUserDataPath(), 'Chromium'),
-      {
-        executablePath,
-        headless: reason !== undefined,
-        viewport: null,
-        ...launchOptions({
-          debuggingPort: debuggingPortFrom(),
-          isRoot: process.getuid?.() === 0,
-        }),
-      },
-    )
+    const profile = path.join(getUserDataPath(), 'Chromium')
+    prepareProfileFolder(profile)
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      headless: reason !== undefined,
+      viewport: null,
+      ...launchOptions({
+        debuggingPort: debuggingPortFrom(),
+        isRoot: process.getuid?.() === 0,
+      }),
+    })
     // Pages served through interception count as public; the app's own origin
     // must reach the loopback servers (inspector, deploy, preview).
     await context.grantPermissions(['local-network-access'], { origin: APP_ORIGIN })
@@ -80,8 +80,17 @@ export class Browser {
     const context = await pending.catch(() => undefined)
     if (!context) return
     await Promise.race([
-      context.close().catch(() => undefined),
+      closePagesThenContext(context),
       new Promise((r) => setTimeout(r, timeoutMs)),
     ])
   }
+}
+
+/**
+ * Closing the pages first makes each hand its pending local storage to the
+ * browser, which otherwise drops writes of the last seconds on close.
+ */
+async function closePagesThenContext(context: BrowserContext): Promise<void> {
+  await Promise.all(context.pages().map((page) => page.close().catch(() => undefined)))
+  await context.close().catch(() => undefined)
 }

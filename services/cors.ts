@@ -14,7 +14,11 @@ export function answerCorsForApp(
   if (req.headers.origin !== APP_ORIGIN) return false
   res.setHeader('access-control-allow-origin', APP_ORIGIN)
   if (req.method !== 'OPTIONS') return false
-  res.writeHead(204, { 'access-control-allow-methods': methods.join(', ') })
+  const requested = req.headers['access-control-request-headers']
+  res.writeHead(204, {
+    'access-control-allow-methods': methods.join(', '),
+    ...(requested ? { 'access-control-allow-headers': requested } : {}),
+  })
   res.end()
   return true
 }

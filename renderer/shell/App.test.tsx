@@ -1,6 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// The sign-in reads the page's configuration at load, which asks the bridge for the environment.
+vi.hoisted(() => {
+  Object.assign(globalThis, { env: { getEnv: () => 'prod', getServiceOverrides: () => ({}) } })
+})
 import { App } from './App'
 import { createAppStore } from './store/create'
 

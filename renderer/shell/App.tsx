@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles'
 import { Provider } from 'react-redux'
 import { MemoryRouter } from 'react-router-dom'
+import { AuthProvider } from './auth/AuthProvider'
 import { AppRoutes } from './routes'
 import type { AppStore } from './store/create'
 import { theme } from './theme'
@@ -9,7 +10,7 @@ import { TranslationProvider } from './translation/TranslationProvider'
 // The page is served from a fixed address, so the route lives in memory, never in the address bar.
 const FIRST_ROUTE = '/'
 
-/** The screen tree, outermost first: store, messages, theme, frame, navigation. */
+/** The screen tree, outermost first: store, messages, theme, frame, navigation, sign-in. */
 export function App({ store }: { store: AppStore }) {
   return (
     <Provider store={store}>
@@ -17,7 +18,9 @@ export function App({ store }: { store: AppStore }) {
         <ThemeProvider theme={theme}>
           <main className="Main">
             <MemoryRouter initialEntries={[FIRST_ROUTE]}>
-              <AppRoutes />
+              <AuthProvider>
+                <AppRoutes />
+              </AuthProvider>
             </MemoryRouter>
           </main>
         </ThemeProvider>

@@ -85,3 +85,8 @@ export function initReporter(): void {
 export function reportError(error: unknown, context: ReportContext = {}): void {
   Sentry.captureException(error, { tags: context.tags, extra: context.extra })
 }
+
+/** The user that later reports are about; none after sign-out. */
+export function setReporterUser(user: { id: string } | null): void {
+  Sentry.setUser(user)
+}

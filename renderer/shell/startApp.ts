@@ -1,24 +1,18 @@
-<<<<<<< HEAD
-=======
 import { fetchAnonymousId } from './analytics/slice'
->>>>>>> i18
 import { editorActions } from './editor/slice'
 import { fetchFeatureFlags } from './featureFlags/slice'
 import { reportError } from './reporter'
+import { settingsActions } from './settings/slice'
 import { runStartup, type StartupSteps } from './startup'
 import { appStore } from './store'
 import { workspaceActions } from './workspace/slice'
 
 /** The store operations of each start-up step, in the order they start. */
 export const STARTUP_STEPS: StartupSteps = {
-<<<<<<< HEAD
-  first: [(dispatch) => dispatch(editorActions.fetchVersion())],
-=======
   first: [
     (dispatch) => dispatch(editorActions.fetchVersion()),
     (dispatch) => dispatch(fetchAnonymousId()),
   ],
->>>>>>> i18
   background: [
     (dispatch) => dispatch(editorActions.install()),
     (dispatch) => dispatch(fetchFeatureFlags()),
@@ -26,6 +20,10 @@ export const STARTUP_STEPS: StartupSteps = {
   then: [
     (dispatch) => dispatch(editorActions.startInspector()),
     (dispatch) => dispatch(workspaceActions.getWorkspace()),
+    (dispatch) => dispatch(settingsActions.subscribeToDownloadingStatus()),
+    (dispatch) => dispatch(settingsActions.setupUpdaterEvents()),
+    (dispatch) => dispatch(settingsActions.checkForUpdates({ autoDownload: true })),
+    (dispatch) => dispatch(settingsActions.notifyUpdate()),
   ],
 }
 

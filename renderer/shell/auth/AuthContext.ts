@@ -9,7 +9,7 @@ export interface AuthContextValue {
   wallet?: string
   avatar?: Avatar
   chainId: number
-  verificationCode?: string
+  verificationCode?: number
   expirationTime?: AuthExpiration
   isSignedIn: boolean
   isSigningIn: boolean

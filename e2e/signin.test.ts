@@ -1,0 +1,193 @@
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import { Authenticator, type AuthChain } from '@zvn/auth-chain'
+import { build } from 'esbuild'
+import { verifyMessage } from 'ethers'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createAnalyticsStandIn } from '../services/analytics'
+import { createAuthStandIn } from '../services/auth'
+import { type ApprovalBrowser, openApprovalBrowser } from '../services/auth/approvalBrowser'
+import { createPlatform } from '../services/platform'
+import { createProfilesStandIn } from '../services/profiles'
+import { createRpcStandIn } from '../services/rpc'
+import { startServices, type RunningServices, type StandIn } from '../services/server'
+import { launchApp, ROOT, type RunningApp } from './harness'
+
+const platform = createPlatform()
+const ACCOUNT = platform.wallets.testWallet.address.toLowerCase()
+const IDENTITY_KEY = `single-sign-on-${ACCOUNT}`
+
+const analytics = createAnalyticsStandIn()
+const auth = createAuthStandIn(platform)
+const profileRequests: string[] = []
+const profiles: StandIn = {
+  ...createProfilesStandIn(),
+  handle(req, res, route) {
+    profileRequests.push(route)
+    return createProfilesStandIn().handle(req, res, route)
+  },
+}
+
+let services: RunningServices
+let approval: ApprovalBrowser
+let folders: { userData: string; home: string; bin: string }
+let opened: string
+let app: RunningApp | undefined
+const logs: string[] = []
+
+beforeAll(async () => {
+  services = await startServices([analytics, auth, createRpcStandIn(platform), profiles])
+  approval = await openApprovalBrowser()
+  const temp = (name: string) => mkdtempSync(path.join(os.tmpdir(), `kelmora-e2e-${name}-`))
+  folders = { userData: temp('data'), home: temp('home'), bin: temp('bin') }
+  // The system browser's opener, noting what it is asked to open.
+  opened = path.join(folders.bin, 'opened.txt')
+  writeFileSync(
+    path.join(folders.bin, 'xdg-open'),
+    `#!/bin/sh\nprintf '%s\\n' "$1" >> '${opened}'\n`,
+  )
+  chmodSync(path.join(folders.bin, 'xdg-open'), 0o755)
+})
+
+afterAll(async () => {
+  await app?.close()
+  await approval?.close()
+  await auth.close()
+  await services?.close()
+  for (const folder of Object.values(folders ?? {}))
+    rmSync(folder, { recursive: true, force: true })
+})
+
+async function launch(): Promise<RunningApp> {
+  const base = services.url
+  const running = await launchApp({
+    userData: folders.userData,
+    home: folders.home,
+    env: {
+      PATH: `${folders.bin}${path.delimiter}${process.env.PATH}`,
+      KELMORA_EXTERNAL_ORIGINS: base,
+      KELMORA_SERVICE_AUTH_SERVER_URL: `${base}/auth`,
+      KELMORA_SERVICE_AUTH_DAPP_URL: `${base}/auth`,
+      KELMORA_SERVICE_RPC_URL: `${base}/rpc/mainnet`,
+      KELMORA_SERVICE_PEER_URL: `${base}/peer`,
+      KELMORA_ANALYTICS_HOST: `${base}/analytics`,
+      KELMORA_ANALYTICS_WRITE_KEY: 'e2e-key',
+    },
+  })
+  await running.page.locator('section.HomePage').waitFor()
+  return running
+}
+
+/** Quits the way a user does, so that the browser writes its storage out before it ends. */
+async function closeApp() {
+  await app!.quit()
+  await app!.browser.close().catch(() => undefined)
+  logs.push(app!.log())
+  app = undefined
+}
+
+/** The page's own sign-in code, bundled for the browser and loaded as a blob script (the page allows those). */
+async function loadSignIn(running: RunningApp) {
+  const bundle = await build({
+    entryPoints: [path.join(ROOT, 'e2e/page/signIn.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    logLevel: 'silent',
+  })
+  await running.page.addScriptTag({
+    url: await running.page.evaluate(
+      (code) => URL.createObjectURL(new Blob([code], { type: 'text/javascript' })),
+      bundle.outputFiles[0].text,
+    ),
+  })
+}
+
+async function openedUrls(count: number): Promise<string[]> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const lines = readFileSync(opened, { encoding: 'utf8', flag: 'a+' }).split('\n').filter(Boolean)
+    if (lines.length >= count) return lines
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  throw new Error(`the system browser was asked to open fewer than ${count} pages`)
+}
+
+/** The page's local storage, typed for the test's own (DOM-free) compiler settings. */
+interface PageStorage {
+  localStorage: { getItem(key: string): string | null; setItem(key: string, value: string): void }
+}
+
+const storedItem = (running: RunningApp, key: string) =>
+  running.page.evaluate(
+    (name) => (globalThis as unknown as PageStorage).localStorage.getItem(name),
+    key,
+  )
+const storedIdentity = (running: RunningApp) => storedItem(running, IDENTITY_KEY)
+
+let privateKey = ''
+let walletSignature = ''
+
+describe('signing in', () => {
+  it('signs in through the approval page opened in the system browser, and keeps a valid chain', async () => {
+    app = await launch()
+    await loadSignIn(app)
+    const signingIn = app.page.evaluate(() =>
+      (globalThis as unknown as { kelmoraTestSignIn(): Promise<unknown> }).kelmoraTestSignIn(),
+    )
+    const [url] = await openedUrls(1)
+    expect(url).toMatch(new RegExp(`^${services.url}/auth/requests/[0-9a-f-]{36}$`))
+    const { code, verdict } = await approval.answer(url, 'Approve')
+    expect(verdict).toBe('Request approved')
+    expect(await signingIn).toEqual({ code: Number(code), account: ACCOUNT })
+
+    const identity = JSON.parse((await storedIdentity(app))!)
+    const chain = identity.authChain as AuthChain
+    expect(chain[0]).toEqual({ type: 'SIGNER', payload: ACCOUNT, signature: '' })
+    expect(verifyMessage(chain[1].payload, chain[1].signature!).toLowerCase()).toBe(ACCOUNT)
+    expect(
+      await Authenticator.validateSignature(identity.ephemeralIdentity.address, chain),
+    ).toEqual({ ok: true })
+    privateKey = identity.ephemeralIdentity.privateKey
+    walletSignature = chain[1].signature!
+
+    const profile = path.join(folders.userData, 'Chromium')
+    if (process.platform !== 'win32') expect(statSync(profile).mode & 0o777).toBe(0o700)
+    await closeApp()
+  })
+
+  it('starts signed in from the stored identity, loading the wallet profile', async () => {
+    expect(privateKey).not.toBe('')
+    profileRequests.length = 0
+    app = await launch()
+    await expect.poll(() => profileRequests).toContain(`/lambdas/profiles/${ACCOUNT}`)
+    expect(await storedIdentity(app)).not.toBeNull()
+  })
+
+  it('starts signed out once the stored identity has expired, and drops it', async () => {
+    await app!.page.evaluate((key) => {
+      const { localStorage } = globalThis as unknown as PageStorage
+      const identity = JSON.parse(localStorage.getItem(key)!)
+      identity.expiration = new Date(Date.now() - 1000).toISOString()
+      localStorage.setItem(key, JSON.stringify(identity))
+    }, IDENTITY_KEY)
+    await closeApp()
+    profileRequests.length = 0
+    app = await launch()
+    await expect.poll(() => storedIdentity(app!)).toBeNull()
+    expect(await storedItem(app!, 'auth-server-provider-address')).toBe(ACCOUNT)
+    await new Promise((resolve) => setTimeout(resolve, 500))
+    expect(profileRequests).toEqual([])
+    await closeApp()
+  })
+
+  it('writes neither the key nor the wallet signature to any log or analytics record', () => {
+    const recorded = JSON.stringify(analytics.recorded())
+    expect(analytics.recorded().length).toBeGreaterThan(0)
+    for (const secret of [privateKey, privateKey.slice(2), walletSignature.slice(2)]) {
+      expect(recorded).not.toContain(secret)
+      for (const log of logs) expect(log).not.toContain(secret)
+    }
+  })
+})

@@ -1,0 +1,125 @@
+import type { Avatar } from '@zvn/schemas'
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useNavigate } from 'react-router-dom'
+import { isNavigatorOnline, subscribeToNetworkChanges } from '../connection'
+import { ProfilesClient } from '../profiles'
+import { reportError, setReporterUser } from '../reporter'
+import { AuthContext, type AuthContextValue } from './AuthContext'
+import { AuthServerProvider, type SignInStart } from './AuthServerProvider'
+import { ATTEMPTS_RESET_PERIOD, MAX_SIGN_IN_ATTEMPTS, SIGN_IN_TIMEOUT } from './constants'
+import { authProvider, DEFAULT_CHAIN_ID, profilesUrl } from './setup'
+import { withSignInTimeout } from './signInRace'
+
+const SIGN_IN_ROUTE = '/sign-in'
+
+/** The screen-level owner of the sign-in state, under the router. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const navigate = useNavigate()
+  const [wallet, setWallet] = useState<string>()
+  const [avatar, setAvatar] = useState<Avatar>()
+  const [isSignedIn, setIsSignedIn] = useState(false)
+  const [chainId, setChainId] = useState(DEFAULT_CHAIN_ID)
+  const [pending, setPending] = useState<SignInStart>()
+  // Read and written by handlers only; no screen draws it.
+  const attempts = useRef(0)
+
+  const restore = useCallback(async (resetAttempts: boolean) => {
+    const account = AuthServerProvider.getAccount()
+    if (!account || !AuthServerProvider.hasValidIdentity()) return
+    setWallet(account)
+    setIsSignedIn(true)
+    const fetching = new ProfilesClient(profilesUrl()).fetchProfile(account)
+    if (resetAttempts) attempts.current = 0
+    setAvatar(await fetching)
+  }, [])
+
+  useEffect(() => {
+    void restore(false)
+  }, [restore])
+
+  useEffect(() => {
+    const reset = () => {
+      if (attempts.current > 0) attempts.current = 0
+    }
+    const timer = setInterval(reset, ATTEMPTS_RESET_PERIOD)
+    const unsubscribe = subscribeToNetworkChanges((online) => online && reset())
+    return () => {
+      clearInterval(timer)
+      unsubscribe()
+    }
+  }, [])
+
+  useEffect(() => {
+    if (!wallet || !chainId) return
+    setReporterUser({ id: wallet })
+  }, [wallet, chainId])
+
+  const signIn = useCallback(async () => {
+    if (!isNavigatorOnline()) return
+    if (attempts.current >= MAX_SIGN_IN_ATTEMPTS) return
+    attempts.current += 1
+    let start: SignInStart
+    try {
+      start = await withSignInTimeout(AuthServerProvider.initSignIn(), SIGN_IN_TIMEOUT)
+    } catch (err) {
+      reportError(err, { tags: { source: 'auth', event: 'signin-init' } })
+      console.error('Signin initialization error:', err)
+      setPending(undefined)
+      return
+    }
+    setPending(start)
+    navigate(SIGN_IN_ROUTE)
+    AuthServerProvider.finishSignIn(start)
+      .then(
+        () => restore(true),
+        (err: unknown) => {
+          reportError(err, { tags: { source: 'auth', event: 'signin-finish' } })
+          console.error('Signin error:', err)
+        },
+      )
+      .finally(() => {
+        // A newer start keeps its own code.
+        setPending((current) => (current === start ? undefined : current))
+        navigate(-1)
+      })
+  }, [navigate, restore])
+
+  const signOut = useCallback(() => {
+    setWallet(undefined)
+    setAvatar(undefined)
+    setIsSignedIn(false)
+    AuthServerProvider.deactivate()
+    setReporterUser(null)
+  }, [])
+
+  const changeNetwork = useCallback(async (nextChainId: number = DEFAULT_CHAIN_ID) => {
+    try {
+      await authProvider.request({
+        method: 'wallet_switchEthereumChain',
+        params: [{ chainId: nextChainId.toString(16) }],
+      })
+      setChainId(nextChainId)
+    } catch (err) {
+      reportError(err, { tags: { source: 'auth', event: 'chain-switch' } })
+      setChainId(DEFAULT_CHAIN_ID)
+      console.error(err)
+    }
+  }, [])
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      wallet,
+      avatar,
+      chainId,
+      verificationCode: pending?.requestResponse.code,
+      expirationTime: pending?.requestResponse.expiration,
+      isSignedIn,
+      isSigningIn: !!pending,
+      signIn,
+      signOut,
+      changeNetwork,
+    }),
+    [wallet, avatar, chainId, pending, isSignedIn, signIn, signOut, changeNetwork],
+  )
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>
+}
