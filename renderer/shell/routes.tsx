@@ -5,7 +5,9 @@ import { HomePage } from './screens/home'
 import { DocsPage, LearnPage, VideosPage } from './screens/learn'
 import { MorePage } from './screens/more'
 import { placeholderScreen } from './screens/placeholder'
+import { ScenesPage } from './screens/scenes'
 import { SignIn } from './screens/signIn'
+import { TemplatesPage } from './screens/templates'
 
 export interface AppRoute {
   path: string
@@ -16,8 +18,8 @@ export interface AppRoute {
 export const ROUTES: readonly AppRoute[] = [
   { path: '/', screen: HomePage },
   { path: '/home', screen: HomePage },
-  { path: '/scenes', screen: placeholderScreen('ScenesPage') },
-  { path: '/templates', screen: placeholderScreen('TemplatesPage') },
+  { path: '/scenes', screen: ScenesPage },
+  { path: '/templates', screen: TemplatesPage },
   { path: '/collections', screen: CollectionsPage },
   { path: '/manage', screen: placeholderScreen('ManagePage') },
   { path: '/learn', screen: LearnPage },
