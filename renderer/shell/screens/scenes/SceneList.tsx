@@ -60,7 +60,7 @@ export function SceneList({ projects, sortBy, onSort }: SceneListProps) {
               className="sort"
               value={sortBy}
               onChange={(event) => onSort(event.target.value as SortBy)}
-              inputProps={{ 'aria-labelledby': 'scene-list-sort-by' }}
+              labelId="scene-list-sort-by"
             >
               {SORT_ORDERS.map((order) => (
                 <MenuItem key={order} value={order}>

@@ -24,7 +24,7 @@ export function TemplateSortSelect({ value, onChange }: TemplateSortSelectProps)
       <Select<TemplateSort>
         value={value}
         onChange={(event) => onChange(event.target.value as TemplateSort)}
-        inputProps={{ 'aria-labelledby': 'template-sort-title' }}
+        labelId="template-sort-title"
       >
         {ORDERS.map(([order, label]) => (
           <MenuItem key={order} value={order}>
