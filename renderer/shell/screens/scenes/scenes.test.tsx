@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Project } from '../../../../common/types/workspace'
 import {
   createScreenStore,
   installBridge,
@@ -11,7 +12,7 @@ import {
 } from '../testing/screenTest'
 
 const calls = vi.hoisted(() => ({
-  duplicateProject: vi.fn(async (path: string) => ({ path: `${path} 2` })),
+  duplicateProject: vi.fn(async (path: string) => ({ path: `${path} 2` }) as Project),
   deleteProject: vi.fn(async () => undefined),
   openFolder: vi.fn(async () => undefined),
   openExternal: vi.fn(async () => undefined),

@@ -14,6 +14,7 @@ import { vi } from 'vitest'
 import type { BridgeServices } from '../../../../bridge/types'
 import type { Project, Template } from '../../../../common/types/workspace'
 import type { DeploymentRecord } from '../../deployment/types'
+import { AuthContext, type AuthContextValue } from '../../auth/AuthContext'
 import type { AppState } from '../../store/create'
 import { createRootReducer } from '../../store/rootReducer'
 import { theme } from '../../theme'
@@ -31,7 +32,7 @@ export function installBridge(services: Stubbed = {}): void {
       getServiceOverrides: () => ({}),
       getVideoShortLinkUrl: () => 'https://videos.test',
       getResourcesUrl: () => RESOURCES_URL,
-    },
+    } satisfies BridgeServices['env'],
     ...services,
   })
 }
@@ -106,22 +107,33 @@ export function createScreenStore({
 
 export type ScreenStore = ReturnType<typeof createScreenStore>
 
+const SIGNED_OUT: AuthContextValue = {
+  chainId: 1,
+  isSignedIn: false,
+  isSigningIn: false,
+  signIn: async () => undefined,
+  signOut: () => undefined,
+  changeNetwork: async () => undefined,
+}
+
 function Location() {
   return <output data-testid="route">{useLocation().pathname}</output>
 }
 
-/** Renders the element at "/scenes", with the current route shown in `route`. */
+/** Renders the element at "/scenes", signed out, with the current route shown in `route`. */
 export function renderScreen(element: ReactElement, store: ScreenStore = createScreenStore()) {
   const view = render(
     <Provider store={store}>
       <ThemeProvider theme={theme}>
-        <MemoryRouter initialEntries={['/home', '/scenes']}>
-          <Routes>
-            <Route path="/scenes" element={element} />
-            <Route path="*" element={null} />
-          </Routes>
-          <Location />
-        </MemoryRouter>
+        <AuthContext.Provider value={SIGNED_OUT}>
+          <MemoryRouter initialEntries={['/home', '/scenes']}>
+            <Routes>
+              <Route path="/scenes" element={element} />
+              <Route path="*" element={null} />
+            </Routes>
+            <Location />
+          </MemoryRouter>
+        </AuthContext.Provider>
       </ThemeProvider>
     </Provider>,
   )
