@@ -6,12 +6,19 @@ import path from 'node:path'
 import type { Frame } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { BridgeServices } from '../bridge/types'
-import type { InspectorHost } from '../renderer/editor/inspector/testing/hostPage'
 import { launchApp, type RunningApp } from './harness'
-import { bundle, FIXTURE_TITLE, writeFixtureProject } from './inspector/fixture'
+import {
+  bundle,
+  FIXTURE_TITLE,
+  writeFixtureProject,
+  type InspectorHostGlobals,
+} from './inspector/fixture'
 
-type PageGlobals = BridgeServices & { inspectorHost: InspectorHost }
-type FrameGlobals = { received: unknown[] }
+type PageGlobals = BridgeServices & InspectorHostGlobals
+type FrameGlobals = {
+  received: unknown[]
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void
+}
 
 let app: RunningApp
 let tmp: string
@@ -154,11 +161,10 @@ describe('the inspector page connected to the application page', () => {
 describe('the senders of the inspector messages', () => {
   /** Opens a foreign page in a frame of the application page and gives its frame. */
   async function foreignFrame(pathname: string): Promise<Frame> {
-    await host().evaluate((url) => {
-      const frame = document.createElement('iframe')
-      frame.src = url
-      document.body.append(frame)
-    }, `${foreignOrigin}${pathname}`)
+    await host().evaluate(
+      (url) => (globalThis as unknown as PageGlobals).inspectorHost.addFrame(url),
+      `${foreignOrigin}${pathname}`,
+    )
     await expect.poll(() => app.page.frames().some((f) => f.url().endsWith(pathname))).toBe(true)
     const frame = app.page.frames().find((f) => f.url().endsWith(pathname))!
     await frame.waitForLoadState()
@@ -170,7 +176,7 @@ describe('the senders of the inspector messages', () => {
     await inspector.evaluate(() => {
       const page = globalThis as unknown as FrameGlobals
       page.received = []
-      addEventListener('message', (event) => {
+      page.addEventListener('message', (event) => {
         if ((event.data as { payload?: { id?: number } })?.payload?.id === 9999)
           page.received.push(event.data)
       })

@@ -11,9 +11,12 @@ import os from 'node:os'
 import path from 'node:path'
 import type { BridgeServices } from '../bridge/types'
 import { launchApp } from '../e2e/harness'
-import { bundle, writeFixtureProject } from '../e2e/inspector/fixture'
-import type { RPC } from '../renderer/editor/inspector/protocol'
-import type { InspectorHost } from '../renderer/editor/inspector/testing/hostPage'
+import {
+  bundle,
+  writeFixtureProject,
+  type FrameClientGlobals,
+  type InspectorHostGlobals,
+} from '../e2e/inspector/fixture'
 
 const KB = 1024
 const MB = 1024 * KB
@@ -52,7 +55,7 @@ async function main(): Promise<void> {
   try {
     await app.page.evaluate(await bundle('hostPage'))
     await app.page.evaluate(async (project) => {
-      const page = globalThis as unknown as BridgeServices & { inspectorHost: InspectorHost }
+      const page = globalThis as unknown as BridgeServices & InspectorHostGlobals
       await page.inspectorHost.open(project, await page.editor.startInspector())
     }, project)
     const frame = app.page
@@ -67,7 +70,7 @@ async function main(): Promise<void> {
     for (const { label, method, path: inspectorPath, size } of CASES) {
       const protocol = await frame.evaluate(
         async ({ method, inspectorPath, size, runs }) => {
-          const storage = (globalThis as unknown as { benchStorage: RPC }).benchStorage
+          const storage = (globalThis as unknown as FrameClientGlobals).benchStorage
           const content = new Uint8Array(size).fill(3)
           const params =
             method === 'write_file' ? { path: inspectorPath, content } : { path: inspectorPath }

@@ -21,6 +21,24 @@ export async function bundle(entry: 'hostPage' | 'frameClient'): Promise<string>
   return result.outputFiles[0].text
 }
 
+/** What the host page script offers the tests (see its entry); only structural types cross here. */
+export interface InspectorHostGlobals {
+  inspectorHost: {
+    open(project: Project, port: number): Promise<void>
+    writes: { path: string; text: string }[]
+    notifications: { severity: string; message: string }[]
+    thumbnail(): Promise<{ width: number; height: number; prefix: string } | undefined>
+    askInspector(): void
+    iframe(): { contentWindow: { postMessage(message: unknown, origin: string): void } | null }
+    addFrame(url: string): void
+  }
+}
+
+/** What the frame client script offers the benchmark. */
+export interface FrameClientGlobals {
+  benchStorage: { request(method: string, params: unknown): Promise<unknown> }
+}
+
 export const FIXTURE_TITLE = 'Harbour Scene'
 
 /** A scene project with one entity, whose main source imports a module of its own. */

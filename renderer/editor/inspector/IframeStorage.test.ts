@@ -97,6 +97,13 @@ describe('the inspector paths', () => {
     await expect(readFile(path.join(outside, 'new', 'y.json'))).rejects.toThrow(/ENOENT/)
   })
 
+  it('writes into a custom items folder that does not exist yet', async () => {
+    await rm(customFolder, { recursive: true })
+    const { inspector } = await connect()
+    await inspector.request('write_file', { path: 'custom/new/c.png', content: text('new') })
+    expect(await readFile(path.join(customFolder, 'new', 'c.png'), 'utf8')).toBe('new')
+  })
+
   it('refuses a broken link that would lead the write elsewhere', async () => {
     await symlink(path.join(outside, 'later.json'), path.join(sceneFolder, 'dangling.json'))
     const { inspector } = await connect()

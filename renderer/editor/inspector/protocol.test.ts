@@ -205,7 +205,7 @@ describe('a request with a time limit', () => {
       await vi.advanceTimersByTimeAsync(9_999)
       expect(limited.status).toBe('pending')
       await vi.advanceTimersByTimeAsync(1)
-      expect(limited).toMatchObject({ status: 'rejected', value: { name: 'REQUEST_TIMEOUT' } })
+      expect(limited).toMatchObject({ status: 'rejected', value: { name: 'RPC_REQUEST_TIMEOUT' } })
       // A late answer to the forgotten request changes nothing.
       w.a.deliver({
         id: 'IframeStorage',

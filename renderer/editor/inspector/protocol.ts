@@ -82,7 +82,7 @@ export const isConnection = (
 /** The other side answered a request with a failure; `message` is its text. */
 export class RequestFailedError extends ErrorBase<'REQUEST_FAILED'> {}
 
-export class RequestTimeoutError extends ErrorBase<'REQUEST_TIMEOUT'> {}
+export class RequestTimeoutError extends ErrorBase<'RPC_REQUEST_TIMEOUT'> {}
 
 export interface RequestOptions {
   /** Milliseconds before the request fails and is forgotten; none by default. */
@@ -172,7 +172,7 @@ export class RPC {
               .get(id)
               ?.reject(
                 new RequestTimeoutError(
-                  'REQUEST_TIMEOUT',
+                  'RPC_REQUEST_TIMEOUT',
                   `Request "${method}" of ${this.id} got no answer within ${options.timeoutMs} ms`,
                 ),
               ),

@@ -15,6 +15,8 @@ export interface InspectorHost {
   /** A request to the inspector that a frame navigated elsewhere must not receive. */
   askInspector(): void
   iframe(): HTMLIFrameElement
+  /** Another frame of the page, of any address. */
+  addFrame(url: string): void
 }
 
 let connection: InspectorConnection | undefined
@@ -59,6 +61,11 @@ const host: InspectorHost = {
     void connection!.scene.selectAssetsTab('FileSystem').catch(() => undefined)
   },
   iframe: () => connection!.iframe,
+  addFrame(url) {
+    const frame = document.createElement('iframe')
+    frame.src = url
+    document.body.append(frame)
+  },
 }
 
 ;(globalThis as unknown as { inspectorHost: InspectorHost }).inspectorHost = host
