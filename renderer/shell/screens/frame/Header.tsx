@@ -31,10 +31,7 @@ export function Header({ classNames: extra, hideUserMenu, children: [left, right
       <Box className="left" sx={{ display: 'flex', alignItems: 'center', gap: 3 }}>
         {left}
       </Box>
-      <Box
-        className="right"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, ml: 'auto' }}
-      >
+      <Box className="right" sx={{ display: 'flex', alignItems: 'center', gap: 1, ml: 'auto' }}>
         {right}
       </Box>
       {!hideUserMenu && (

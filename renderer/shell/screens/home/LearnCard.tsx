@@ -26,7 +26,11 @@ export const LearnCard = memo(function LearnCard() {
   const toLearn = useCallback(() => void navigate('/learn'), [navigate])
   return (
     <HomeCard className="LearnCard">
-      <CardBanner image={learnImage} title={translate('home.cards.learn.title')} onClick={toLearn} />
+      <CardBanner
+        image={learnImage}
+        title={translate('home.cards.learn.title')}
+        onClick={toLearn}
+      />
       <Box className="body" sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
         {ITEMS.map((item) => (
           <CardItem key={item.url} title={item.title} icon={ICONS[item.icon]} onClick={item.open} />

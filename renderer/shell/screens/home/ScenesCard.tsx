@@ -57,7 +57,11 @@ export const ScenesCard = memo(function ScenesCard() {
 
   return (
     <HomeCard className="ScenesCard">
-      <CardBanner image={scenesImage} title={translate('home.cards.scenes.title')} onClick={toScenes} />
+      <CardBanner
+        image={scenesImage}
+        title={translate('home.cards.scenes.title')}
+        onClick={toScenes}
+      />
       <Box
         className="body"
         sx={{

@@ -40,7 +40,11 @@ export function LearnPage() {
               <LearnLink key={link.url} {...link} />
             ))}
           </LearnSection>
-          <LearnSection className="more" image={feedbackImage} title={translate('learn.header.more')}>
+          <LearnSection
+            className="more"
+            image={feedbackImage}
+            title={translate('learn.header.more')}
+          >
             {LEARN_MORE.map((link) => (
               <LearnLink key={link.url} {...link} />
             ))}

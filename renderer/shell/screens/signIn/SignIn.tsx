@@ -51,7 +51,10 @@ export function SignIn() {
           {Children.toArray(translate('sign_in.content.body', { br: () => <br /> }))}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography className="verificationCode" sx={{ fontSize: 96, fontWeight: 700, lineHeight: 1 }}>
+          <Typography
+            className="verificationCode"
+            sx={{ fontSize: 96, fontWeight: 700, lineHeight: 1 }}
+          >
             {verificationCode}
           </Typography>
           <Tooltip title={translate('sign_in.content.verification_code_info')} placement="right">
