@@ -3,7 +3,14 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', 'renderer/dist/**'] },
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'renderer/dist/**',
+      'packages/inspector/public/bin/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   // Plain scripts run by Node itself.

@@ -75,6 +75,7 @@ export const SERVICE_OPERATIONS = {
     'stat',
     'cp',
     'openPath',
+    'resolveInside',
   ],
   analytics: ['track', 'identify', 'getAnonymousId', 'getProjectId'],
   npm: ['install', 'getOutdatedDeps', 'getContextFiles'],

@@ -149,6 +149,8 @@ export interface FsService {
   stat(path: string): Promise<FileStatus>
   cp(source: string, target: string, options?: { recursive?: boolean }): Promise<void>
   openPath(path: string): Promise<void>
+  /** The target, resolved against the base, as its real path when, links followed, it is the base or inside it; else fails. */
+  resolveInside(base: string, target: string): Promise<string>
 }
 
 export interface AnalyticsService {

@@ -3,6 +3,7 @@ import { constants } from 'node:fs'
 import fs from 'node:fs/promises'
 import path from 'node:path'
 import type { FileStatus, FsService } from '../types'
+import { resolveInside } from './containment'
 import { openPath } from './openPath'
 import { assertRemovableProjectFolder, type RemovalScope } from './removal'
 
@@ -83,5 +84,6 @@ export function createFsService({ removalScope }: FsDependencies): FsService {
       })
     },
     openPath: (target) => openPath(target),
+    resolveInside,
   }
 }

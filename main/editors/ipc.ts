@@ -3,7 +3,7 @@ import { addEditor, getEditors, removeEditor, setDefaultEditor } from './editors
 import { open } from './open'
 
 export function registerCodeChannels(): void {
-  handle('code.open', (_sender, folder) => open(folder))
+  handle('code.open', (_sender, target) => open(target))
   handle('code.getEditors', () => getEditors())
   handle('code.addEditor', (_sender, appPath) => addEditor(appPath))
   handle('code.setDefaultEditor', (_sender, editorPath) => setDefaultEditor(editorPath))

@@ -66,9 +66,16 @@ describe('open', () => {
     await expect(fs.access(path.join(root, 'scenes', 'pwned'))).rejects.toThrow()
   })
 
+  it('starts the default editor on an existing file, resolved', async () => {
+    await writeEditors(defaultEditor(editorOk))
+    const source = path.join(scene, 'index.ts')
+    await fs.writeFile(source, '')
+    await open(`${scene}/../${path.basename(scene)}/index.ts`, dependencies)
+    expect(await recordedArgs(editorOk)).toEqual([source])
+  })
+
   it.each([
-    ['a folder that does not exist', path.join(root, 'scenes', 'missing')],
-    ['a file', editorOk],
+    ['a path that does not exist', path.join(root, 'scenes', 'missing')],
     ['an empty path', ''],
   ])('refuses %s and starts nothing', async (_case, folder) => {
     await writeEditors(defaultEditor(editorOk))

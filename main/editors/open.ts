@@ -16,19 +16,20 @@ export interface OpenDependencies {
 
 const desktopDependencies: OpenDependencies = { openPath: openWithSystem, track }
 
-async function existingFolder(folder: unknown): Promise<string> {
-  const resolved = typeof folder === 'string' && folder !== '' ? path.resolve(folder) : undefined
+/** A scene folder, or one file of it (the inspector's "edit code" opens the main source). */
+async function existingPath(target: unknown): Promise<string> {
+  const resolved = typeof target === 'string' && target !== '' ? path.resolve(target) : undefined
   const stat = resolved ? await fs.stat(resolved).catch(() => undefined) : undefined
-  if (!resolved || !stat?.isDirectory()) {
-    throw new ErrorBase('INVALID_PATH', `Not an existing folder: ${String(folder)}`)
+  if (!resolved || !(stat?.isDirectory() || stat?.isFile())) {
+    throw new ErrorBase('INVALID_PATH', `Not an existing file or folder: ${String(target)}`)
   }
   return resolved
 }
 
-/** Runs the editor on the folder, directly and with the folder as its one argument, until it exits. */
-function runEditor(executable: string, folder: string): Promise<void> {
+/** Runs the editor on the path, directly and with the path as its one argument, until it exits. */
+function runEditor(executable: string, target: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(executable, [folder], { stdio: 'ignore', env: process.env })
+    const child = spawn(executable, [target], { stdio: 'ignore', env: process.env })
     child.once('error', reject)
     child.once('exit', (code, signal) => {
       if (code === 0) resolve()
@@ -40,19 +41,19 @@ function runEditor(executable: string, folder: string): Promise<void> {
   })
 }
 
-async function openWithDesktop(folder: string, dependencies: OpenDependencies): Promise<void> {
+async function openWithDesktop(target: string, dependencies: OpenDependencies): Promise<void> {
   // The handler's own outcome is not waited on; a failure to start it is only logged.
   await dependencies
-    .openPath(folder)
+    .openPath(target)
     .catch((err) => warn('Could not open with the system default:', errorMessage(err)))
 }
 
-/** Opens a scene folder in the default editor, else with the desktop's default handler. */
+/** Opens a scene folder or file in the default editor, else with the desktop's default handler. */
 export async function open(
-  folder: string,
+  requested: string,
   dependencies: OpenDependencies = desktopDependencies,
 ): Promise<void> {
-  const target = await existingFolder(folder)
+  const target = await existingPath(requested)
   const editor = (await readEditors()).find((entry) => entry.isDefault)
   if (!editor) {
     info('No default editor found, falling back to system default')

@@ -17,10 +17,10 @@ export interface SceneWriteContext {
   scene?: unknown
 }
 
-/** A file the inspector wrote: its path as the inspector gave it, and the content it sent. */
+/** A file the inspector wrote: its path as the inspector gave it, and the bytes it sent. */
 export interface SceneFileWrite {
   path: string
-  content: string | Uint8Array
+  content: Uint8Array
 }
 
 export interface PublishOptions {

@@ -1,0 +1,71 @@
+/**
+ * Evaluated in the application page in place of the editor screen: frames
+ * the inspector page from the real inspector server and connects it with
+ * the real bridge, recording the write hook's calls and the notifications.
+ */
+import type { Project } from '../../../../common/types/workspace'
+import { connectInspector, type InspectorConnection } from '../connect'
+import { generateThumbnail } from '../useThumbnail'
+
+export interface InspectorHost {
+  open(project: Project, port: number): Promise<void>
+  writes: { path: string; text: string }[]
+  notifications: { severity: string; message: string }[]
+  thumbnail(): Promise<{ width: number; height: number; prefix: string } | undefined>
+  /** A request to the inspector that a frame navigated elsewhere must not receive. */
+  askInspector(): void
+  iframe(): HTMLIFrameElement
+  /** Another frame of the page, of any address. */
+  addFrame(url: string): void
+}
+
+let connection: InspectorConnection | undefined
+
+const host: InspectorHost = {
+  writes: [],
+  notifications: [],
+  async open(project, port) {
+    const iframe = document.createElement('iframe')
+    iframe.id = 'inspector'
+    iframe.style.cssText = 'position:fixed;inset:0;width:100vw;height:100vh;border:0;z-index:10'
+    const query = new URLSearchParams({
+      dataLayerRpcParentUrl: location.origin,
+      binIndexJsUrl: `http://localhost:${port}/bin/index.js`,
+      projectId: project.id,
+    })
+    iframe.src = `http://localhost:${port}/?${query}`
+    const loaded = new Promise((resolve) =>
+      iframe.addEventListener('load', resolve, { once: true }),
+    )
+    document.body.append(iframe)
+    await loaded
+    connection = connectInspector(
+      iframe,
+      project,
+      {
+        writeFile: (_context, { path, content }) =>
+          void host.writes.push({ path, text: new TextDecoder().decode(content) }),
+      },
+      { notify: (severity, message) => void host.notifications.push({ severity, message }) },
+    )
+  },
+  async thumbnail() {
+    const dataUrl = await generateThumbnail(connection!)
+    if (!dataUrl) return undefined
+    const image = new Image()
+    image.src = dataUrl
+    await image.decode()
+    return { width: image.naturalWidth, height: image.naturalHeight, prefix: dataUrl.slice(0, 22) }
+  },
+  askInspector() {
+    void connection!.scene.selectAssetsTab('FileSystem').catch(() => undefined)
+  },
+  iframe: () => connection!.iframe,
+  addFrame(url) {
+    const frame = document.createElement('iframe')
+    frame.src = url
+    document.body.append(frame)
+  },
+}
+
+;(globalThis as unknown as { inspectorHost: InspectorHost }).inspectorHost = host

@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { RPC } from './protocol'
+import { SceneRpcInbound } from './SceneRpcInbound'
+import { createTransportPair, manualFrames, settle } from './testing/memoryTransport'
+import {
+  ensurePngDataUrl,
+  resizeImageToDataUrl,
+  scaledSize,
+  stripPngDataUrl,
+  takeInspectorScreenshot,
+} from './thumbnail'
+import { generateThumbnail } from './useThumbnail'
+
+describe('the thumbnail size', () => {
+  it.each([
+    [2048, 1152, 1024, 576],
+    [800, 1000, 614, 768],
+    [1024, 900, 873, 768],
+    [3000, 1000, 1024, 341],
+    [2048, 2048, 1024, 1024],
+    [640, 480, 640, 480],
+    [1280, 720, 1024, 576],
+  ])('%i × %i becomes %i × %i', (width, height, scaledWidth, scaledHeight) => {
+    expect(scaledSize({ width, height }, 1024, 768)).toEqual({
+      width: scaledWidth,
+      height: scaledHeight,
+    })
+  })
+})
+
+describe('the PNG data URL prefix', () => {
+  it.each([
+    [ensurePngDataUrl, 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    [ensurePngDataUrl, 'AAAA', 'data:image/png;base64,AAAA'],
+    [stripPngDataUrl, 'data:image/png;base64,AAAA', 'AAAA'],
+    [stripPngDataUrl, 'AAAA', 'AAAA'],
+  ])('%o of %s gives %s', (operation, text, expected) => {
+    expect(operation(text)).toBe(expected)
+  })
+})
+
+describe('the screenshot request', () => {
+  async function inspector(answer: (params: unknown) => unknown) {
+    const [page, frame] = createTransportPair()
+    const frames = manualFrames()
+    const scene = new SceneRpcInbound(page, frames)
+    const remote = new RPC('SceneRpcInbound', frame, frames)
+    const asked: unknown[] = []
+    remote.handle('take_screenshot', (params) => {
+      asked.push(params)
+      return answer(params)
+    })
+    await settle()
+    frames.release()
+    await settle()
+    return { scene, asked }
+  }
+
+  it('asks at the frame size attributes, 0 × 0 when they are not set, without precision', async () => {
+    const { scene, asked } = await inspector(() => 'data:image/png;base64,AA')
+    const bare = document.createElement('iframe')
+    const sized = document.createElement('iframe')
+    sized.setAttribute('width', '640')
+    sized.setAttribute('height', '360')
+    await takeInspectorScreenshot(bare, scene)
+    await takeInspectorScreenshot(sized, scene)
+    expect(asked).toEqual([
+      { width: 0, height: 0 },
+      { width: 640, height: 360 },
+    ])
+  })
+
+  it('gives no thumbnail for an empty answer or for an address that is no picture data', async () => {
+    const iframe = document.createElement('iframe')
+    for (const answer of ['', 'http://127.0.0.1:9/picture.png', 'javascript:alert(1)']) {
+      const { scene } = await inspector(() => answer)
+      expect(await generateThumbnail({ iframe, scene })).toBeUndefined()
+    }
+    expect(await resizeImageToDataUrl('blob:whatever', 1024, 768)).toBeUndefined()
+  })
+
+  it('fails with the failure of the screenshot', async () => {
+    const { scene } = await inspector(() => {
+      throw new Error('no view yet')
+    })
+    await expect(
+      generateThumbnail({ iframe: document.createElement('iframe'), scene }),
+    ).rejects.toThrow('no view yet')
+  })
+})

@@ -1,0 +1,84 @@
+import type { SceneRpcInbound } from './SceneRpcInbound'
+
+export const PNG_DATA_URL_PREFIX = 'data:image/png;base64,'
+export const THUMBNAIL_MAX_WIDTH = 1024
+export const THUMBNAIL_MAX_HEIGHT = 768
+export const SCREENSHOT_TIMEOUT_MS = 10_000
+
+export interface Size {
+  width: number
+  height: number
+}
+
+/**
+ * The size a picture is drawn at: brought down to the largest width, or
+ * else to the largest height; one limit only, fractions dropped.
+ */
+export function scaledSize({ width, height }: Size, maxWidth: number, maxHeight: number): Size {
+  let factor = 1
+  if (width > maxWidth) factor = maxWidth / width
+  else if (height > maxHeight) factor = maxHeight / height
+  return { width: Math.floor(width * factor), height: Math.floor(height * factor) }
+}
+
+/** Reads a size attribute of the frame; one that is not set, or no number, reads 0. */
+const attributeNumber = (element: Element, name: string) =>
+  Number(element.getAttribute(name) ?? 0) || 0
+
+/** The inspector's picture of its view, at the frame's size attributes. */
+export function takeInspectorScreenshot(
+  iframe: HTMLIFrameElement,
+  scene: SceneRpcInbound,
+): Promise<string> {
+  return scene.takeScreenshot(
+    attributeNumber(iframe, 'width'),
+    attributeNumber(iframe, 'height'),
+    undefined,
+    { timeoutMs: SCREENSHOT_TIMEOUT_MS },
+  )
+}
+
+function loadImage(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image()
+    image.onload = () => resolve(image)
+    image.onerror = () => reject(new Error('The picture could not be loaded'))
+    image.src = src
+  })
+}
+
+/**
+ * The picture scaled within the limits and encoded as PNG, or nothing when
+ * it is not a picture's data address or cannot be loaded, decoded or read back.
+ */
+export async function resizeImageToDataUrl(
+  src: string,
+  maxWidth: number,
+  maxHeight: number,
+): Promise<string | undefined> {
+  // Only what the inspector drew itself: no address that would fetch from anywhere.
+  if (!src.startsWith('data:image/')) return undefined
+  try {
+    const image = await loadImage(src)
+    const { width, height } = scaledSize(
+      { width: image.naturalWidth, height: image.naturalHeight },
+      maxWidth,
+      maxHeight,
+    )
+    if (width < 1 || height < 1) return undefined
+    const canvas = document.createElement('canvas')
+    canvas.width = width
+    canvas.height = height
+    const context = canvas.getContext('2d')
+    if (!context) return undefined
+    context.drawImage(image, 0, 0, width, height)
+    return canvas.toDataURL('image/png')
+  } catch {
+    return undefined
+  }
+}
+
+export const ensurePngDataUrl = (text: string): string =>
+  text.startsWith(PNG_DATA_URL_PREFIX) ? text : `${PNG_DATA_URL_PREFIX}${text}`
+
+export const stripPngDataUrl = (text: string): string => text.replace(PNG_DATA_URL_PREFIX, '')
