@@ -84,6 +84,16 @@ describe('the general screens in the running application', () => {
       `${site}/tessary/land`,
     ])
   })
+  it('opens the preferences from the settings icon, on any screen of the bar', async () => {
+    const { page } = app
+    await menu('More').click()
+    await page.getByRole('button', { name: 'settings' }).click()
+    const dialog = page.locator('.AppSettingsModal[role=dialog], .AppSettingsModal [role=dialog]')
+    await dialog.getByText('Settings').first().waitFor()
+    await page.keyboard.press('Escape')
+    await expect.poll(() => dialog.count()).toBe(0)
+  })
+
   it('moves through every screen of the menu by mouse and by keyboard', async () => {
     const { page } = app
     for (const [entry, screen] of [
