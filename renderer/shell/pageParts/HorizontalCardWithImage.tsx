@@ -26,7 +26,11 @@ export function HorizontalCardWithImage({
   return (
     <Card
       className={classNames('HorizontalCardWithImage', className)}
-      sx={{ display: 'flex', height: '100%', '&.FlipImage .CardImage img': { transform: 'scaleX(-1)' } }}
+      sx={{
+        display: 'flex',
+        height: '100%',
+        '&.FlipImage .CardImage img': { transform: 'scaleX(-1)' },
+      }}
     >
       <Box className="CardImage" sx={{ flex: '0 0 40%', minHeight: 140 }}>
         <img

@@ -16,8 +16,7 @@ export function PageTitle({ value, onBack }: PageTitleProps) {
         onClick={onBack}
         sx={{ font: 'inherit', gap: 1, borderRadius: 1, px: 0.5 }}
       >
-        <ArrowBackIcon className="back" fontSize="inherit" />{' '}
-        <span className="title">{value}</span>
+        <ArrowBackIcon className="back" fontSize="inherit" /> <span className="title">{value}</span>
       </ButtonBase>
     </Typography>
   )

@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase'
 import Tooltip from '@mui/material/Tooltip'
 import Typography from '@mui/material/Typography'
-import { ImageWithFallback } from '../components'
-import { openInBrowser, videoPictureUrl, videoUrl } from '../links'
+import { openInBrowser, videoUrl } from '../links'
+import { VideoThumbnail } from './VideoThumbnail'
 
 export interface VideoItemProps {
   id: string
@@ -24,15 +24,13 @@ export function VideoItem({ id, list, title }: VideoItemProps) {
           gap: 1,
           borderRadius: 1,
           textAlign: 'left',
-          '&:hover .thumbnail, &.Mui-focusVisible .thumbnail': { outline: 2, outlineColor: 'primary.main' },
+          '&:hover .VideoThumbnail, &.Mui-focusVisible .VideoThumbnail': {
+            outline: 2,
+            outlineColor: 'primary.main',
+          },
         }}
       >
-        <ImageWithFallback
-          className="thumbnail"
-          src={videoPictureUrl(id)}
-          alt={title}
-          style={{ width: '100%', aspectRatio: '16 / 9', objectFit: 'cover', borderRadius: 4 }}
-        />
+        <VideoThumbnail id={id} title={title} width={240} />
         <Typography className="title" variant="body2" noWrap>
           {title}
         </Typography>

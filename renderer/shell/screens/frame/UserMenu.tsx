@@ -37,7 +37,7 @@ export function UserMenu({ avatar, isSignedIn, onClickSignOut, onClickSignIn }: 
         id={BUTTON_ID}
         className={BUTTON_ID}
         aria-label={avatar?.name || translate('navbar.user_menu.sign_out')}
-        aria-controls={open ? MENU_ID : undefined}
+        aria-controls={MENU_ID}
         aria-haspopup="true"
         aria-expanded={open ? 'true' : undefined}
         onClick={(event: MouseEvent<HTMLElement>) => setAnchor(event.currentTarget)}

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase'
 import Typography from '@mui/material/Typography'
-import { ImageWithFallback } from '../../components'
-import { openInBrowser, videoPictureUrl, videoUrl } from '../../links'
+import { openInBrowser, videoUrl } from '../../links'
+import { VideoThumbnail } from '../../pageParts/VideoThumbnail'
 
 export interface VideoLinkProps {
   id: string
@@ -25,11 +25,7 @@ export function VideoLink({ id, list, title }: VideoLinkProps) {
         '&:hover, &.Mui-focusVisible': { bgcolor: 'action.hover' },
       }}
     >
-      <ImageWithFallback
-        src={videoPictureUrl(id)}
-        alt={title}
-        style={{ width: 96, aspectRatio: '16 / 9', objectFit: 'cover', borderRadius: 4 }}
-      />
+      <VideoThumbnail id={id} title={title} width={96} />
       <Typography variant="body2">{title}</Typography>
     </ButtonBase>
   )
