@@ -14,15 +14,17 @@ import { vi } from 'vitest'
 import type { BridgeServices } from '../../../../bridge/types'
 import type { Project, Template } from '../../../../common/types/workspace'
 import type { DeploymentRecord } from '../../deployment/types'
-import { AuthContext, type AuthContextValue } from '../../auth/AuthContext'
+import { AuthContext } from '../../auth/AuthContext'
 import type { AppState } from '../../store/create'
 import { createRootReducer } from '../../store/rootReducer'
+import { signedOut } from '../../testing/screens'
 import { theme } from '../../theme'
 import { initialWorkspaceState, type WorkspaceProject } from '../../workspace/state'
 
 type Stubbed = { [K in keyof BridgeServices]?: Partial<BridgeServices[K]> }
 
-export const RESOURCES_URL = 'https://resources.test'
+export { TEST_RESOURCES_URL as RESOURCES_URL } from '../../config/testOverrides'
+import { TEST_RESOURCES_URL } from '../../config/testOverrides'
 
 /** The bridge objects the screens call, with the environment answers in place. */
 export function installBridge(services: Stubbed = {}): void {
@@ -31,8 +33,10 @@ export function installBridge(services: Stubbed = {}): void {
       getEnv: () => 'prod',
       getServiceOverrides: () => ({}),
       getVideoShortLinkUrl: () => 'https://videos.test',
-      getResourcesUrl: () => RESOURCES_URL,
+      getResourcesUrl: () => TEST_RESOURCES_URL,
     } satisfies BridgeServices['env'],
+    // Every bar mounts the preferences dialog, which asks this at once.
+    settings: { isCustomScenesPath: async () => false },
     ...services,
   })
 }
@@ -107,15 +111,6 @@ export function createScreenStore({
 
 export type ScreenStore = ReturnType<typeof createScreenStore>
 
-const SIGNED_OUT: AuthContextValue = {
-  chainId: 1,
-  isSignedIn: false,
-  isSigningIn: false,
-  signIn: async () => undefined,
-  signOut: () => undefined,
-  changeNetwork: async () => undefined,
-}
-
 function Location() {
   return <output data-testid="route">{useLocation().pathname}</output>
 }
@@ -125,7 +120,7 @@ export function renderScreen(element: ReactElement, store: ScreenStore = createS
   const view = render(
     <Provider store={store}>
       <ThemeProvider theme={theme}>
-        <AuthContext.Provider value={SIGNED_OUT}>
+        <AuthContext.Provider value={signedOut()}>
           <MemoryRouter initialEntries={['/home', '/scenes']}>
             <Routes>
               <Route path="/scenes" element={element} />
