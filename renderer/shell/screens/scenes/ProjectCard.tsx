@@ -107,7 +107,7 @@ function ProjectCardView({
         borderRadius: 2,
         overflow: 'hidden',
         cursor: 'pointer',
-        bgcolor: 'background.paper',
+        bgcolor: 'grey.900',
         border: 2,
         borderColor: 'transparent',
         '&:hover': { borderColor: 'common.white' },
