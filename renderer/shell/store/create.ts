@@ -17,6 +17,9 @@ const SERIALIZABILITY = {
     'workspace/runProject/rejected',
     'workspace/createProjectAndInstall/rejected',
     'workspace/getAvailable/rejected',
+    'deployment/updateTarget/rejected',
+    'deployment/deploy/rejected',
+    'deployment/execute/rejected',
   ],
 }
 
