@@ -1,5 +1,6 @@
 import type { Project } from '../../../common/types/workspace'
 import { AlternativeServersStep } from './steps/AlternativeServersStep'
+import { DeployStep } from './steps/deploy/DeployStep'
 import { InitialStep } from './steps/InitialStep'
 import type { StepName } from './types'
 import { type StepScreens, WizardFrame } from './WizardFrame'
@@ -15,6 +16,7 @@ export interface PublishProjectModalProps {
 const PUBLISH_STEPS: StepScreens = {
   initial: InitialStep,
   'alternative-servers': AlternativeServersStep,
+  deploy: DeployStep,
 }
 
 /** The publish wizard: a target, then the deployment and its outcome. */
