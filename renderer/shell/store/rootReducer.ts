@@ -1,3 +1,5 @@
+import { ensReducer } from '../../worlds/ens/slice'
+import { landReducer } from '../../worlds/land/slice'
 import { analyticsSlice } from '../analytics/slice'
 import { deploymentSlice } from '../deployment/slice'
 import { editorSlice } from '../editor/slice'
@@ -21,6 +23,8 @@ export function createRootReducer() {
     workspace: workspaceSlice.reducer,
     deployment: deploymentSlice.reducer,
     analytics: analyticsSlice.reducer,
+    ens: ensReducer,
+    land: landReducer,
     featureFlags: featureFlagsSlice.reducer,
     profiles: profilesSlice.reducer,
   }
