@@ -3,6 +3,10 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { useNavigate } from 'react-router-dom'
 import { ensActions } from '../../worlds/ens/slice'
 import { fetchTiles } from '../../worlds/land/slice'
+import {
+  clearUserManagedProjects,
+  fetchAllManagedProjectsData,
+} from '../../worlds/management/operations'
 import { isNavigatorOnline, subscribeToNetworkChanges } from '../connection'
 import { ProfilesClient } from '../profiles'
 import { reportError, setReporterUser } from '../reporter'
@@ -57,6 +61,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!wallet || !chainId) return
     dispatch(ensActions.setChainId(chainId))
+    void dispatch(fetchAllManagedProjectsData({ address: wallet }))
     void dispatch(fetchTiles())
     setReporterUser({ id: wallet })
   }, [wallet, chainId, dispatch])
@@ -96,8 +101,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setAvatar(undefined)
     setIsSignedIn(false)
     AuthServerProvider.deactivate()
+    void dispatch(clearUserManagedProjects())
     setReporterUser(null)
-  }, [])
+  }, [dispatch])
 
   const changeNetwork = useCallback(async (nextChainId: number = DEFAULT_CHAIN_ID) => {
     try {

@@ -1,5 +1,6 @@
 import { ensReducer } from '../../worlds/ens/slice'
 import { landReducer } from '../../worlds/land/slice'
+import { managementReducer } from '../../worlds/management/slice'
 import { analyticsSlice } from '../analytics/slice'
 import { deploymentSlice } from '../deployment/slice'
 import { editorSlice } from '../editor/slice'
@@ -26,6 +27,7 @@ export function createRootReducer() {
     ens: ensReducer,
     land: landReducer,
     featureFlags: featureFlagsSlice.reducer,
+    management: managementReducer,
     profiles: profilesSlice.reducer,
   }
 }
