@@ -13,7 +13,7 @@ import { type RunningServices, startServices } from '../../../services/server'
 import { createSubgraphsStandIn } from '../../../services/subgraphs'
 import { createWorldsStandIn } from '../../../services/worlds'
 import { clearServiceOverrides, setServiceOverrides } from '../../shell/config/testOverrides'
-import { type AppStore, createAppStore } from '../../shell/store/create'
+import { type AppDispatch, type AppStore, createAppStore } from '../../shell/store/create'
 import { WorldPermissionName, WorldPermissionType, WorldRole } from '../../shell/worlds'
 import { signInAs, useMemoryStorage } from '../testing'
 import { NameStatsClient } from './NameStatsClient'
@@ -90,34 +90,62 @@ describe('operations that act as the signed-in wallet', () => {
   const permission = { worldName: world, permissionName: WorldPermissionName.Access }
   const change = { ...permission, walletAddress: `0x${'1'.repeat(40)}` }
   it.each([
-    ['the list', managementActions.fetchManagedProjectsFiltered()],
+    [
+      'the list',
+      (dispatch: AppDispatch) => dispatch(managementActions.fetchManagedProjectsFiltered()),
+    ],
     [
       'a settings save',
-      managementActions.updateWorldSettings({ worldName: world, worldSettings: { title: 'x' } }),
+      (dispatch: AppDispatch) =>
+        dispatch(
+          managementActions.updateWorldSettings({
+            worldName: world,
+            worldSettings: { title: 'x' },
+          }),
+        ),
     ],
     [
       'a scene unpublish',
-      managementActions.unpublishWorldScene({ worldName: world, sceneCoord: '0,0' }),
+      (dispatch: AppDispatch) =>
+        dispatch(managementActions.unpublishWorldScene({ worldName: world, sceneCoord: '0,0' })),
     ],
-    ['a world unpublish', managementActions.unpublishEntireWorld({ worldName: world })],
+    [
+      'a world unpublish',
+      (dispatch: AppDispatch) =>
+        dispatch(managementActions.unpublishEntireWorld({ worldName: world })),
+    ],
     [
       'a permission type change',
-      managementActions.updateWorldPermissions({
-        worldName: world,
-        worldPermissionName: WorldPermissionName.Access,
-        worldPermissionType: WorldPermissionType.Unrestricted,
-      }),
+      (dispatch: AppDispatch) =>
+        dispatch(
+          managementActions.updateWorldPermissions({
+            worldName: world,
+            worldPermissionName: WorldPermissionName.Access,
+            worldPermissionType: WorldPermissionType.Unrestricted,
+          }),
+        ),
     ],
-    ['adding an address', managementActions.addAddressPermission(change)],
-    ['removing an address', managementActions.removeAddressPermission(change)],
-    ['adding parcels', managementActions.addParcelsPermission({ ...change, parcels: ['0,0'] })],
+    [
+      'adding an address',
+      (dispatch: AppDispatch) => dispatch(managementActions.addAddressPermission(change)),
+    ],
+    [
+      'removing an address',
+      (dispatch: AppDispatch) => dispatch(managementActions.removeAddressPermission(change)),
+    ],
+    [
+      'adding parcels',
+      (dispatch: AppDispatch) =>
+        dispatch(managementActions.addParcelsPermission({ ...change, parcels: ['0,0'] })),
+    ],
     [
       'removing parcels',
-      managementActions.removeParcelsPermission({ ...change, parcels: ['0,0'] }),
+      (dispatch: AppDispatch) =>
+        dispatch(managementActions.removeParcelsPermission({ ...change, parcels: ['0,0'] })),
     ],
   ])('refuse %s with nobody signed in, sending nothing', async (_name, operation) => {
     localStorage.removeItem(ACCOUNT_KEY)
-    const outcome = await store.dispatch(operation)
+    const outcome = await operation(store.dispatch)
     expect(outcome).toMatchObject({ error: { message: 'No connected account found' } })
     expect(worlds.received).toEqual([])
   })
