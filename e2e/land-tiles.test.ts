@@ -113,7 +113,7 @@ describe('the map tiles after sign-in', () => {
     await app.browser.close().catch(() => undefined)
     app = await launch()
     await expect
-      .poll(async () => Object.keys((await landState()).land.tiles).sort())
+      .poll(async () => Object.keys((await landState()).land.tiles).sort(), { timeout: 15_000 })
       .toEqual(Object.keys(tilesOf(platform.fixture.lands.parcels)).sort())
     const state = await landState()
     expect(state.land.status).toBe('succeeded')

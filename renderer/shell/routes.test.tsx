@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react'
+import { cleanup, render, screen, waitFor } from '@testing-library/react'
 import { MemoryRouter } from 'react-router-dom'
-import { afterEach, describe, expect, it } from 'vitest'
-import { AppRoutes, ROUTES } from './routes'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AppRoutes, lazyScreen, ROUTES } from './routes'
 
 afterEach(cleanup)
 
@@ -25,10 +25,10 @@ describe('route table', () => {
     ['/learn/docs', 'DocsPage'],
     ['/editor', 'EditorPage'],
     ['/sign-in', 'SignIn'],
-  ])('%s shows %s and nothing else', (path, screenClass) => {
+  ])('%s shows %s and nothing else', async (path, screenClass) => {
     const container = showAt(path)
+    await waitFor(() => expect(container.firstElementChild?.className).toBe(screenClass))
     expect(container.children).toHaveLength(1)
-    expect(container.firstElementChild?.className).toBe(screenClass)
   })
 
   it.each(['/nowhere', '/editor/some-project', '/learn/more'])(
@@ -42,5 +42,34 @@ describe('route table', () => {
     expect(ROUTES.map((route) => route.path)).toHaveLength(12)
     const screenOf = (path: string) => ROUTES.find((route) => route.path === path)?.screen
     expect(screenOf('/')).toBe(screenOf('/home'))
+  })
+
+  it('loads every screen but the home screen on demand, so start-up loads only the screen it opens', () => {
+    const lazyComponent = Symbol.for('react.lazy')
+    const eager = ROUTES.filter(
+      (route) => (route.screen as unknown as { $$typeof?: symbol }).$$typeof !== lazyComponent,
+    )
+    expect(eager.map((route) => route.path)).toEqual(['/', '/home'])
+  })
+})
+
+describe('lazyScreen', () => {
+  it("loads a screen's module only when its route is first shown, and once", async () => {
+    function Found() {
+      return <p>found</p>
+    }
+    const load = vi.fn(async () => ({ Found }))
+    const Screen = lazyScreen(load, 'Found')
+    expect(load).not.toHaveBeenCalled()
+    const view = render(<Screen />)
+    expect(await screen.findByText('found')).toBeTruthy()
+    view.rerender(
+      <>
+        <Screen />
+        <Screen />
+      </>,
+    )
+    expect(screen.getAllByText('found')).toHaveLength(2)
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,10 +2,12 @@ import { ensReducer } from '../../worlds/ens/slice'
 import { landReducer } from '../../worlds/land/slice'
 import { managementReducer } from '../../worlds/management/slice'
 import { analyticsSlice } from '../analytics/slice'
+import { defaultEditorSlice } from '../defaultEditor/slice'
 import { deploymentSlice } from '../deployment/slice'
 import { editorSlice } from '../editor/slice'
 import { featureFlagsSlice } from '../featureFlags/slice'
 import { profilesSlice } from '../profiles/slice'
+import { settingsSlice } from '../settings/slice'
 import { snackbarSlice } from '../snackbar/slice'
 import { translationSlice } from '../translation/slice'
 import { workspaceSlice } from '../workspace/slice'
@@ -26,6 +28,8 @@ export function createRootReducer() {
     analytics: analyticsSlice.reducer,
     ens: ensReducer,
     land: landReducer,
+    settings: settingsSlice.reducer,
+    defaultEditor: defaultEditorSlice.reducer,
     featureFlags: featureFlagsSlice.reducer,
     management: managementReducer,
     profiles: profilesSlice.reducer,
