@@ -7,6 +7,7 @@ import { Provider } from 'react-redux'
 import { MemoryRouter, useLocation } from 'react-router-dom'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Project } from '../../../common/types/workspace'
+import type { SceneRpcInbound } from '../../editor/inspector/SceneRpcInbound'
 import { writeProject } from '../../../bridge/workspace/testing/fixtures'
 import { AuthContext, type AuthContextValue } from '../auth/AuthContext'
 import { initialComponentsStatus } from '../deployment/componentStatus'
@@ -16,7 +17,7 @@ import type { AppStore } from '../store/create'
 import { startShellHost, type ShellHost } from '../testing/shellHost'
 import { workspaceActions } from '../workspace/slice'
 import { deriveOverallStatus, useDeployment } from './useDeployment'
-import { useEditor, type SceneWriteContext } from './useEditor'
+import { useEditor, type SceneWriteContext, type ThumbnailContext } from './useEditor'
 import { useSettings } from './useSettings'
 import { useWorkspace } from './useWorkspace'
 
@@ -146,6 +147,28 @@ describe('useEditor', () => {
     await openedProject(store, store.getState().workspace.projects[0])
     expect(result.current.editor.publishScene({ target: 'https://peer' })).toBeUndefined()
     expect(store.getState().editor).toMatchObject({ loadingPublish: false, publishPort: 0 })
+  }, 60_000)
+
+  it('without a screenshot saves no thumbnail, and refreshProject still reloads the project', async () => {
+    const scene = await writeProject(folder('refresh'), { title: 'Before' })
+    const store = await loadedStore([scene])
+    const project = store.getState().workspace.projects[0]
+    await openedProject(store, project)
+    const { result } = renderHooks(store)
+    const inspector = { takeScreenshot: vi.fn(async () => '') }
+    const context = {
+      iframe: document.createElement('iframe'),
+      project,
+      scene: inspector as unknown as SceneRpcInbound,
+    } satisfies ThumbnailContext
+
+    expect(await result.current.editor.saveAndGetThumbnail(context)).toBeUndefined()
+    expect(inspector.takeScreenshot).toHaveBeenCalledTimes(1)
+
+    await writeProject(scene, { title: 'After' })
+    await act(() => result.current.editor.refreshProject(context))
+    await waitFor(() => expect(store.getState().workspace.projects[0].title).toBe('After'))
+    expect(store.getState().workspace.projects[0].thumbnail).toBe(project.thumbnail)
   }, 60_000)
 
   describe('updateScene', () => {
