@@ -141,10 +141,12 @@ describe('the scenes screen in the application window', () => {
     await chooseFromMenu('Beta', 'Open folder')
     const tutorial = app.page.locator('.Tutorial').first()
     await tutorial.click()
-    await expect.poll(() => client.links(), { timeout: 10_000 }).toEqual([
-      path.join(scenes, 'Beta'),
-      expect.stringMatching(/^https:\/\/videos\.test\/\w+\?list=\w+$/),
-    ])
+    await expect
+      .poll(() => client.links(), { timeout: 10_000 })
+      .toEqual([
+        path.join(scenes, 'Beta'),
+        expect.stringMatching(/^https:\/\/videos\.test\/\w+\?list=\w+$/),
+      ])
     // The keyboard reaches a card and opens it.
     await card('Beta').locator('.ProjectCard').focus()
     await app.page.keyboard.press('Enter')

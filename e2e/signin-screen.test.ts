@@ -63,7 +63,9 @@ async function secondsLeft(): Promise<number> {
 
 interface PageGlobals {
   localStorage: { length: number; key(index: number): string | null }
-  getState(): { snackbar: { notifications: { severity?: string; message?: string }[] } }
+  getState(): {
+    snackbar: { notifications: { type: string; severity?: string; message?: string }[] }
+  }
 }
 
 const storedKeys = () =>
@@ -116,6 +118,13 @@ describe('the sign-in road', () => {
     const notifications = await page.evaluate(
       () => (globalThis as unknown as PageGlobals).getState().snackbar.notifications,
     )
-    expect(notifications).toEqual([expect.objectContaining({ severity: 'error' })])
+    // The denial's own text, beside whatever else the start-up reported.
+    const denial = 'The user denied the request'
+    expect(notifications).toContainEqual(
+      expect.objectContaining({ type: 'generic', severity: 'error', message: denial }),
+    )
+    await page
+      .locator('.Snackbar .GenericSnackbar.MuiAlert-colorError', { hasText: denial })
+      .waitFor()
   })
 })

@@ -63,7 +63,9 @@ describe('the templates screen in the application window', () => {
     // The studio's pictures load from its asset address.
     const picture = app.page.locator('.ProjectCard', { hasText: 'A single parcel' }).locator('img')
     await expect
-      .poll(() => picture.evaluate((img: { naturalWidth: number }) => img.naturalWidth))
+      .poll(() =>
+        picture.evaluate((img) => (img as unknown as { naturalWidth: number }).naturalWidth),
+      )
       .toBe(64)
     if (SHOTS) await app.page.screenshot({ path: path.join(SHOTS, 'templates.png') })
 

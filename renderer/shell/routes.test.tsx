@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import './testing/pageGlobals'
-import { cleanup } from '@testing-library/react'
+import { cleanup, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { AppRoutes, ROUTES } from './routes'
+import { AppRoutes, lazyScreen, ROUTES } from './routes'
 import { renderScreen } from './testing/screens'
 
 afterEach(() => {
@@ -27,7 +27,7 @@ const SCREENS = [
 /** The root classes of the screens shown at `path`. */
 function screensAt(path: string) {
   const { container } = renderScreen(<AppRoutes />, { path })
-  return SCREENS.filter((name) => container.querySelector(`.${name}`))
+  return () => SCREENS.filter((name) => container.querySelector(`.${name}`))
 }
 
 describe('route table', () => {
@@ -42,14 +42,15 @@ describe('route table', () => {
     ['/more', 'MorePage'],
     ['/editor', 'EditorPage'],
     ['/sign-in', 'SignIn'],
-  ])('%s shows %s and nothing else', (path, screenClass) => {
-    expect(screensAt(path)).toEqual([screenClass])
+  ])('%s shows %s and nothing else', async (path, screenClass) => {
+    const shown = screensAt(path)
+    await waitFor(() => expect(shown()).toEqual([screenClass]))
   })
 
   it.each(['/nowhere', '/editor/some-project', '/learn/more'])(
     'an unknown route %s shows no screen',
     (path) => {
-      expect(screensAt(path)).toEqual([])
+      expect(screensAt(path)()).toEqual([])
     },
   )
 
@@ -57,5 +58,34 @@ describe('route table', () => {
     expect(ROUTES.map((route) => route.path)).toHaveLength(12)
     const screenOf = (path: string) => ROUTES.find((route) => route.path === path)?.screen
     expect(screenOf('/')).toBe(screenOf('/home'))
+  })
+
+  it('loads every screen but the home screen on demand, so start-up loads only the screen it opens', () => {
+    const lazyComponent = Symbol.for('react.lazy')
+    const eager = ROUTES.filter(
+      (route) => (route.screen as unknown as { $$typeof?: symbol }).$$typeof !== lazyComponent,
+    )
+    expect(eager.map((route) => route.path)).toEqual(['/', '/home'])
+  })
+})
+
+describe('lazyScreen', () => {
+  it("loads a screen's module only when its route is first shown, and once", async () => {
+    function Found() {
+      return <p>found</p>
+    }
+    const load = vi.fn(async () => ({ Found }))
+    const Screen = lazyScreen(load, 'Found')
+    expect(load).not.toHaveBeenCalled()
+    const view = render(<Screen />)
+    expect(await screen.findByText('found')).toBeTruthy()
+    view.rerender(
+      <>
+        <Screen />
+        <Screen />
+      </>,
+    )
+    expect(screen.getAllByText('found')).toHaveLength(2)
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })

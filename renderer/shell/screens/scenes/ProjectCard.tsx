@@ -26,6 +26,9 @@ export interface ProjectCardProps {
 
 const MEDIA_HEIGHT_SHARE = 0.6
 
+/** The size of a card unless told otherwise. */
+export const CARD_SIZE = { width: 256, height: 240 }
+
 function playMuted(event: SyntheticEvent<HTMLVideoElement>) {
   const video = event.currentTarget
   video.muted = true
@@ -75,8 +78,8 @@ function ProjectCardView({
   videoUrl,
   content,
   dropdownOptions = [],
-  width = 256,
-  height = 240,
+  width = CARD_SIZE.width,
+  height = CARD_SIZE.height,
   publishedAt = 0,
   onClick,
   status,

@@ -71,20 +71,25 @@ function SceneCardView({ project }: SceneCardProps) {
           </Typography>
         }
       />
-      <DeleteProjectModal
-        open={deleteOpen}
-        project={project}
-        onClose={() => setDeleteOpen(false)}
-        onSubmit={(chosen: Project, shouldDeleteFiles: boolean) => {
-          deleteProject(chosen, shouldDeleteFiles)
-          setDeleteOpen(false)
-        }}
-      />
-      <DeploymentHistoryModal
-        open={historyOpen}
-        projectPath={project.path}
-        onClose={() => setHistoryOpen(false)}
-      />
+      {/* Mounted only while open: a long library keeps no closed dialogs. */}
+      {deleteOpen && (
+        <DeleteProjectModal
+          open
+          project={project}
+          onClose={() => setDeleteOpen(false)}
+          onSubmit={(chosen: Project, shouldDeleteFiles: boolean) => {
+            deleteProject(chosen, shouldDeleteFiles)
+            setDeleteOpen(false)
+          }}
+        />
+      )}
+      {historyOpen && (
+        <DeploymentHistoryModal
+          open
+          projectPath={project.path}
+          onClose={() => setHistoryOpen(false)}
+        />
+      )}
     </Box>
   )
 }

@@ -2,6 +2,8 @@ import Box from '@mui/material/Box'
 import type { WorkspaceProject } from '../../workspace'
 import { NewSceneTile } from './NewSceneTile'
 import { NoScenes } from './NoScenes'
+import { OnScreen } from './OnScreen'
+import { CARD_SIZE } from './ProjectCard'
 import { SceneCard } from './SceneCard'
 
 /** The new-scene tile and a card per scene, in list order; the empty state without scenes. */
@@ -11,7 +13,9 @@ export function SceneGrid({ projects }: { projects: readonly WorkspaceProject[] 
     <Box className="SceneGrid" sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
       <NewSceneTile className="NewSceneTile" />
       {projects.map((project) => (
-        <SceneCard key={project.path} project={project} />
+        <OnScreen key={project.path} className="SceneSlot" {...CARD_SIZE}>
+          <SceneCard project={project} />
+        </OnScreen>
       ))}
     </Box>
   )
