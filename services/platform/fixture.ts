@@ -89,15 +89,6 @@ export function defaultFixture(wallet: string): PlatformFixture {
           scenes: [scene(wallet, ['0,0', '0,1'], 'Mira Gardens')],
         }),
         world({
-          name: 'atelier.zvn.eth',
-          owner: wallet,
-          title: 'Atelier',
-          scenes: [
-            scene(wallet, ['0,0', '1,0'], 'Atelier Hall'),
-            scene(wallet, ['3,0', '3,1'], 'Atelier Garden'),
-          ],
-        }),
-        world({
           name: 'plaza.eth',
           owner: NEIGHBOUR,
           title: 'The Plaza',
@@ -109,6 +100,15 @@ export function defaultFixture(wallet: string): PlatformFixture {
           },
           // The test wallet may deploy to these three parcels only.
           parcelGrants: { deployment: { [wallet]: ['1,0', '2,0', '1,1'] } },
+        }),
+        world({
+          name: 'atelier.zvn.eth',
+          owner: wallet,
+          title: 'Atelier',
+          scenes: [
+            scene(wallet, ['0,0', '1,0'], 'Atelier Hall'),
+            scene(wallet, ['3,0', '3,1'], 'Atelier Garden'),
+          ],
         }),
       ],
       maxAllowedSpace: {},

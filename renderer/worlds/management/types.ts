@@ -66,6 +66,8 @@ export interface WorldSettingsState {
   worldName: string
   settings: Partial<WorldSettings>
   scenes: ManagedScene[]
+  /** How the read of `worldName`'s scenes stands: the scenes count for it only after a success. */
+  scenesStatus: LoadStatus
   status: LoadStatus
   error: string | null
 }
