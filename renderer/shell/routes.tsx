@@ -35,8 +35,11 @@ const placeholderScreen = (name: string) =>
 export const ROUTES: readonly AppRoute[] = [
   { path: '/', screen: HomePage },
   { path: '/home', screen: HomePage },
-  { path: '/scenes', screen: placeholderScreen('ScenesPage') },
-  { path: '/templates', screen: placeholderScreen('TemplatesPage') },
+  { path: '/scenes', screen: lazyScreen(() => import('./screens/scenes'), 'ScenesPage') },
+  {
+    path: '/templates',
+    screen: lazyScreen(() => import('./screens/templates'), 'TemplatesPage'),
+  },
   {
     path: '/collections',
     screen: lazyScreen(() => import('./screens/collections'), 'CollectionsPage'),
