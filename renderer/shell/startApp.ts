@@ -2,6 +2,7 @@ import { fetchAnonymousId } from './analytics/slice'
 import { editorActions } from './editor/slice'
 import { fetchFeatureFlags } from './featureFlags/slice'
 import { reportError } from './reporter'
+import { settingsActions } from './settings/slice'
 import { runStartup, type StartupSteps } from './startup'
 import { appStore } from './store'
 import { workspaceActions } from './workspace/slice'
@@ -19,6 +20,10 @@ export const STARTUP_STEPS: StartupSteps = {
   then: [
     (dispatch) => dispatch(editorActions.startInspector()),
     (dispatch) => dispatch(workspaceActions.getWorkspace()),
+    (dispatch) => dispatch(settingsActions.subscribeToDownloadingStatus()),
+    (dispatch) => dispatch(settingsActions.setupUpdaterEvents()),
+    (dispatch) => dispatch(settingsActions.checkForUpdates({ autoDownload: true })),
+    (dispatch) => dispatch(settingsActions.notifyUpdate()),
   ],
 }
 

@@ -13,8 +13,12 @@ describe('page settings', () => {
     expect(settings(env).get('ZORVANE_SITE_URL')).toBe(site)
   })
 
-  it('takes the site from the same overrides as the service addresses', () => {
-    const local = 'http://127.0.0.1:4599/site'
-    expect(settings('prod', { ZORVANE_SITE_URL: local }).get('ZORVANE_SITE_URL')).toBe(local)
-  })
+  it.each(['ZORVANE_SITE_URL', 'CHANGELOG_BASE_URL'] as const)(
+    'takes %s from the same overrides as the service addresses',
+    (key) => {
+      const local = 'http://127.0.0.1:4599/somewhere'
+      expect(settings('prod', { [key]: local }).get(key)).toBe(local)
+      expect(settings('prod').get(key)).not.toBe(local)
+    },
+  )
 })

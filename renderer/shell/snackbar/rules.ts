@@ -3,7 +3,23 @@
  * changes the list in the same state update as the event it follows.
  */
 import type { ActionReducerMapBuilder, AsyncThunk, UnknownAction } from '@reduxjs/toolkit'
+import {
+  addEditor,
+  addEditorFailureKind,
+  loadEditors,
+  removeEditor,
+  setDefaultEditor,
+} from '../defaultEditor/operations'
 import { isEditorError } from '../editor/errors'
+import { setDownloadingUpdate } from '../settings/actions'
+import { isUpdateError } from '../settings/errors'
+import {
+  checkForUpdates,
+  downloadUpdate,
+  installUpdate,
+  notifyUpdate,
+} from '../settings/operations'
+import { failureMessage } from '../store/operation'
 import type { OperationConfig } from '../store/operation'
 import { translate } from '../translation/translate'
 import { moveProjectToMissing } from '../workspace/actions'
@@ -42,6 +58,17 @@ const appendGeneric = (
   options: NotificationOptions,
 ): void => {
   state.notifications.push(createGenericNotification(severity, translate(messageId), options))
+}
+
+/** One entry under a fixed id: a repeated outcome replaces the entry it left. */
+const replaceFixed = (
+  state: SnackbarState,
+  id: string,
+  severity: NotificationSeverity,
+  message: string,
+): void => {
+  removeId(state, id)
+  state.notifications.push(createGenericNotification(severity, message, { requestId: id }))
 }
 
 const appendMissingScenes = (state: SnackbarState): void => {
@@ -195,7 +222,84 @@ const DEPLOYMENT_EVENTS = ['pending', 'fulfilled', 'rejected'].map(
   (event) => `deployment/execute/${event}`,
 )
 
+const EDITOR_ERRORS = 'modal.app_settings.fields.code_editor.errors'
+
+/** One-off failures of the update and code-editor operations, each under its fixed id. */
+const FIXED_ID_FAILURES: {
+  operation: AnyOperation
+  id: string
+  messageId: (failure: unknown) => string
+}[] = [
+  {
+    operation: checkForUpdates,
+    id: 'check-updates-error',
+    messageId: (failure) =>
+      isUpdateError(failure, 'CHECK_TIMEOUT')
+        ? 'modal.app_settings.update.timeout'
+        : 'modal.app_settings.update.error',
+  },
+  {
+    operation: downloadUpdate,
+    id: 'download-update-error',
+    messageId: () => 'install.errors.downloadFailed',
+  },
+  {
+    operation: installUpdate,
+    id: 'install-update-error',
+    messageId: () => 'install.errors.installFailed',
+  },
+  { operation: loadEditors, id: 'load-editors-error', messageId: () => `${EDITOR_ERRORS}.set` },
+  {
+    operation: addEditor,
+    id: 'add-editor-error',
+    messageId: (failure) => `${EDITOR_ERRORS}.${addEditorFailureKind(failureMessage(failure))}`,
+  },
+  {
+    operation: removeEditor,
+    id: 'remove-editor-error',
+    messageId: () => `${EDITOR_ERRORS}.unknown`,
+  },
+  {
+    operation: setDefaultEditor,
+    id: 'set-default-editor-error',
+    messageId: () => `${EDITOR_ERRORS}.unknown`,
+  },
+]
+
+function addUpdateRules(builder: ActionReducerMapBuilder<SnackbarState>): void {
+  builder
+    .addCase(checkForUpdates.fulfilled, (state, { payload }) => {
+      if (!payload.available)
+        replaceFixed(
+          state,
+          'check-updates-success',
+          'success',
+          translate('modal.app_settings.version.up_to_date'),
+        )
+    })
+    // The updater's own error event: the download state then carries its message.
+    .addCase(setDownloadingUpdate, (state, { payload }) => {
+      if (payload.error)
+        replaceFixed(
+          state,
+          'download-update-error',
+          'error',
+          translate('install.errors.installFailed'),
+        )
+    })
+    .addCase(notifyUpdate.fulfilled, (state, { payload }) => {
+      if (payload)
+        replaceFixed(state, 'version-updated', 'success', `New version ${payload} installed`)
+    })
+  for (const { operation, id, messageId } of FIXED_ID_FAILURES) {
+    builder.addCase(operation.rejected, (state, { error }) =>
+      replaceFixed(state, id, 'error', translate(messageId(error))),
+    )
+  }
+}
+
 export function addNotificationRules(builder: ActionReducerMapBuilder<SnackbarState>): void {
+  addUpdateRules(builder)
   builder
     .addCase(getWorkspace.fulfilled, (state, { payload }) => {
       if (payload.missing.length > 0) appendMissingScenes(state)

@@ -7,6 +7,7 @@ import {
 import { causeMessage, errorKind, errorMessage } from '../../../common/errors'
 import type { EditorState } from '../editor/state'
 import type { ReportContext } from '../reporter'
+import type { SettingsState } from '../settings/state'
 import type { TranslationState } from '../translation/slice'
 import type { WorkspaceState } from '../workspace/state'
 
@@ -20,6 +21,7 @@ export interface OperationState {
   editor: EditorState
   translation: TranslationState
   workspace: WorkspaceState
+  settings: SettingsState
 }
 
 /** A thrown error as a failed operation carries it: its kind and message only. */

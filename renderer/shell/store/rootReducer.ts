@@ -1,8 +1,10 @@
 import { analyticsSlice } from '../analytics/slice'
+import { defaultEditorSlice } from '../defaultEditor/slice'
 import { deploymentSlice } from '../deployment/slice'
 import { editorSlice } from '../editor/slice'
 import { featureFlagsSlice } from '../featureFlags/slice'
 import { profilesSlice } from '../profiles/slice'
+import { settingsSlice } from '../settings/slice'
 import { snackbarSlice } from '../snackbar/slice'
 import { translationSlice } from '../translation/slice'
 import { workspaceSlice } from '../workspace/slice'
@@ -21,6 +23,8 @@ export function createRootReducer() {
     workspace: workspaceSlice.reducer,
     deployment: deploymentSlice.reducer,
     analytics: analyticsSlice.reducer,
+    settings: settingsSlice.reducer,
+    defaultEditor: defaultEditorSlice.reducer,
     featureFlags: featureFlagsSlice.reducer,
     profiles: profilesSlice.reducer,
   }
