@@ -1,13 +1,16 @@
 import type { ComponentType } from 'react'
 import { Route, Routes } from 'react-router-dom'
+import { CollectionsPage } from './screens/collections'
+import { HomePage } from './screens/home'
+import { DocsPage, LearnPage, VideosPage } from './screens/learn'
+import { MorePage } from './screens/more'
 import { placeholderScreen } from './screens/placeholder'
+import { SignIn } from './screens/signIn'
 
 export interface AppRoute {
   path: string
   screen: ComponentType
 }
-
-const HomePage = placeholderScreen('HomePage')
 
 /** Every screen the page can show; paths take no parameters. */
 export const ROUTES: readonly AppRoute[] = [
@@ -15,14 +18,14 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/home', screen: HomePage },
   { path: '/scenes', screen: placeholderScreen('ScenesPage') },
   { path: '/templates', screen: placeholderScreen('TemplatesPage') },
-  { path: '/collections', screen: placeholderScreen('CollectionsPage') },
+  { path: '/collections', screen: CollectionsPage },
   { path: '/manage', screen: placeholderScreen('ManagePage') },
-  { path: '/learn', screen: placeholderScreen('LearnPage') },
-  { path: '/learn/videos', screen: placeholderScreen('VideosPage') },
-  { path: '/learn/docs', screen: placeholderScreen('DocsPage') },
-  { path: '/more', screen: placeholderScreen('MorePage') },
+  { path: '/learn', screen: LearnPage },
+  { path: '/learn/videos', screen: VideosPage },
+  { path: '/learn/docs', screen: DocsPage },
+  { path: '/more', screen: MorePage },
   { path: '/editor', screen: placeholderScreen('EditorPage') },
-  { path: '/sign-in', screen: placeholderScreen('SignIn') },
+  { path: '/sign-in', screen: SignIn },
 ]
 
 /** The screen whose path equals the current route; an unknown route shows none. */
