@@ -21,7 +21,7 @@ function tempFolder(name: string): string {
 
 const readJson = async (file: string) => JSON.parse(await fs.readFile(file, 'utf8'))
 
-it('writes the default configuration, version 2, on the first start in an empty folder', async () => {
+it('writes the default configuration, version 2, with an analytics id on the first start in an empty folder', async () => {
   const userData = tempFolder('data')
   const home = tempFolder('home')
   const configPath = path.join(userData, 'Settings', 'config.json')
@@ -31,7 +31,10 @@ it('writes the default configuration, version 2, on the first start in an empty 
   const app = await launchApp({ userData, home })
   try {
     await app.waitForLog('[Config] Writing merged config to storage')
-    await expect.poll(() => readJson(configPath)).toEqual(expected)
+    // The page's start-up adds the anonymous analytics id to the defaults.
+    await expect
+      .poll(() => readJson(configPath))
+      .toEqual({ ...expected, userId: expect.stringMatching(/^[0-9a-f-]{36}$/) })
   } finally {
     await app.close()
   }

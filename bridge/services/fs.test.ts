@@ -198,6 +198,12 @@ describe('files and folders', () => {
     },
   )
 
+  it('answers every one of many checks of one folder made at once', async () => {
+    const answers = await Promise.all(Array.from({ length: 20 }, () => fs.isWritable(root)))
+    expect(answers).toEqual(answers.map(() => true))
+    expect((await readdir(root)).filter((name) => name.startsWith('.Test-Write'))).toEqual([])
+  })
+
   it('answers status, existence and kind as plain values', async () => {
     await writeFile(path.join(root, 'five'), '12345')
     const status = await fs.stat(path.join(root, 'five'))

@@ -1,4 +1,5 @@
 /** The page's file service: local file-system work, paths taken as given. */
+import { randomUUID } from 'node:crypto'
 import { constants } from 'node:fs'
 import fs from 'node:fs/promises'
 import path from 'node:path'
@@ -49,7 +50,8 @@ export function createFsService({ removalScope }: FsDependencies): FsService {
     readdir: (target) => fs.readdir(target),
     isDirectory: isFolder,
     async isWritable(folder) {
-      const probe = path.join(folder, `${PROBE_PREFIX}${Date.now()}`)
+      // Two checks of one folder in the same millisecond must not share (and remove) one probe.
+      const probe = path.join(folder, `${PROBE_PREFIX}${Date.now()}-${randomUUID()}`)
       try {
         await fs.writeFile(probe, '', {
           flag: constants.O_CREAT | constants.O_EXCL | constants.O_WRONLY,

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux'
 import { MemoryRouter, useLocation } from 'react-router-dom'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Project } from '../../../common/types/workspace'
+import type { SceneRpcInbound } from '../../editor/inspector/SceneRpcInbound'
 import { writeProject } from '../../../bridge/workspace/testing/fixtures'
 import { AuthContext, type AuthContextValue } from '../auth/AuthContext'
 import { initialComponentsStatus } from '../deployment/componentStatus'
@@ -16,7 +17,7 @@ import type { AppStore } from '../store/create'
 import { startShellHost, type ShellHost } from '../testing/shellHost'
 import { workspaceActions } from '../workspace/slice'
 import { deriveOverallStatus, useDeployment } from './useDeployment'
-import { useEditor, type SceneWriteContext } from './useEditor'
+import { useEditor, type SceneWriteContext, type ThumbnailContext } from './useEditor'
 import { useSettings } from './useSettings'
 import { useWorkspace } from './useWorkspace'
 
@@ -148,12 +149,35 @@ describe('useEditor', () => {
     expect(store.getState().editor).toMatchObject({ loadingPublish: false, publishPort: 0 })
   }, 60_000)
 
+  it('without a screenshot saves no thumbnail, and refreshProject still reloads the project', async () => {
+    const scene = await writeProject(folder('refresh'), { title: 'Before' })
+    const store = await loadedStore([scene])
+    const project = store.getState().workspace.projects[0]
+    await openedProject(store, project)
+    const { result } = renderHooks(store)
+    const inspector = { takeScreenshot: vi.fn(async () => '') }
+    const context = {
+      iframe: document.createElement('iframe'),
+      project,
+      scene: inspector as unknown as SceneRpcInbound,
+    } satisfies ThumbnailContext
+
+    expect(await result.current.editor.saveAndGetThumbnail(context)).toBeUndefined()
+    expect(inspector.takeScreenshot).toHaveBeenCalledTimes(1)
+
+    await writeProject(scene, { title: 'After' })
+    await act(() => result.current.editor.refreshProject(context))
+    await waitFor(() => expect(store.getState().workspace.projects[0].title).toBe('After'))
+    expect(store.getState().workspace.projects[0].thumbnail).toBe(project.thumbnail)
+  }, 60_000)
+
   describe('updateScene', () => {
     let store: AppStore
     let projects: Project[]
     const context = (project: Project) => ({ project }) as SceneWriteContext
+    const bytes = (text: string) => new TextEncoder().encode(text)
     const sceneFile = (title: unknown, parcels = ['4,4']) =>
-      JSON.stringify({ display: { title }, scene: { base: parcels[0], parcels } })
+      bytes(JSON.stringify({ display: { title }, scene: { base: parcels[0], parcels } }))
 
     beforeAll(async () => {
       const scenes = await Promise.all(
@@ -171,8 +195,8 @@ describe('useEditor', () => {
         parcels: ['4,4'],
       },
       {
-        name: 'bytes are read as UTF-8',
-        write: { path: 'scene.json', content: new TextEncoder().encode(sceneFile('Café ☕')) },
+        name: 'the bytes are read as UTF-8',
+        write: { path: 'scene.json', content: sceneFile('Café ☕') },
         title: 'Café ☕',
         parcels: ['4,4'],
       },
@@ -186,10 +210,10 @@ describe('useEditor', () => {
         name: '"sub/scene.json" changes nothing',
         write: { path: 'sub/scene.json', content: sceneFile('Sub') },
       },
-      { name: '"main.crdt" changes nothing', write: { path: 'main.crdt', content: 'bytes' } },
+      { name: '"main.crdt" changes nothing', write: { path: 'main.crdt', content: bytes('crdt') } },
       {
         name: 'content that is not JSON changes nothing',
-        write: { path: 'scene.json', content: '{"display": ' },
+        write: { path: 'scene.json', content: bytes('{"display": ') },
         logged: true,
       },
       {

@@ -9,12 +9,12 @@ export interface WrittenScene {
 const utf8 = new TextDecoder('utf-8')
 
 /**
- * The written scene.json as the inspector sent it (text or bytes), parsed;
+ * The written scene.json as the inspector sent it, its bytes read as UTF-8;
  * nothing when it is not a JSON object, so a broken write changes nothing.
  */
-export function parseWrittenScene(content: string | Uint8Array): WrittenScene | undefined {
+export function parseWrittenScene(content: Uint8Array): WrittenScene | undefined {
   try {
-    const parsed: unknown = JSON.parse(typeof content === 'string' ? content : utf8.decode(content))
+    const parsed: unknown = JSON.parse(utf8.decode(content))
     if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed
     console.error('[Editor] The written scene.json is not a JSON object; the project is unchanged')
   } catch (error) {

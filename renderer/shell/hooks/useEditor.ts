@@ -3,11 +3,15 @@ import type { ChainId } from '@zvn/schemas'
 import type { PreviewOptions } from '../../../common/types/config'
 import type { Project } from '../../../common/types/workspace'
 import { SCENE_FILE } from '../../../bridge/constants'
+import type { SceneRpcInbound } from '../../editor/inspector/SceneRpcInbound'
+import { stripPngDataUrl } from '../../editor/inspector/thumbnail'
+import { useThumbnail } from '../../editor/inspector/useThumbnail'
 import { useAuth } from '../auth/AuthContext'
 import { bridge } from '../bridge'
 import { editorActions } from '../editor/slice'
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks'
 import { updateProject } from '../workspace/actions'
+import { workspaceActions } from '../workspace/slice'
 import { parseWrittenScene } from './sceneFile'
 
 /** The inspector connection a file write came through. */
@@ -17,10 +21,17 @@ export interface SceneWriteContext {
   scene?: unknown
 }
 
-/** A file the inspector wrote: its path as the inspector gave it, and the content it sent. */
+/** The inspector connection a thumbnail is taken through. */
+export interface ThumbnailContext {
+  iframe: HTMLIFrameElement
+  project: Project
+  scene: SceneRpcInbound
+}
+
+/** A file the inspector wrote: its path as the inspector gave it, and the bytes it sent. */
 export interface SceneFileWrite {
   path: string
-  content: string | Uint8Array
+  content: Uint8Array
 }
 
 export interface PublishOptions {
@@ -34,10 +45,34 @@ export function useEditor() {
   const dispatch = useAppDispatch()
   const store = useAppStore()
   const { chainId, wallet } = useAuth()
+  const { generateThumbnail } = useThumbnail()
 
   const actions = useMemo(() => {
     const openProject = () => store.getState().editor.project
+    /** The context project's thumbnail renewed from the inspector's view; nothing without a screenshot. */
+    const saveAndGetThumbnail = async (context: ThumbnailContext) => {
+      if (!openProject()) return undefined
+      const picture = await generateThumbnail(context)
+      if (!picture) return undefined
+      return dispatch(
+        workspaceActions.saveAndGetThumbnail({
+          path: context.project.path,
+          thumbnail: stripPngDataUrl(picture),
+        }),
+      ).unwrap()
+    }
     return {
+      saveAndGetThumbnail,
+      refreshProject: async (context: ThumbnailContext) => {
+        if (!openProject()) return
+        await saveAndGetThumbnail(context)
+        void dispatch(
+          workspaceActions.getProject({
+            path: context.project.path,
+            opts: { omitOutdatedPackages: true },
+          }),
+        )
+      },
       startInspector: () => void dispatch(editorActions.startInspector()),
       openPreview: (options: PreviewOptions) => {
         const project = openProject()
@@ -84,7 +119,7 @@ export function useEditor() {
         return dispatch(editorActions.getMobileQR({ path: project.path, opts: options })).unwrap()
       },
     }
-  }, [dispatch, store])
+  }, [dispatch, store, generateThumbnail])
 
   const publishScene = useCallback(
     (options: PublishOptions = {}) => {
