@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react'
 import { Route, Routes } from 'react-router-dom'
+import { EditorPage } from '../editor/screen/EditorPage'
 import { CollectionsPage } from './screens/collections'
 import { HomePage } from './screens/home'
 import { DocsPage, LearnPage, VideosPage } from './screens/learn'
@@ -24,7 +25,7 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/learn/videos', screen: VideosPage },
   { path: '/learn/docs', screen: DocsPage },
   { path: '/more', screen: MorePage },
-  { path: '/editor', screen: placeholderScreen('EditorPage') },
+  { path: '/editor', screen: EditorPage },
   { path: '/sign-in', screen: SignIn },
 ]
 

@@ -41,7 +41,11 @@ export function MobileQRCodeModal({ open, onClose, url, qr }: MobileQRCodeModalP
             sx={{ width: 220, height: 220, imageRendering: 'pixelated' }}
           />
         </Box>
-        <Typography className="Url" variant="body2" sx={{ wordBreak: 'break-all', userSelect: 'all' }}>
+        <Typography
+          className="Url"
+          variant="body2"
+          sx={{ wordBreak: 'break-all', userSelect: 'all' }}
+        >
           {url}
         </Typography>
         <Typography className="Disclaimer" variant="caption" color="text.secondary" align="center">

@@ -34,7 +34,14 @@ export interface EditorHeaderProps {
 const spinner = <CircularProgress size={20} color="inherit" />
 
 /** The editor's bar: back and the scene's title; code, preview, publish and the connection state. */
-export function EditorHeader({ title, leaving, onBack, onCode, preview, publish }: EditorHeaderProps) {
+export function EditorHeader({
+  title,
+  leaving,
+  onBack,
+  onCode,
+  preview,
+  publish,
+}: EditorHeaderProps) {
   return (
     <Header classNames="EditorHeader" hideUserMenu>
       <>

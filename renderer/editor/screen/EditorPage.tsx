@@ -24,7 +24,6 @@ import { publishButtonLabel } from './publishButtonLabel'
 import { clientDownloadUrl, INSPECTOR_ANALYTICS_KEY } from './settings'
 import { useCustomCodeCheck } from './useCustomCodeCheck'
 import { useInspectorConnection } from './useInspectorConnection'
-import { useSceneThumbnail } from './useSceneThumbnail'
 
 const CLIENT_NOT_INSTALLED = 'CLIENT_NOT_INSTALLED'
 
@@ -43,7 +42,6 @@ export function EditorPage() {
   const analyticsUserId = useAppSelector((state) => state.analytics.anonymousId)
   const offline = useConnectionStatus().status === 'offline'
   const { detectCustomCode, isLoading: checkingCode } = useCustomCodeCheck(project)
-  const { saveAndGetThumbnail, refreshProject } = useSceneThumbnail()
   const [dialog, setDialog] = useState<EditorDialog>()
   const [mobilePreview, setMobilePreview] = useState<MobilePreviewInfo>()
   const [leaving, setLeaving] = useState(false)
@@ -93,9 +91,11 @@ export function EditorPage() {
 
   const publish = () => {
     if (connection)
-      saveAndGetThumbnail(connection).catch((failure: unknown) =>
-        console.warn('[Editor] Could not renew the thumbnail:', failure),
-      )
+      editor
+        .saveAndGetThumbnail(connection)
+        .catch((failure: unknown) =>
+          console.warn('[Editor] Could not renew the thumbnail:', failure),
+        )
     void withCustomCodeGate(() => setDialog({ type: 'publish' }))
   }
 
@@ -108,9 +108,11 @@ export function EditorPage() {
     setLeaving(true)
     if (connection) {
       // The screenshot has a time limit, so this wait ends; leaving never depends on it.
-      await refreshProject(connection).catch((failure: unknown) =>
-        console.warn('[Editor] Could not save the thumbnail before leaving:', failure),
-      )
+      await editor
+        .refreshProject(connection)
+        .catch((failure: unknown) =>
+          console.warn('[Editor] Could not save the thumbnail before leaving:', failure),
+        )
     }
     editor.killPreview()
     navigate('/scenes')

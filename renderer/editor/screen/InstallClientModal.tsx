@@ -55,7 +55,13 @@ export function InstallClientModal({ open, onClose, onDownload }: InstallClientM
           >
             {translate(download.label)}
           </Button>
-          <Button className="cancel" variant="outlined" color="secondary" fullWidth onClick={onClose}>
+          <Button
+            className="cancel"
+            variant="outlined"
+            color="secondary"
+            fullWidth
+            onClick={onClose}
+          >
             {translate('modal.install_client.cancel')}
           </Button>
         </Box>

@@ -30,7 +30,11 @@ const worldName = (project: PublishOptionsInput['project']): string | undefined 
 }
 
 /** The entries of the publish button's menu, in the order they show. */
-export function publishOptions({ project, deploying, actions }: PublishOptionsInput): PublishOption[] {
+export function publishOptions({
+  project,
+  deploying,
+  actions,
+}: PublishOptionsInput): PublishOption[] {
   const options: PublishOption[] = []
   if (deploying)
     options.push({
