@@ -218,7 +218,9 @@ describe('the editor screen in the running application', () => {
 
     await previewButton(page).click()
     await warning.getByRole('button', { name: 'Continue' }).click()
-    await expect.poll(async () => (await client.links()).length, { timeout: 30_000 }).toBe(before + 1)
+    await expect
+      .poll(async () => (await client.links()).length, { timeout: 30_000 })
+      .toBe(before + 1)
   })
 
   it('disables preview and publish while offline, not the code button', async () => {
