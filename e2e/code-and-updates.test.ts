@@ -8,7 +8,10 @@ import { startServices, type RunningServices } from '../services/server'
 import { installerScript, updatesStandIn } from '../services/updates'
 import { launchApp, ROOT, type RunningApp } from './harness'
 
-type PageGlobals = BridgeServices & { progressSeen: UpdateProgress[] }
+type PageGlobals = BridgeServices & {
+  progressSeen: UpdateProgress[]
+  getState(): { settings: { downloadingUpdate: { finished?: boolean } } }
+}
 
 const running = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')).version as string
 const newer = `${Number(running.split('.')[0]) + 1}.0.0`
@@ -56,29 +59,23 @@ describe('code editors through the page', () => {
 })
 
 describe('application updates through the page', () => {
-  it('finds the newer version, then downloads it with progress and a verified file', async () => {
+  it('downloads the newer version at start-up; asked again, says it is downloaded', async () => {
     const outcome = await app.page.evaluate(async () => {
       const page = globalThis as unknown as PageGlobals
+      // The start-up check downloads by itself; wait for the page to have it.
+      while (!page.getState().settings.downloadingUpdate.finished)
+        await new Promise((resolve) => setTimeout(resolve, 50))
       page.progressSeen = []
       page.settings.downloadingStatus((_event, progress) => page.progressSeen.push(progress))
-      await page.settings.setupUpdaterEvents()
       const check = await page.settings.checkForUpdates({ autoDownload: false })
       await page.settings.downloadUpdate()
       return { check, progress: page.progressSeen }
     })
 
     expect(outcome.check).toEqual({ updateAvailable: true, version: newer })
-    const finished = outcome.progress.at(-1)
-    const downloading = outcome.progress.slice(0, -1)
-    expect(finished).toEqual({ percent: 100, finished: true, version: newer, isDownloading: false })
-    expect(downloading.length).toBeGreaterThan(0)
-    for (const event of downloading) {
-      expect(event).toEqual({
-        percent: expect.stringMatching(/^\d+$/),
-        finished: false,
-        isDownloading: true,
-      })
-    }
+    expect(outcome.progress).toEqual([
+      { percent: 100, finished: true, version: newer, isDownloading: false },
+    ])
 
     const file = path.join(app.userData, 'pending-update', newer, `Kelmora-${newer}.sh`)
     const sha256 = (data: Buffer) => createHash('sha256').update(data).digest('hex')

@@ -1,15 +1,20 @@
 import type { StandIn } from './server'
 import { createAnalyticsStandIn } from './analytics'
+import { createAtlasStandIn } from './atlas'
 import { createAuthStandIn } from './auth'
 import { createCodehostStandIn } from './codehost'
+import { createCommunitiesStandIn } from './communities'
 import { createFeatureFlagsStandIn } from './feature-flags'
+import { createListsStandIn } from './lists'
 import { createPlatform } from './platform'
 import { createProfilesStandIn } from './profiles'
 import { createRegistryStandIn } from './registry'
 import { createResourcesStandIn } from './resources'
 import { createRpcStandIn } from './rpc'
 import { createSiteStandIn } from './site'
+import { createSubgraphsStandIn } from './subgraphs'
 import { updatesStandIn } from './updates'
+import { createWorldsStandIn } from './worlds'
 
 /** The one in-memory world the stand-ins share. */
 export const PLATFORM = createPlatform()
@@ -23,6 +28,11 @@ export const ALL_STAND_INS: StandIn[] = [
   createResourcesStandIn(),
   createAuthStandIn(PLATFORM),
   createRpcStandIn(PLATFORM),
+  createWorldsStandIn(PLATFORM),
+  createSubgraphsStandIn(PLATFORM),
+  createListsStandIn(PLATFORM),
+  createAtlasStandIn(PLATFORM),
+  createCommunitiesStandIn(PLATFORM),
   createFeatureFlagsStandIn(),
   createProfilesStandIn(),
   createSiteStandIn(),

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux'
 import { MemoryRouter } from 'react-router-dom'
 import { AuthProvider } from './auth/AuthProvider'
 import { AppRoutes } from './routes'
+import { SnackbarHost } from './snackbar/SnackbarHost'
 import type { AppStore } from './store/create'
 import { theme } from './theme'
 import { TranslationProvider } from './translation/TranslationProvider'
@@ -11,7 +12,10 @@ import { TranslationProvider } from './translation/TranslationProvider'
 // The page is served from a fixed address, so the route lives in memory, never in the address bar.
 const FIRST_ROUTE = '/'
 
-/** The screen tree, outermost first: store, messages, theme, frame, navigation, sign-in. */
+/**
+ * The screen tree, outermost first: store, messages, theme, frame, navigation,
+ * sign-in; the notifications sit beside the routes, so they outlive every screen.
+ */
 export function App({ store }: { store: AppStore }) {
   return (
     <Provider store={store}>
@@ -22,6 +26,7 @@ export function App({ store }: { store: AppStore }) {
             <MemoryRouter initialEntries={[FIRST_ROUTE]}>
               <AuthProvider>
                 <AppRoutes />
+                <SnackbarHost />
               </AuthProvider>
             </MemoryRouter>
           </main>

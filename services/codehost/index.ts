@@ -11,7 +11,7 @@ import {
   type Repository,
 } from './repositories'
 
-export { EMPTY_SCENE_TEMPLATE, FAULT_OWNER, FAULTS } from './repositories'
+export { EMPTY_SCENE_TEMPLATE, FAULT_OWNER, FAULTS, NEWER_RELEASE } from './repositories'
 
 /** Longer than the client's default time limit of 5000 ms. */
 export const SLOW_HEADERS_MS = 6000

@@ -140,9 +140,18 @@ export const REPOSITORIES: Record<string, Repository> = {
   },
 }
 
+/** The release the end-to-end update road offers; its notes carry raw HTML that must stay text. */
+export const NEWER_RELEASE: Release = {
+  tag_name: '1.0.0',
+  name: '1.0.0',
+  body: '## Faster previews\n\n- Scenes open quicker.\n\n<img src=x onerror=alert(1)> <b>not bold</b>\n',
+  published_at: '2027-01-01T00:00:00Z',
+}
+
 /** The product's own releases, read for release notes. */
 export const RELEASES: Record<string, Release[]> = {
   'zorvane/kelmora': [
+    NEWER_RELEASE,
     {
       tag_name: '0.1.0',
       name: '0.1.0',

@@ -1,8 +1,11 @@
 import { createChain, type SimulatedChain, BLOCK_TIME_SECONDS } from './chain'
 import { signatureValidatorContract } from './contracts'
+import { defaultFixture, type PlatformFixture } from './fixture'
+import { nameContracts } from './nameContracts'
 import { createWallets, testWalletKey, type Wallets } from './wallets'
 
 export { BLOCK_TIME_SECONDS, type SimulatedChain } from './chain'
+export { defaultFixture, type PlatformFixture } from './fixture'
 export {
   type ContractWallet,
   createContractWallet,
@@ -26,6 +29,8 @@ export interface Platform {
   chains: ReadonlyMap<number, SimulatedChain>
   /** Contract code by lower-case address; `eth_call` on an address not here answers "0x". */
   contracts: Map<string, ContractCall>
+  /** Names, worlds, lands and communities; the worlds stand-in changes its part. */
+  fixture: PlatformFixture
 }
 
 export interface PlatformOptions {
@@ -34,6 +39,8 @@ export interface PlatformOptions {
   genesisTime?: number
   /** Seconds since the epoch at which the contract wallet changes owner; 10 days ago by default. */
   ownerChangeTime?: number
+  /** Replaces the default story about the test wallet. */
+  fixture?: PlatformFixture
 }
 
 const DAY_SECONDS = 24 * 60 * 60
@@ -53,5 +60,14 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
       signatureValidatorContract(wallets.contractWallet),
     ],
   ])
-  return { wallets, chains, contracts }
+  const platform: Platform = {
+    wallets,
+    chains,
+    contracts,
+    fixture: options.fixture ?? defaultFixture(wallets.testWallet.address.toLowerCase()),
+  }
+  for (const [address, contract] of nameContracts(() => platform.fixture.names)) {
+    contracts.set(address, contract)
+  }
+  return platform
 }

@@ -14,6 +14,9 @@ import type { StandIn } from '../server'
  *   /updates/feed.json?version=1.2.0&corrupt=1
  *                                          same feed, but the installer served
  *                                          differs from the checksum it names
+ *   /updates/feed.json?version=1.2.0&delay=6000
+ *                                          same feed, answered after that many
+ *                                          milliseconds (at most MAX_DELAY_MS)
  *
  *   /updates/feed.json?version=1.2.0&stall=1
  *                                          same feed, but the installer stops
@@ -27,12 +30,19 @@ import type { StandIn } from '../server'
  * file beside itself named like it plus ".ran".
  */
 const INSTALLER_CHUNKS = 8
+export const MAX_DELAY_MS = 30_000
 const CHUNK_PAUSE_MS = 5
 // Filler so the download spans several progress steps.
 const FILLER = `# ${'-'.repeat(1022)}\n`.repeat(64)
 
 export function installerScript(version: string): Buffer {
   return Buffer.from(`#!/bin/sh\n${FILLER}printf '%s' '${version}' > "$0.ran"\n`)
+}
+
+/** The feed's answer delay in milliseconds: a whole number, capped; 0 when absent or malformed. */
+function feedDelay(params: URLSearchParams): number {
+  const value = Number(params.get('delay'))
+  return Number.isInteger(value) && value > 0 ? Math.min(value, MAX_DELAY_MS) : 0
 }
 
 function sha256(data: Buffer): string {
@@ -70,6 +80,9 @@ export const updatesStandIn: StandIn = {
       return true
     }
     if (url.pathname === '/feed.json') {
+      const wait = feedDelay(url.searchParams)
+      if (wait > 0) await delay(wait)
+      if (res.destroyed) return true
       const version = releaseVersion(url.searchParams)
       if (!version) {
         sendJson(res, 200, {})

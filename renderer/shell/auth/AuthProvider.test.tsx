@@ -2,6 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react'
 import { localStorageStoreIdentity } from '@zvn/single-sign-on-client'
 import type { Avatar } from '@zvn/schemas'
+import { Provider } from 'react-redux'
 import { MemoryRouter, useLocation, useNavigate } from 'react-router-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ProfilesClient } from '../profiles'
@@ -10,6 +11,7 @@ import { type AuthContextValue, useAuth } from './AuthContext'
 import { AuthProvider } from './AuthProvider'
 import { ACCOUNT_KEY, AuthServerProvider, type SignInStart } from './AuthServerProvider'
 import { authProvider } from './setup'
+import { type AppStore, createAppStore } from '../store/create'
 
 vi.mock('../config/appConfig', () => ({
   appConfig: {
@@ -32,13 +34,17 @@ function Probe() {
   return null
 }
 
+let store: AppStore
 function mount() {
+  store = createAppStore({ reportError: vi.fn() })
   render(
-    <MemoryRouter initialEntries={['/', '/home']} initialIndex={1}>
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>
-    </MemoryRouter>,
+    <Provider store={store}>
+      <MemoryRouter initialEntries={['/', '/home']} initialIndex={1}>
+        <AuthProvider>
+          <Probe />
+        </AuthProvider>
+      </MemoryRouter>
+    </Provider>,
   )
 }
 
@@ -90,6 +96,9 @@ describe('AuthProvider', () => {
       isSignedIn: true,
       chainId: 11155111,
     })
+    // The names slice follows the chain, and the map's tiles are asked for.
+    expect(store.getState().ens.chainId).toBe(11155111)
+    expect(store.getState().land.status).not.toBe('idle')
   })
 
   it('starts signed out when the stored identity has expired, and drops it', async () => {

@@ -1,9 +1,12 @@
 import type { Avatar } from '@zvn/schemas'
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
+import { ensActions } from '../../worlds/ens/slice'
+import { fetchTiles } from '../../worlds/land/slice'
 import { isNavigatorOnline, subscribeToNetworkChanges } from '../connection'
 import { ProfilesClient } from '../profiles'
 import { reportError, setReporterUser } from '../reporter'
+import { useAppDispatch } from '../store/hooks'
 import { AuthContext, type AuthContextValue } from './AuthContext'
 import { AuthServerProvider, type SignInStart } from './AuthServerProvider'
 import { ATTEMPTS_RESET_PERIOD, MAX_SIGN_IN_ATTEMPTS, SIGN_IN_TIMEOUT } from './constants'
@@ -15,6 +18,7 @@ const SIGN_IN_ROUTE = '/sign-in'
 /** The screen-level owner of the sign-in state, under the router. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const navigate = useNavigate()
+  const dispatch = useAppDispatch()
   const [wallet, setWallet] = useState<string>()
   const [avatar, setAvatar] = useState<Avatar>()
   const [isSignedIn, setIsSignedIn] = useState(false)
@@ -49,10 +53,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     }
   }, [])
 
+  // Follow-ups of a known wallet and chain, none awaited.
   useEffect(() => {
     if (!wallet || !chainId) return
+    dispatch(ensActions.setChainId(chainId))
+    void dispatch(fetchTiles())
     setReporterUser({ id: wallet })
-  }, [wallet, chainId])
+  }, [wallet, chainId, dispatch])
 
   const signIn = useCallback(async () => {
     if (!isNavigatorOnline()) return

@@ -11,9 +11,10 @@ export function createSignedFetchHeaders(
   method: string,
   path: string,
   sign: SignPayload,
+  metadataRecord: Readonly<Record<string, unknown>> = {},
 ): Record<string, string> {
   const timestamp = String(Date.now())
-  const metadata = JSON.stringify({})
+  const metadata = JSON.stringify(metadataRecord)
   const payload = [method.toLowerCase(), path.toLowerCase(), timestamp, metadata].join(':')
   const links = sign(payload).map((link, index) => [
     `x-identity-auth-chain-${index}`,

@@ -8,7 +8,6 @@ import { useSettings } from '../hooks/useSettings'
 import { useWorkspace } from '../hooks/useWorkspace'
 import { useAppDispatch, useAppSelector } from '../store/hooks'
 import { translate } from '../translation/translate'
-import { debounce } from '../utils/timing'
 import { workspaceActions } from '../workspace/slice'
 import { AboutTab } from './AboutTab'
 import { isDeepEqual } from './deepEqual'
@@ -97,20 +96,17 @@ export function AppSettingsModal({ open, onClose }: AppSettingsModalProps) {
       [],
     ),
   )
-  const runValidation = useMemo(
-    () =>
-      debounce((path: string) => {
-        void validation.request(path)
-      }, VALIDATION_DELAY_MS),
-    [validation],
-  )
+  // Only a call followed by a quiet pause runs; none runs after the dialog is gone.
+  const validationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  useEffect(() => () => clearTimeout(validationTimer.current), [])
   const validate = useCallback(
     (path: string) => {
       // A path typed after an earlier one was asked about makes that answer stale.
       validation.latest.current = path
-      runValidation(path)
+      clearTimeout(validationTimer.current)
+      validationTimer.current = setTimeout(() => void validation.request(path), VALIDATION_DELAY_MS)
     },
-    [validation, runValidation],
+    [validation],
   )
 
   const customPath = useLatestAnswer(

@@ -53,7 +53,7 @@ const EDITORS: Editor[] = [
 function fakeBridge() {
   return {
     settings: {
-      updateAppSettings: vi.fn(async (_settings: AppSettings) => undefined),
+      updateAppSettings: vi.fn(async (_settings: AppSettings): Promise<void> => undefined),
       isCustomScenesPath: vi.fn(async (path: string) => path !== DEFAULT_SCENES),
       getDefaultScenesPath: vi.fn(async () => DEFAULT_SCENES),
       selectSceneFolder: vi.fn(async (): Promise<string | undefined> => undefined),
@@ -105,6 +105,12 @@ function renderInStore(node: ReactNode) {
   )
 }
 
+/** Lets fake time pass, then lets the answers it released reach the screen. */
+async function elapse(ms: number) {
+  await act(() => vi.advanceTimersByTimeAsync(ms))
+  await act(() => vi.advanceTimersByTimeAsync(0))
+}
+
 const scenesField = () => screen.getByRole('textbox', { name: 'Scenes folder' }) as HTMLInputElement
 
 describe('AppSettingsModal, scenes tab', () => {
@@ -127,7 +133,7 @@ describe('AppSettingsModal, scenes tab', () => {
   it('validates 500 ms after the last keystroke and drops a stale answer', async () => {
     vi.useFakeTimers()
     renderInStore(<AppSettingsModal open onClose={() => undefined} />)
-    await act(() => vi.advanceTimersByTimeAsync(VALIDATION_DELAY_MS))
+    await elapse(VALIDATION_DELAY_MS)
     bridge.workspace.validateScenesPath.mockClear()
 
     let answerGone!: (valid: boolean) => void
@@ -135,20 +141,20 @@ describe('AppSettingsModal, scenes tab', () => {
       () => new Promise((resolve) => (answerGone = resolve)),
     )
     fireEvent.change(scenesField(), { target: { value: '/gone' } })
-    await act(() => vi.advanceTimersByTimeAsync(VALIDATION_DELAY_MS - 1))
+    await elapse(VALIDATION_DELAY_MS - 1)
     expect(bridge.workspace.validateScenesPath).not.toHaveBeenCalled()
-    await act(() => vi.advanceTimersByTimeAsync(1))
+    await elapse(1)
     expect(bridge.workspace.validateScenesPath.mock.calls).toEqual([['/gone']])
 
     // A newer path is asked about and answered before the slow answer comes back.
     fireEvent.change(scenesField(), { target: { value: '/fine' } })
-    await act(() => vi.advanceTimersByTimeAsync(VALIDATION_DELAY_MS))
+    await elapse(VALIDATION_DELAY_MS)
     await act(async () => answerGone(false))
     expect(screen.queryByText(/Folder doesn't exist/)).toBeNull()
 
     bridge.workspace.validateScenesPath.mockResolvedValueOnce(false)
     fireEvent.change(scenesField(), { target: { value: '/bad' } })
-    await act(() => vi.advanceTimersByTimeAsync(VALIDATION_DELAY_MS))
+    await elapse(VALIDATION_DELAY_MS)
     expect(screen.getByText(/Folder doesn't exist/)).toBeTruthy()
     expect(scenesField().getAttribute('aria-invalid')).toBe('true')
     // Saved all the same.

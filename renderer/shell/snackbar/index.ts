@@ -9,3 +9,10 @@ export type {
   SnackbarState,
 } from './types'
 export { useSnackbar } from './useSnackbar'
+export { DEFAULT_SNACKBAR_DURATION } from './layout'
+export { GenericSnackbar } from './GenericSnackbar'
+export { InstallBackdrop } from './InstallBackdrop'
+export { MissingProjectsModal } from './MissingProjectsModal'
+export { MissingProjectsSnackbar } from './MissingProjectsSnackbar'
+export { NewDependencyVersionSnackbar } from './NewDependencyVersionSnackbar'
+export { SnackbarHost } from './SnackbarHost'

@@ -1,3 +1,5 @@
+import { ensReducer } from '../../worlds/ens/slice'
+import { landReducer } from '../../worlds/land/slice'
 import { analyticsSlice } from '../analytics/slice'
 import { defaultEditorSlice } from '../defaultEditor/slice'
 import { deploymentSlice } from '../deployment/slice'
@@ -23,6 +25,8 @@ export function createRootReducer() {
     workspace: workspaceSlice.reducer,
     deployment: deploymentSlice.reducer,
     analytics: analyticsSlice.reducer,
+    ens: ensReducer,
+    land: landReducer,
     settings: settingsSlice.reducer,
     defaultEditor: defaultEditorSlice.reducer,
     featureFlags: featureFlagsSlice.reducer,

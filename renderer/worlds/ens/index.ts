@@ -1,0 +1,5 @@
+export * from './contracts'
+export { bannedNamesFilter, getNameProvider, isValidEnsName } from './names'
+export { fetchContributableNames, fetchENS, fetchENSList, fetchNames } from './operations'
+export { ensActions, ensReducer } from './slice'
+export * from './types'

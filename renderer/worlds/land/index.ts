@@ -1,0 +1,7 @@
+export { coordsToId, idToCoords } from './coords'
+export { fetchLandList, fetchTiles } from './operations'
+export { estateToLand, parcelToLand } from './records'
+export { landSelectors } from './selectors'
+export { landActions, landReducer } from './slice'
+export type { LandState } from './state'
+export * from './types'
