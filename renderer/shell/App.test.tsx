@@ -1,17 +1,8 @@
 // @vitest-environment jsdom
+// The bridge objects the screens read at load, as the host installs them.
+import './testing/pageGlobals'
 import { cleanup, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-
-// The sign-in reads the page's configuration at load, which asks the bridge for the environment.
-vi.hoisted(() => {
-  Object.assign(globalThis, {
-    env: {
-      getEnv: () => 'prod',
-      getServiceOverrides: () => ({}),
-      getVideoShortLinkUrl: () => 'https://videos.test',
-    },
-  })
-})
 import { App } from './App'
 import { createAppStore } from './store/create'
 

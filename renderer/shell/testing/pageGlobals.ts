@@ -3,7 +3,7 @@
  * would install them: import this first in a screen test. `misc` records
  * every address the page asks the system browser to open.
  */
-import type { EnvService, MiscService } from '../../../bridge/types'
+import type { EnvService, MiscService, SettingsService } from '../../../bridge/types'
 import { TEST_VIDEO_SHORT_LINK_URL } from '../config/testOverrides'
 
 export const openedInBrowser: string[] = []
@@ -21,4 +21,9 @@ const misc: MiscService = {
   copyToClipboard: async () => undefined,
 }
 
-Object.assign(globalThis, { env, misc })
+// The preferences dialog, mounted closed with every bar, asks this at once.
+const settings: Pick<SettingsService, 'isCustomScenesPath'> = {
+  isCustomScenesPath: async () => false,
+}
+
+Object.assign(globalThis, { env, misc, settings })

@@ -1,12 +1,14 @@
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined'
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined'
 import IconButton from '@mui/material/IconButton'
+import { useCallback } from 'react'
 import { logoImage } from '../../assets/images'
 import { Button } from '../../components'
 import { ConnectionStatusIndicator } from '../../connection'
 import { HELP_URL, openInBrowser, REPORT_ISSUES_URL } from '../../links'
+import { AppSettingsModal } from '../../preferences'
 import { setOpenAppSettingsModal } from '../../settings'
-import { useAppDispatch } from '../../store/hooks'
+import { useAppDispatch, useAppSelector } from '../../store/hooks'
 import { translate } from '../../translation/translate'
 import { Header } from './Header'
 import { NavbarItem } from './NavbarItem'
@@ -24,6 +26,11 @@ const MENU: readonly { item: NavbarItem; disable?: boolean }[] = [
 /** The bar of the general screens: logo, menu, connection, outside help and preferences. */
 export function Navbar({ active }: { active: NavbarItem }) {
   const dispatch = useAppDispatch()
+  const preferencesOpen = useAppSelector((state) => state.settings.openAppSettingsModal)
+  const closePreferences = useCallback(
+    () => void dispatch(setOpenAppSettingsModal(false)),
+    [dispatch],
+  )
   return (
     <Header classNames="Navbar">
       <>
@@ -50,6 +57,7 @@ export function Navbar({ active }: { active: NavbarItem }) {
         <IconButton aria-label="settings" onClick={() => dispatch(setOpenAppSettingsModal(true))}>
           <SettingsOutlinedIcon />
         </IconButton>
+        <AppSettingsModal open={preferencesOpen} onClose={closePreferences} />
       </>
     </Header>
   )

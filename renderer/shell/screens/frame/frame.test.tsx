@@ -32,7 +32,7 @@ describe('Navbar', () => {
     )
   })
 
-  it('opens report-an-issue and help outside, and the preferences through the store', () => {
+  it('opens report-an-issue and help outside, and the preferences through the store', async () => {
     const { store } = renderScreen(<Navbar active={NavbarItem.HOME} />)
     fireEvent.click(screen.getByRole('button', { name: 'Report an issue' }))
     fireEvent.click(screen.getByRole('button', { name: 'help' }))
@@ -40,9 +40,13 @@ describe('Navbar', () => {
       'https://survey.zorvane.org/kelmora',
       'https://site.test/help/',
     ])
-    expect(store.getState().settings.openAppSettingsModal).toBe(false)
+    expect(screen.queryByRole('dialog')).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'settings' }))
     expect(store.getState().settings.openAppSettingsModal).toBe(true)
+    const dialog = await screen.findByRole('dialog')
+    expect(dialog.closest('.AppSettingsModal')).not.toBeNull()
+    fireEvent.click(within(dialog).getByRole('button', { name: /close/i }))
+    expect(store.getState().settings.openAppSettingsModal).toBe(false)
   })
 
   it('shows the user menu of the sign-in state, which the editor header leaves out', () => {

@@ -4,6 +4,9 @@ import Typography from '@mui/material/Typography'
 import { useCallback } from 'react'
 import { useAuth } from '../../auth/AuthContext'
 import { useEditor } from '../../hooks'
+import { UpdateAvailableModal } from '../../preferences'
+import { setOpenNewUpdateModal } from '../../settings'
+import { useAppDispatch, useAppSelector } from '../../store/hooks'
 import { translate } from '../../translation/translate'
 import { Footer, Navbar, NavbarItem } from '../frame'
 import { FeedbackCard } from './FeedbackCard'
@@ -16,6 +19,10 @@ export function HomePage() {
   const { isSignedIn, signIn } = useAuth()
   const { version } = useEditor()
   const startSignIn = useCallback(() => void signIn(), [signIn])
+  const dispatch = useAppDispatch()
+  const updateOpen = useAppSelector((state) => state.settings.openNewUpdateModal)
+  const updateVersion = useAppSelector((state) => state.settings.updateInfo.version)
+  const closeUpdate = useCallback(() => void dispatch(setOpenNewUpdateModal(false)), [dispatch])
   return (
     <>
       <main className="HomePage">
@@ -32,6 +39,7 @@ export function HomePage() {
           </Box>
         </MuiContainer>
       </main>
+      <UpdateAvailableModal open={updateOpen} onClose={closeUpdate} version={updateVersion ?? ''} />
       {version && <Footer version={version} />}
     </>
   )

@@ -1,16 +1,17 @@
 // @vitest-environment jsdom
 import '../../testing/pageGlobals'
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { Profiler, type ProfilerOnRenderCallback } from 'react'
+import { type FunctionComponent, Profiler, type ProfilerOnRenderCallback } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Project, Workspace } from '../../../../common/types/workspace'
 import { editorActions } from '../../editor/slice'
+import { setOpenNewUpdateModal, setUpdateInfo } from '../../settings'
 import { createAppStore } from '../../store/create'
 import { openedInBrowser } from '../../testing/pageGlobals'
 import { renderScreen, signedOut } from '../../testing/screens'
 import { initialWorkspaceState } from '../../workspace/state'
 import { workspaceActions } from '../../workspace/slice'
-import { CardItem } from './CardItem'
+import { CardItem, type CardItemProps } from './CardItem'
 import { HomePage } from './HomePage'
 import { HOME_LEARN_LINKS } from './learnLinks'
 import { ScenesCard } from './ScenesCard'
@@ -103,6 +104,22 @@ describe('HomePage', () => {
     expect(container.querySelector('main footer')).toBeNull()
   })
 
+  it.each([
+    ['without a version', null, 'Version: '],
+    ['with one', '2.0.0', 'Version: 2.0.0'],
+  ])('hosts the update-ready dialog %s, closed through the store', async (_case, version, line) => {
+    const store = storeWith('succeeded')
+    store.dispatch(setUpdateInfo({ available: true, version, isDownloaded: true }))
+    renderScreen(<HomePage />, { store })
+    expect(screen.queryByText('Update Available')).toBeNull()
+    act(() => void store.dispatch(setOpenNewUpdateModal(true)))
+    const dialog = await screen.findByRole('dialog')
+    expect(within(dialog).getByText('Update Available')).toBeTruthy()
+    expect(within(dialog).getByText((_text, node) => node?.textContent === line)).toBeTruthy()
+    fireEvent.click(within(dialog).getByRole('button', { name: /close/i }))
+    expect(store.getState().settings.openNewUpdateModal).toBe(false)
+  })
+
   it('opens the learning links and the feedback form outside, and leads to the learn screen', () => {
     const { container } = renderScreen(<HomePage />, { store: storeWith('succeeded') })
     const learn = container.querySelector<HTMLElement>('.LearnCard')!
@@ -122,8 +139,9 @@ describe('HomePage', () => {
     const first = project(1)
     const store = storeWith('succeeded', [first])
     // Every card item under a profiler of its own title.
-    const Original = CardItem.type
-    vi.spyOn(CardItem, 'type').mockImplementation((props) => (
+    const memoised = CardItem as unknown as { type: FunctionComponent<CardItemProps> }
+    const Original = memoised.type
+    vi.spyOn(memoised, 'type').mockImplementation((props) => (
       <Profiler id={props.title} onRender={onRender}>
         <Original {...props} />
       </Profiler>

@@ -39,7 +39,7 @@ describe('SignIn', () => {
   it('shows the code and counts down every second, restarting on a new request', () => {
     const { container, setAuth } = renderScreen(<SignIn />, {
       path: '/sign-in',
-      auth: signedOut({ verificationCode: '42', expirationTime: NOW + 125_000 }),
+      auth: signedOut({ verificationCode: 42, expirationTime: NOW + 125_000 }),
     })
     expect(container.querySelector('.verificationCode')?.textContent).toBe('42')
     expect(expiry()).toContain('2:05')
@@ -48,7 +48,7 @@ describe('SignIn', () => {
     act(() => vi.advanceTimersByTime(64_000))
     expect(expiry()).toContain('1:00')
 
-    setAuth(signedOut({ verificationCode: '77', expirationTime: new Date(Date.now() + 30_000) }))
+    setAuth(signedOut({ verificationCode: 77, expirationTime: new Date(Date.now() + 30_000) }))
     expect(container.querySelector('.verificationCode')?.textContent).toBe('77')
     expect(expiry()).toContain('0:30')
     act(() => vi.advanceTimersByTime(31_000))
@@ -57,7 +57,7 @@ describe('SignIn', () => {
 
   it('leaves no timer behind when it closes', () => {
     const { unmount } = renderScreen(<SignIn />, {
-      auth: signedOut({ verificationCode: '42', expirationTime: NOW + 60_000 }),
+      auth: signedOut({ verificationCode: 42, expirationTime: NOW + 60_000 }),
     })
     expect(vi.getTimerCount()).toBeGreaterThan(0)
     unmount()
@@ -67,7 +67,7 @@ describe('SignIn', () => {
   it('goes one step back in the history with its back button', () => {
     const { container } = renderScreen(<Back />, {
       path: '/home',
-      auth: signedOut({ verificationCode: '42' }),
+      auth: signedOut({ verificationCode: 42 }),
     })
     fireEvent.click(screen.getByRole('button', { name: 'to sign-in' }))
     expect(screen.getByTestId('path').textContent).toBe('/sign-in')
