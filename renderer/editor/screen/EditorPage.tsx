@@ -131,7 +131,12 @@ export function EditorPage() {
     }
   }
 
-  if (!project || inspectorPort <= 0) return <EditorLoading />
+  if (!project || inspectorPort <= 0)
+    return (
+      <Box className="Editor">
+        <EditorLoading />
+      </Box>
+    )
 
   const frameAddress = inspectorFrameAddress({
     inspectorPort,
