@@ -150,6 +150,6 @@ describe('the scenes screen in the application window', () => {
     // The keyboard reaches a card and opens it.
     await card('Beta').locator('.ProjectCard').focus()
     await app.page.keyboard.press('Enter')
-    await app.page.locator('.EditorPage').waitFor()
+    await app.page.locator('.Editor').waitFor()
   })
 })
