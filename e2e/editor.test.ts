@@ -27,7 +27,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await services?.close()
-  await fs.rm(tmp, { recursive: true, force: true })
+  await fs.rm(tmp, { recursive: true, force: true, maxRetries: 10 })
 })
 
 /**

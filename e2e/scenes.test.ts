@@ -92,7 +92,7 @@ afterAll(async () => {
   await app?.close()
   await services?.close()
   await client?.cleanup()
-  await fs.rm(root, { recursive: true, force: true })
+  await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
 })
 
 describe('the scenes screen in the application window', () => {
