@@ -57,6 +57,7 @@ export function createPageOperations(
     env: {
       getEnv: () => envFromOverride(initial.envOverride, warn),
       getServiceOverrides: () => initial.serviceOverrides,
+      getVideoShortLinkUrl: () => initial.videoShortLinkUrl,
     },
     settings: {
       isValidUpdateStrategy,

@@ -119,6 +119,8 @@ export interface EnvService {
   getEnv(): EnvName
   /** Known when the window is created, so it answers at once; empty: no overrides. */
   getServiceOverrides(): ServiceOverrides
+  /** The base of the video service's short links, known when the window is created. */
+  getVideoShortLinkUrl(): string
 }
 
 export interface FileStatus {

@@ -4,8 +4,10 @@
  * binding. Contract for a bridge (see `BridgeBinding`):
  *  - `services`: name → plain object of async operations run in Node; every
  *    own function-valued key becomes an async function of the page's global
- *    object of that name. Arguments and results cross as JSON with bytes
- *    (Uint8Array) and errors (name, message) kept (`wire.ts`).
+ *    object of that name. Arguments and results cross with bytes (Uint8Array
+ *    in the page, Buffer in Node) and errors (name, message) kept (`wire.ts`):
+ *    over the window's bridge socket as binary frames (`socket.ts`), or, when
+ *    the page cannot open it, through the binding as JSON.
  *  - `pageEntry`: a module exporting `install(boot)`, bundled and run before
  *    the page's own code; it calls `startPageBridge` with the operations that
  *    must answer at once (pure functions, `initial`, event subscriptions).
@@ -13,14 +15,17 @@
  *  - `internal` (optional): objects like `services` that only the page side
  *    calls (`runtime.call`), for the parts of its operations that run in Node.
  * Calls whose source frame is not the page's top frame at the application's
- * origin are refused before any operation runs (embedded frames see bindings).
+ * origin are refused before any operation runs (embedded frames see bindings);
+ * the socket's tickets are handed only to that frame, and its calls are served
+ * only while the top frame is still there.
  */
 import type { Frame, Page } from 'playwright-core'
 import { errorKind, errorMessage } from '../common/errors'
 import { bundlePageScript } from './bundle'
 import { APP_ORIGIN, isAppOrigin } from './origin'
 import type { BridgeBoot } from './page/runtime'
-import { decode, encode, type CallReply } from './wire'
+import { createBridgeSocket } from './socket'
+import { decode, encode, type BridgeCall, type CallReply } from './wire'
 import { ErrorBase } from '../common/errors'
 
 export type ServiceObjects = Record<string, object>
@@ -34,6 +39,7 @@ export interface BridgeBinding<Initial = unknown> {
 }
 
 const BINDING = '__kelmoraBridgeCall'
+const OPEN_SOCKET = '__kelmoraBridgeOpen'
 const EVENTS = '__kelmoraBridgeEvent'
 const PAGE_GLOBAL = '__kelmoraBridgePage'
 
@@ -61,13 +67,7 @@ export function listOperations(services: ServiceObjects): Record<string, string[
   )
 }
 
-interface Call {
-  service: string
-  operation: string
-  args: unknown[]
-}
-
-async function runCall(services: ServiceObjects, call: Call): Promise<unknown> {
+async function runCall(services: ServiceObjects, call: BridgeCall): Promise<unknown> {
   const object = Object.hasOwn(services, call.service) ? services[call.service] : undefined
   const operation = object && ownFunction(object, call.operation)
   if (!operation)
@@ -76,8 +76,18 @@ async function runCall(services: ServiceObjects, call: Call): Promise<unknown> {
 }
 
 export interface BindOptions {
-  /** Told of every refused call, with the calling frame's address. */
+  /** Told of every refused call or connection, with the calling frame's address or origin. */
   onRefused(frameUrl: string): void
+  /** Told when the page's bridge socket connects. */
+  onSocketOpened(): void
+}
+
+async function reply(run: () => Promise<unknown>): Promise<CallReply> {
+  try {
+    return { ok: true, value: await run() }
+  } catch (err) {
+    return { ok: false, error: { name: errorKind(err), message: errorMessage(err) } }
+  }
 }
 
 /** Exposes the bridge to the page and installs its page-side half before the page's code. */
@@ -87,24 +97,49 @@ export async function bindBridge(
   options: BindOptions,
 ): Promise<void> {
   const callable: ServiceObjects = { ...bridge.internal, ...bridge.services }
-  await page.exposeBinding(BINDING, async ({ frame }, payload: string): Promise<string> => {
-    let reply: CallReply
-    try {
-      if (!isAppTopFrame(frame, page)) {
-        options.onRefused(frame.url())
-        throw new BridgeCallError(
-          'FORBIDDEN_FRAME',
-          `Bridge call refused from frame ${frame.url()}`,
-        )
-      }
-      reply = { ok: true, value: await runCall(callable, decode(payload) as Call) }
-    } catch (err) {
-      reply = { ok: false, error: { name: errorKind(err), message: errorMessage(err) } }
-    }
-    return encode(reply)
+  const refuse = (frameUrl: string) => {
+    options.onRefused(frameUrl)
+    return new BridgeCallError('FORBIDDEN_FRAME', `Bridge call refused from frame ${frameUrl}`)
+  }
+  const fromTopFrame = (frame: Frame) => {
+    if (!isAppTopFrame(frame, page)) throw refuse(frame.url())
+  }
+  const socket = createBridgeSocket({
+    origin: APP_ORIGIN,
+    admits: () => !page.isClosed() && isAppTopFrame(page.mainFrame(), page),
+    async serve(call) {
+      const answer = await reply(async () => {
+        // The top frame may have gone elsewhere since the socket opened.
+        fromTopFrame(page.mainFrame())
+        return runCall(callable, call)
+      })
+      // Events take another road into the page; those the call raised must arrive before its reply.
+      await eventsDelivered(page)
+      return answer
+    },
+    onRefused: options.onRefused,
+    onConnected: options.onSocketOpened,
   })
+  page.once('close', () => void socket.close())
+  await page.exposeBinding(BINDING, async ({ frame }, payload: string): Promise<string> =>
+    encode(
+      await reply(async () => {
+        fromTopFrame(frame)
+        return runCall(callable, decode(payload) as BridgeCall)
+      }),
+    ),
+  )
+  await page.exposeBinding(OPEN_SOCKET, async ({ frame }): Promise<string> =>
+    encode(
+      await reply(async () => {
+        fromTopFrame(frame)
+        return socket.issueTicket()
+      }),
+    ),
+  )
   const boot: BridgeBoot = {
     binding: BINDING,
+    openSocket: OPEN_SOCKET,
     events: EVENTS,
     origin: APP_ORIGIN,
     operations: listOperations(bridge.services),
@@ -116,9 +151,17 @@ export async function bindBridge(
   })
 }
 
+/** Events on their way into each page, until the page has them. */
+const pushing = new WeakMap<Page, Set<Promise<void>>>()
+
+/** Settles once every event pushed into the page so far has reached it (or missed it). */
+function eventsDelivered(page: Page): Promise<unknown> {
+  return Promise.all(pushing.get(page) ?? [])
+}
+
 /** Pushes one event into the page's top frame; a page that is navigating or gone misses it. */
 export async function pushEvent(page: Page, channel: string, args: unknown[]): Promise<void> {
-  await page
+  const delivery = page
     .evaluate(
       ([fn, name, payload]) => {
         const dispatch = (globalThis as Record<string, unknown>)[fn]
@@ -127,4 +170,12 @@ export async function pushEvent(page: Page, channel: string, args: unknown[]): P
       [EVENTS, channel, encode(args)] as const,
     )
     .catch(() => undefined)
+  const inFlight = pushing.get(page) ?? new Set()
+  pushing.set(page, inFlight)
+  inFlight.add(delivery)
+  try {
+    await delivery
+  } finally {
+    inFlight.delete(delivery)
+  }
 }

@@ -63,6 +63,9 @@ export interface LaunchOptions {
   chromiumSandbox: boolean
   /** Defaults of playwright-core left out. */
   ignoreDefaultArgs: string[]
+  /** Whether playwright-core closes the browser on these signals itself. */
+  handleSIGINT: boolean
+  handleSIGTERM: boolean
 }
 
 /** The options of the browser's launch that follow from the machine and the settings. */
@@ -73,6 +76,9 @@ export function launchOptions(options: ChromiumOptions): LaunchOptions {
     chromiumSandbox: !options.isRoot,
     // Its start page would open a second, tabbed window beside the app window.
     ignoreDefaultArgs: ['about:blank'],
+    // The application quits on these itself, and closes the browser last, in its own order.
+    handleSIGINT: false,
+    handleSIGTERM: false,
   }
 }
 

@@ -33,6 +33,8 @@ interface WindowEvents {
   closed: []
   /** A bridge call from a frame other than the app's top frame was refused. */
   'bridge-call-refused': [frameUrl: string]
+  /** The page's bridge socket connected (each page load opens one). */
+  'bridge-socket-opened': []
 }
 
 type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen'
@@ -81,7 +83,10 @@ export class DesktopWindow extends EventEmitter<WindowEvents> {
     if (this.options.bridge) {
       const installSender: IpcSender = { ...this.sender, url: `${APP_ORIGIN}/` }
       const bridge = await this.options.bridge({ sender: this.sender, installSender })
-      await bindBridge(page, bridge, { onRefused: (url) => this.emit('bridge-call-refused', url) })
+      await bindBridge(page, bridge, {
+        onRefused: (url) => this.emit('bridge-call-refused', url),
+        onSocketOpened: () => this.emit('bridge-socket-opened'),
+      })
     }
     if (this.options.pageReports) await bindPageReports(page, this.options.pageReports)
     this.cdp = await page.context().newCDPSession(page)

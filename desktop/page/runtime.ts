@@ -3,14 +3,18 @@
  * code. It turns the bridge's Node-side operations into async functions on one
  * global object per service, overlays the operations that must answer at once
  * (given by the bridge's page module), and dispatches the events the runtime
- * pushes in to synchronous subscriptions.
+ * pushes in to synchronous subscriptions. Calls go over the bridge socket,
+ * opened at once; through the binding while it opens or when it cannot.
  */
-import { decode, encode, rebuildError, type CallReply } from '../wire'
+import { decode, encode, rebuildError, type CallReply, type SocketTicket } from '../wire'
+import { connectSocket, type Send } from './socket'
 
 /** What the runtime hands the page-side half when the window is created. */
 export interface BridgeBoot<Initial = unknown> {
   /** The exposed binding that carries calls to the Node side. */
   binding: string
+  /** The exposed binding that hands the top frame a ticket for the bridge socket. */
+  openSocket: string
   /** The function name the runtime calls to push events in. */
   events: string
   /** The only origin whose top frame gets the services. */
@@ -40,8 +44,28 @@ interface PageGlobal {
 }
 
 function createPageRuntime(page: PageGlobal, boot: BridgeBoot): PageRuntime {
-  const send = page[boot.binding] as (payload: string) => Promise<string>
+  const viaBinding = page[boot.binding] as (payload: string) => Promise<string>
+  const askTicket = page[boot.openSocket] as () => Promise<string>
   const listeners = new Map<string, Set<EventListener>>()
+  const sendViaBinding: Send = async (call) => decode(await viaBinding(encode(call))) as CallReply
+
+  // Calls take the binding until the socket is up, so none waits for it.
+  let socket: Send | undefined
+  let opening: Promise<void> | undefined
+  const openSocket = () => {
+    opening ??= (async () => {
+      const reply = decode(await askTicket()) as CallReply
+      if (!reply.ok) throw rebuildError(reply.error.name, reply.error.message)
+      socket = await connectSocket(reply.value as SocketTicket, () => {
+        // A socket that goes away is opened anew by the next call.
+        socket = undefined
+        opening = undefined
+      })
+    })().catch((err: unknown) => {
+      console.warn('[Bridge] Calls go through the slower binding:', err)
+    })
+  }
+  openSocket()
 
   Object.defineProperty(page, boot.events, {
     value: (channel: string, payload: string) => {
@@ -52,7 +76,8 @@ function createPageRuntime(page: PageGlobal, boot: BridgeBoot): PageRuntime {
 
   return {
     async call(service, operation, args) {
-      const reply = decode(await send(encode({ service, operation, args }))) as CallReply
+      if (!socket) openSocket()
+      const reply = await (socket ?? sendViaBinding)({ service, operation, args })
       if (!reply.ok) throw rebuildError(reply.error.name, reply.error.message)
       return reply.value
     },

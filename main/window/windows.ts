@@ -47,6 +47,7 @@ export async function createMainWindow(id: string): Promise<DesktopWindow> {
   window.on('bridge-call-refused', (frameUrl) =>
     info(`${windowTag(id)} Refused a bridge call from ${frameUrl}`),
   )
+  window.on('bridge-socket-opened', () => info(`${windowTag(id)} Bridge socket connected`))
   // Without a menu bar; hidden until its page is ready, then shown maximised.
   await window.hide()
   await window.loadApp(PAGE_ROOT)

@@ -1,18 +1,33 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react'
-import { MemoryRouter } from 'react-router-dom'
-import { afterEach, describe, expect, it } from 'vitest'
-import { AppRoutes, ROUTES } from './routes'
+import './testing/pageGlobals'
+import { cleanup, render, screen, waitFor } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { AppRoutes, lazyScreen, ROUTES } from './routes'
+import { renderScreen } from './testing/screens'
 
-afterEach(cleanup)
+afterEach(() => {
+  cleanup()
+  vi.restoreAllMocks()
+})
 
-function showAt(path: string) {
-  const { container } = render(
-    <MemoryRouter initialEntries={[path]}>
-      <AppRoutes />
-    </MemoryRouter>,
-  )
-  return container
+const SCREENS = [
+  'HomePage',
+  'ScenesPage',
+  'TemplatesPage',
+  'CollectionsPage',
+  'ManagePage',
+  'LearnPage',
+  'VideosPage',
+  'DocsPage',
+  'MorePage',
+  'EditorPage',
+  'SignIn',
+]
+
+/** The root classes of the screens shown at `path`. */
+function screensAt(path: string) {
+  const { container } = renderScreen(<AppRoutes />, { path })
+  return () => SCREENS.filter((name) => container.querySelector(`.${name}`))
 }
 
 describe('route table', () => {
@@ -20,21 +35,22 @@ describe('route table', () => {
     ['/', 'HomePage'],
     ['/home', 'HomePage'],
     ['/scenes', 'ScenesPage'],
+    ['/collections', 'CollectionsPage'],
     ['/learn', 'LearnPage'],
     ['/learn/videos', 'VideosPage'],
     ['/learn/docs', 'DocsPage'],
+    ['/more', 'MorePage'],
     ['/editor', 'EditorPage'],
     ['/sign-in', 'SignIn'],
-  ])('%s shows %s and nothing else', (path, screenClass) => {
-    const container = showAt(path)
-    expect(container.children).toHaveLength(1)
-    expect(container.firstElementChild?.className).toBe(screenClass)
+  ])('%s shows %s and nothing else', async (path, screenClass) => {
+    const shown = screensAt(path)
+    await waitFor(() => expect(shown()).toEqual([screenClass]))
   })
 
   it.each(['/nowhere', '/editor/some-project', '/learn/more'])(
     'an unknown route %s shows no screen',
     (path) => {
-      expect(showAt(path).children).toHaveLength(0)
+      expect(screensAt(path)()).toEqual([])
     },
   )
 
@@ -42,5 +58,34 @@ describe('route table', () => {
     expect(ROUTES.map((route) => route.path)).toHaveLength(12)
     const screenOf = (path: string) => ROUTES.find((route) => route.path === path)?.screen
     expect(screenOf('/')).toBe(screenOf('/home'))
+  })
+
+  it('loads every screen but the home screen on demand, so start-up loads only the screen it opens', () => {
+    const lazyComponent = Symbol.for('react.lazy')
+    const eager = ROUTES.filter(
+      (route) => (route.screen as unknown as { $$typeof?: symbol }).$$typeof !== lazyComponent,
+    )
+    expect(eager.map((route) => route.path)).toEqual(['/', '/home'])
+  })
+})
+
+describe('lazyScreen', () => {
+  it("loads a screen's module only when its route is first shown, and once", async () => {
+    function Found() {
+      return <p>found</p>
+    }
+    const load = vi.fn(async () => ({ Found }))
+    const Screen = lazyScreen(load, 'Found')
+    expect(load).not.toHaveBeenCalled()
+    const view = render(<Screen />)
+    expect(await screen.findByText('found')).toBeTruthy()
+    view.rerender(
+      <>
+        <Screen />
+        <Screen />
+      </>,
+    )
+    expect(screen.getAllByText('found')).toHaveLength(2)
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,13 +1,35 @@
-import type { ComponentType } from 'react'
+import { lazy, Suspense, type ComponentType } from 'react'
 import { Route, Routes } from 'react-router-dom'
-import { placeholderScreen } from './screens/placeholder'
+import { HomePage } from './screens/home'
 
 export interface AppRoute {
   path: string
   screen: ComponentType
 }
 
-const HomePage = placeholderScreen('HomePage')
+/**
+ * A screen whose code the page loads the first time its route is shown, so
+ * that start-up loads only the screen it opens, however many screens there
+ * are: `lazyScreen(() => import('./screens/ScenesPage'), 'ScenesPage')`.
+ * Every screen is one but the home screen, which the page opens on: waiting
+ * for its code would show nothing, then hold it back (React reveals a
+ * screen that waited no sooner than 300 ms after the wait began).
+ * Navigations run as transitions, which keep the current screen up while the
+ * next one loads.
+ */
+export function lazyScreen<Name extends string>(
+  load: () => Promise<Record<Name, ComponentType>>,
+  name: Name,
+): ComponentType {
+  return lazy<ComponentType>(async () => ({ default: (await load())[name] }))
+}
+
+/** A screen still to come, loaded on demand as the screen that replaces it will be. */
+const placeholderScreen = (name: string) =>
+  lazyScreen(
+    async () => ({ [name]: (await import('./screens/placeholder')).placeholderScreen(name) }),
+    name,
+  )
 
 /** Every screen the page can show; paths take no parameters. */
 export const ROUTES: readonly AppRoute[] = [
@@ -15,23 +37,29 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/home', screen: HomePage },
   { path: '/scenes', screen: placeholderScreen('ScenesPage') },
   { path: '/templates', screen: placeholderScreen('TemplatesPage') },
-  { path: '/collections', screen: placeholderScreen('CollectionsPage') },
+  {
+    path: '/collections',
+    screen: lazyScreen(() => import('./screens/collections'), 'CollectionsPage'),
+  },
   { path: '/manage', screen: placeholderScreen('ManagePage') },
-  { path: '/learn', screen: placeholderScreen('LearnPage') },
-  { path: '/learn/videos', screen: placeholderScreen('VideosPage') },
-  { path: '/learn/docs', screen: placeholderScreen('DocsPage') },
-  { path: '/more', screen: placeholderScreen('MorePage') },
+  { path: '/learn', screen: lazyScreen(() => import('./screens/learn'), 'LearnPage') },
+  { path: '/learn/videos', screen: lazyScreen(() => import('./screens/learn'), 'VideosPage') },
+  { path: '/learn/docs', screen: lazyScreen(() => import('./screens/learn'), 'DocsPage') },
+  { path: '/more', screen: lazyScreen(() => import('./screens/more'), 'MorePage') },
   { path: '/editor', screen: placeholderScreen('EditorPage') },
-  { path: '/sign-in', screen: placeholderScreen('SignIn') },
+  { path: '/sign-in', screen: lazyScreen(() => import('./screens/signIn'), 'SignIn') },
 ]
 
 /** The screen whose path equals the current route; an unknown route shows none. */
 export function AppRoutes() {
   return (
-    <Routes>
-      {ROUTES.map(({ path, screen: Screen }) => (
-        <Route key={path} path={path} element={<Screen />} />
-      ))}
-    </Routes>
+    // A screen's code comes from the application's own files in a moment: nothing to show meanwhile.
+    <Suspense fallback={null}>
+      <Routes>
+        {ROUTES.map(({ path, screen: Screen }) => (
+          <Route key={path} path={path} element={<Screen />} />
+        ))}
+      </Routes>
+    </Suspense>
   )
 }

@@ -12,6 +12,7 @@ import { AuthProvider } from './AuthProvider'
 import { ACCOUNT_KEY, AuthServerProvider, type SignInStart } from './AuthServerProvider'
 import { authProvider } from './setup'
 import { type AppStore, createAppStore } from '../store/create'
+import { translate } from '../translation/translate'
 
 vi.mock('../config/appConfig', () => ({
   appConfig: {
@@ -68,6 +69,12 @@ function fakeStart(code: number) {
   return { start, finished, settle }
 }
 
+/** The texts of the generic notifications shown so far. */
+const shown = () =>
+  store
+    .getState()
+    .snackbar.notifications.map((entry) => (entry.type === 'generic' ? entry.message : entry.type))
+
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0))
 const initSignIn = () => vi.spyOn(AuthServerProvider, 'initSignIn')
 const finishSignIn = () => vi.spyOn(AuthServerProvider, 'finishSignIn')
@@ -99,6 +106,44 @@ describe('AuthProvider', () => {
     // The names slice follows the chain, and the map's tiles are asked for.
     expect(store.getState().ens.chainId).toBe(11155111)
     expect(store.getState().land.status).not.toBe('idle')
+  })
+
+  it('identifies the signed-in wallet to analytics', async () => {
+    storeSignedIn()
+    mount()
+    await flush()
+    expect(store.getState().analytics.userId).toBe(ACCOUNT)
+  })
+
+  it.each([
+    ['offline', { online: false }, 'connection.offline.message'],
+    ['a start that times out', { start: 'timeout' }, 'sign_in.errors.timeout'],
+    ['a refused start', { start: 'refused' }, 'sign_in.errors.init_failed'],
+    ['a finish failing with a message', { finish: { message: 'denied' } }, 'denied'],
+    ['a finish failing with none', { finish: { code: 1 } }, 'sign_in.errors.failed'],
+  ] as const)('tells the user about %s', async (_name, failure, text) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(!('online' in failure))
+    const { start, finished, settle } = fakeStart(5)
+    if ('start' in failure && failure.start === 'timeout')
+      initSignIn().mockReturnValue(new Promise(() => undefined))
+    else if ('start' in failure) initSignIn().mockRejectedValue(new Error('Request refused'))
+    else initSignIn().mockResolvedValue(start)
+    finishSignIn().mockReturnValue(finished)
+    mount()
+    act(() => void auth.signIn())
+    if ('finish' in failure) {
+      await flush()
+      settle.reject(failure.finish)
+    }
+    await act(() => vi.advanceTimersByTimeAsync(60_000))
+    expect(shown()).toEqual([text.includes('.') ? translate(text) : text])
+  })
+
+  it('tells the user when the attempts are used up', async () => {
+    initSignIn().mockRejectedValue(new Error('refused'))
+    mount()
+    for (let i = 0; i < 4; i++) await act(() => auth.signIn())
+    expect(shown().at(-1)).toBe(translate('sign_in.errors.max_attempts'))
   })
 
   it('starts signed out when the stored identity has expired, and drops it', async () => {

@@ -1,16 +1,21 @@
 import type { Avatar } from '@zvn/schemas'
+import { causeMessage } from '../../../common/errors'
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { ensActions } from '../../worlds/ens/slice'
 import { fetchTiles } from '../../worlds/land/slice'
+import { identify } from '../analytics'
 import { isNavigatorOnline, subscribeToNetworkChanges } from '../connection'
 import { ProfilesClient } from '../profiles'
 import { reportError, setReporterUser } from '../reporter'
+import { useSnackbar } from '../snackbar'
 import { useAppDispatch } from '../store/hooks'
+import { translate } from '../translation/translate'
 import { AuthContext, type AuthContextValue } from './AuthContext'
 import { AuthServerProvider, type SignInStart } from './AuthServerProvider'
 import { ATTEMPTS_RESET_PERIOD, MAX_SIGN_IN_ATTEMPTS, SIGN_IN_TIMEOUT } from './constants'
 import { authProvider, DEFAULT_CHAIN_ID, profilesUrl } from './setup'
+import { AuthError } from './errors'
 import { withSignInTimeout } from './signInRace'
 
 const SIGN_IN_ROUTE = '/sign-in'
@@ -19,6 +24,7 @@ const SIGN_IN_ROUTE = '/sign-in'
 export function AuthProvider({ children }: { children: ReactNode }) {
   const navigate = useNavigate()
   const dispatch = useAppDispatch()
+  const { pushGeneric } = useSnackbar()
   const [wallet, setWallet] = useState<string>()
   const [avatar, setAvatar] = useState<Avatar>()
   const [isSignedIn, setIsSignedIn] = useState(false)
@@ -57,13 +63,15 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!wallet || !chainId) return
     dispatch(ensActions.setChainId(chainId))
+    void dispatch(identify({ userId: wallet }))
     void dispatch(fetchTiles())
     setReporterUser({ id: wallet })
   }, [wallet, chainId, dispatch])
 
   const signIn = useCallback(async () => {
-    if (!isNavigatorOnline()) return
-    if (attempts.current >= MAX_SIGN_IN_ATTEMPTS) return
+    const fail = (messageId: string) => pushGeneric('error', translate(messageId))
+    if (!isNavigatorOnline()) return fail('connection.offline.message')
+    if (attempts.current >= MAX_SIGN_IN_ATTEMPTS) return fail('sign_in.errors.max_attempts')
     attempts.current += 1
     let start: SignInStart
     try {
@@ -71,6 +79,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch (err) {
       reportError(err, { tags: { source: 'auth', event: 'signin-init' } })
       console.error('Signin initialization error:', err)
+      fail(
+        err instanceof AuthError && err.name === 'SIGN_IN_TIMEOUT'
+          ? 'sign_in.errors.timeout'
+          : 'sign_in.errors.init_failed',
+      )
       setPending(undefined)
       return
     }
@@ -82,6 +95,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         (err: unknown) => {
           reportError(err, { tags: { source: 'auth', event: 'signin-finish' } })
           console.error('Signin error:', err)
+          const message = causeMessage(err)
+          if (message) pushGeneric('error', message)
+          else fail('sign_in.errors.failed')
         },
       )
       .finally(() => {
@@ -89,7 +105,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setPending((current) => (current === start ? undefined : current))
         navigate(-1)
       })
-  }, [navigate, restore])
+  }, [navigate, restore, pushGeneric])
 
   const signOut = useCallback(() => {
     setWallet(undefined)
