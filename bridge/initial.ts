@@ -7,4 +7,6 @@ export interface BridgeInitial {
   serviceOverrides: ServiceOverrides
   /** The base of the video service's short links, the one `openTutorial` uses. */
   videoShortLinkUrl: string
+  /** The studio resource service's base address (templates and their media). */
+  resourcesUrl: string
 }

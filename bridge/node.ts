@@ -8,6 +8,7 @@ import type { BridgeBinding } from '../desktop/binding'
 import { invoke as invokeChannel } from '../desktop/ipc'
 import type { BridgeSenders } from '../desktop/window'
 import type { ChannelResult } from '../common/channels'
+import { resourceServiceUrl } from '../main/window/origins'
 import { VIDEO_SHORT_LINK_URL } from './addresses'
 import type { BridgeInitial } from './initial'
 import { askSync, createInvoke, unwrap } from './invoke'
@@ -44,6 +45,7 @@ export function createBridge({
       envOverride: askSync(installSender, 'desktop.getEnvOverride'),
       serviceOverrides: readServiceOverrides(),
       videoShortLinkUrl: VIDEO_SHORT_LINK_URL,
+      resourcesUrl: resourceServiceUrl(),
     },
   }
 }

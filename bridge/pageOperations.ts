@@ -58,6 +58,7 @@ export function createPageOperations(
       getEnv: () => envFromOverride(initial.envOverride, warn),
       getServiceOverrides: () => initial.serviceOverrides,
       getVideoShortLinkUrl: () => initial.videoShortLinkUrl,
+      getResourcesUrl: () => initial.resourcesUrl,
     },
     settings: {
       isValidUpdateStrategy,

@@ -121,6 +121,8 @@ export interface EnvService {
   getServiceOverrides(): ServiceOverrides
   /** The base of the video service's short links, known when the window is created. */
   getVideoShortLinkUrl(): string
+  /** The studio resource service's base address, known when the window is created. */
+  getResourcesUrl(): string
 }
 
 export interface FileStatus {

@@ -8,6 +8,7 @@ import { createCommunitiesStandIn } from './communities'
 import { createContentServersStandIn } from './content'
 import { createFeatureFlagsStandIn } from './feature-flags'
 import { createListsStandIn } from './lists'
+import { createNameStatsStandIn } from './namestats'
 import { createPlatform } from './platform'
 import { createProfilesStandIn } from './profiles'
 import { createRegistryStandIn } from './registry'
@@ -37,6 +38,7 @@ export const ALL_STAND_INS: StandIn[] = [
   createListsStandIn(PLATFORM),
   createAtlasStandIn(PLATFORM),
   createCommunitiesStandIn(PLATFORM),
+  createNameStatsStandIn(PLATFORM),
   createFeatureFlagsStandIn(),
   createProfilesStandIn(),
   createSiteStandIn(),

@@ -35,13 +35,16 @@ const placeholderScreen = (name: string) =>
 export const ROUTES: readonly AppRoute[] = [
   { path: '/', screen: HomePage },
   { path: '/home', screen: HomePage },
-  { path: '/scenes', screen: placeholderScreen('ScenesPage') },
-  { path: '/templates', screen: placeholderScreen('TemplatesPage') },
+  { path: '/scenes', screen: lazyScreen(() => import('./screens/scenes'), 'ScenesPage') },
+  {
+    path: '/templates',
+    screen: lazyScreen(() => import('./screens/templates'), 'TemplatesPage'),
+  },
   {
     path: '/collections',
     screen: lazyScreen(() => import('./screens/collections'), 'CollectionsPage'),
   },
-  { path: '/manage', screen: placeholderScreen('ManagePage') },
+  { path: '/manage', screen: lazyScreen(() => import('../worlds/manage'), 'ManagePage') },
   { path: '/learn', screen: lazyScreen(() => import('./screens/learn'), 'LearnPage') },
   { path: '/learn/videos', screen: lazyScreen(() => import('./screens/learn'), 'VideosPage') },
   { path: '/learn/docs', screen: lazyScreen(() => import('./screens/learn'), 'DocsPage') },

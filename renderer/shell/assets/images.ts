@@ -8,3 +8,5 @@ export const newEventImage = new URL('./newEvent.svg', import.meta.url).href
 export const collectionsImage = new URL('./collections.svg', import.meta.url).href
 export const namesImage = new URL('./names.svg', import.meta.url).href
 export const landImage = new URL('./land.svg', import.meta.url).href
+export const newSceneImage = new URL('./newScene.svg', import.meta.url).href
+export const newSceneHoverImage = new URL('./newSceneHover.svg', import.meta.url).href

@@ -4,6 +4,9 @@ import type { EnvName, EnvService, ServiceOverrides } from '../../../bridge/type
 /** The video short-link base the test environment answers. */
 export const TEST_VIDEO_SHORT_LINK_URL = 'https://videos.test'
 
+/** The studio resource service base the test environment answers. */
+export const TEST_RESOURCES_URL = 'https://resources.test'
+
 /**
  * Gives the page the bridge's environment object with these service
  * overrides, as the host would, and drops the configuration made so far so
@@ -14,6 +17,7 @@ export function setServiceOverrides(overrides: ServiceOverrides, env: EnvName = 
     getEnv: () => env,
     getServiceOverrides: () => overrides,
     getVideoShortLinkUrl: () => TEST_VIDEO_SHORT_LINK_URL,
+    getResourcesUrl: () => TEST_RESOURCES_URL,
   }
   ;(globalThis as { env?: EnvService }).env = service
   vi.resetModules()

@@ -4,7 +4,7 @@
  * every address the page asks the system browser to open.
  */
 import type { EnvService, MiscService, SettingsService } from '../../../bridge/types'
-import { TEST_VIDEO_SHORT_LINK_URL } from '../config/testOverrides'
+import { TEST_RESOURCES_URL, TEST_VIDEO_SHORT_LINK_URL } from '../config/testOverrides'
 
 export const openedInBrowser: string[] = []
 
@@ -12,6 +12,7 @@ const env: EnvService = {
   getEnv: () => 'prod',
   getServiceOverrides: () => ({ ZORVANE_SITE_URL: 'https://site.test' }),
   getVideoShortLinkUrl: () => TEST_VIDEO_SHORT_LINK_URL,
+  getResourcesUrl: () => TEST_RESOURCES_URL,
 }
 
 const misc: MiscService = {
