@@ -7,6 +7,8 @@ import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@redux
 import { Authenticator } from '@zvn/auth-chain'
 import type { ChainId } from '@zvn/schemas'
 import { localStorageGetIdentity } from '@zvn/single-sign-on-client'
+import type { ManagementRootState } from '../../worlds/management/operation'
+import { fetchAllManagedProjectsData } from '../../worlds/management/operations'
 import type { WalletIdentity } from '../auth/AuthServerProvider'
 import { bridge } from '../bridge'
 import { operationOptions, type SerializedFailure, type StoreExtra } from '../store/operation'
@@ -37,7 +39,8 @@ import type { DeployFile, DeployInfo, DeploymentRecord } from './types'
 /** The wait before the next content server is tried. */
 export const RETARGET_DELAY = 1000
 
-interface EngineState {
+// A complete deployment reloads the management data, so the engine reads its slices too.
+interface EngineState extends ManagementRootState {
   deployment: DeploymentState
   translation: TranslationState
 }
@@ -276,6 +279,9 @@ export const executeDeployment = createAsyncThunk<
       reportDeploymentError(error, extra, error)
       return rejectWithValue(error, meta)
     }
+    // The new scene shows in the user's worlds and lands; nothing waits for that.
+    if (overall === 'complete')
+      void dispatch(fetchAllManagedProjectsData({ address: record.wallet }))
     return fulfillWithValue({ info, componentsStatus: status }, meta)
   },
   {
