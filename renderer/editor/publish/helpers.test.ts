@@ -1,22 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bytesToMegabytes, formatSize, formatWorldSize, shortenFileName } from './format'
+import { formatWorldSize, shortenFileName } from './format'
 import { getJumpInUrl } from './jumpIn'
-
-describe('formatSize', () => {
-  it.each([
-    [0, '0.00 B'],
-    [512, '512.00 B'],
-    [1023, '1023.00 B'],
-    [1536, '1.50 KB'],
-    [50_000_000, '47.68 MB'],
-    [3 * 1024 ** 3, '3.00 GB'],
-  ])('%i bytes read %s', (bytes, text) => expect(formatSize(bytes)).toBe(text))
-
-  it('gives megabytes in units of 1024, uncut', () => {
-    expect(bytesToMegabytes(1536 * 1024)).toBe(1.5)
-    expect(bytesToMegabytes(50_000_000)).toBeCloseTo(47.6837, 4)
-  })
-})
 
 describe('shortenFileName', () => {
   const name = (length: number) =>

@@ -7,6 +7,8 @@ import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@redux
 import { Authenticator } from '@zvn/auth-chain'
 import type { ChainId } from '@zvn/schemas'
 import { localStorageGetIdentity } from '@zvn/single-sign-on-client'
+import type { ManagementRootState } from '../../worlds/management/operation'
+import { fetchAllManagedProjectsData } from '../../worlds/management/operations'
 import type { WalletIdentity } from '../auth/AuthServerProvider'
 import { bridge } from '../bridge'
 import { operationOptions, type SerializedFailure, type StoreExtra } from '../store/operation'
@@ -37,7 +39,8 @@ import type { DeployFile, DeployInfo, DeploymentRecord } from './types'
 /** The wait before the next content server is tried. */
 export const RETARGET_DELAY = 1000
 
-interface EngineState {
+// A complete deployment reloads the management data, so the engine reads its slices too.
+interface EngineState extends ManagementRootState {
   deployment: DeploymentState
   translation: TranslationState
 }
@@ -195,6 +198,19 @@ const hasDeployInfo = (
   record: DeploymentRecord,
 ): record is DeploymentRecord & { info: DeployInfo } => 'rootCID' in record.info
 
+/** Only an idle record with a deploy server runs. */
+const isRunnable = (record: DeploymentRecord | undefined) =>
+  !record || (record.status === 'idle' && record.url !== '')
+
+/**
+ * The checks an execution makes before it changes anything, for a step that
+ * must not act first (an unpublish) when the deployment would be refused.
+ */
+export async function passesExecutionChecks(record: DeploymentRecord | undefined) {
+  if (!record || !isRunnable(record) || !hasDeployInfo(record)) return false
+  return (await identityFor(record)) !== null
+}
+
 /**
  * Deploys the folder's current record and follows it to its end. Only an idle
  * record with a deploy server runs; for any other nothing is dispatched.
@@ -263,13 +279,13 @@ export const executeDeployment = createAsyncThunk<
       reportDeploymentError(error, extra, error)
       return rejectWithValue(error, meta)
     }
+    // The new scene shows in the user's worlds and lands; nothing waits for that.
+    if (overall === 'complete')
+      void dispatch(fetchAllManagedProjectsData({ address: record.wallet }))
     return fulfillWithValue({ info, componentsStatus: status }, meta)
   },
   {
     ...operationOptions,
-    condition: (path, { getState }) => {
-      const record = getState().deployment.deployments[path]
-      return !record || (record.status === 'idle' && record.url !== '')
-    },
+    condition: (path, { getState }) => isRunnable(getState().deployment.deployments[path]),
   },
 )

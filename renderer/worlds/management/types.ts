@@ -66,7 +66,7 @@ export interface WorldSettingsState {
   worldName: string
   settings: Partial<WorldSettings>
   scenes: ManagedScene[]
-  /** How the read of `worldName`'s scenes stands: the scenes count for it only after a success. */
+  /** The read of `scenes` for `worldName`: only "succeeded" vouches for them. */
   scenesStatus: LoadStatus
   status: LoadStatus
   error: string | null

@@ -2,6 +2,8 @@ import { useState } from 'react'
 import { useAuth } from '../../../../shell/auth/AuthContext'
 import { bridge } from '../../../../shell/bridge'
 import { appConfig } from '../../../../shell/config/appConfig'
+import type { StepState } from '../../../../shell/components'
+import { passesExecutionChecks } from '../../../../shell/deployment/engine'
 import { useDeployment, useEditor, useWorkspace } from '../../../../shell/hooks'
 import { useSnackbar } from '../../../../shell/snackbar/useSnackbar'
 import { translate } from '../../../../shell/translation/translate'
@@ -13,6 +15,7 @@ import { WizardModal } from '../../WizardModal'
 import { FilesList } from './FilesList'
 import { progressItems } from './progress'
 import { PublishWarning } from './PublishWarning'
+import { useWorldReplacement } from './useWorldReplacement'
 import { Deploying, DeployError, DeploySuccess, type ErrorKind, Heading } from './views'
 
 const TITLES: Partial<Record<StepName, string>> = {
@@ -31,12 +34,13 @@ export function DeployStep({
   open,
   project,
   previousStep,
+  deploymentMetadata,
   disableGoBack,
   onStep,
   onBack,
   onClose,
 }: StepProps) {
-  const { signOut } = useAuth()
+  const { wallet, signOut } = useAuth()
   const editor = useEditor()
   const { getDeployment, executeDeployment, isDeployFinishing } = useDeployment()
   const { updateProjectInfo } = useWorkspace()
@@ -44,6 +48,7 @@ export function DeployStep({
   const [env] = useState(() => bridge('env').getEnv())
   const [showWarning, setShowWarning] = useState(false)
   const [dontShowAgain, setDontShowAgain] = useState(project.info.skipPublishWarning === true)
+  const [unpublishStatus, setUnpublishStatus] = useState<StepState>('idle')
 
   const record = getDeployment(project.path)
   const { loadingPublish } = editor
@@ -51,7 +56,9 @@ export function DeployStep({
   const publishError = editor.publishErrorPath === project.path ? editor.publishError : null
   const isWorld = previousStep === 'publish-to-world' || record?.info.isWorld === true
   const worldName = worldNameOf(project.worldConfiguration)
-  const failed = Boolean(publishError) || !record || record.status === 'failed'
+  const world = useWorldReplacement({ isWorld, worldName, project, deploymentMetadata })
+  const failed =
+    Boolean(publishError) || !record || record.status === 'failed' || unpublishStatus === 'failed'
 
   const title =
     !record && loadingPublish
@@ -65,9 +72,17 @@ export function DeployStep({
     onClose()
   }
 
-  const publish = () => {
+  const publish = async () => {
     setShowWarning(false)
     updateProjectInfo(project.path, { skipPublishWarning: dontShowAgain })
+    // The world is emptied only for a deployment that would run: a refused
+    // one (an expired identity) must not cost the world its content.
+    if (world.replaceWholeWorld && wallet && worldName && (await passesExecutionChecks(record))) {
+      setUnpublishStatus('pending')
+      const unpublished = await world.unpublish(worldName)
+      setUnpublishStatus(unpublished ? 'complete' : 'failed')
+      if (!unpublished) return
+    }
     executeDeployment(project.path)
   }
 
@@ -81,8 +96,8 @@ export function DeployStep({
   const items = progressItems({
     record,
     isWorld,
-    replaceWholeWorld: false,
-    unpublishStatus: 'idle',
+    replaceWholeWorld: world.replaceWholeWorld,
+    unpublishStatus,
   })
 
   const errorKind: ErrorKind = publishError
@@ -90,6 +105,7 @@ export function DeployStep({
     : record?.error?.name === 'INVALID_IDENTITY'
       ? 'identity_error'
       : 'deployment_error'
+  const unpublishFailed = unpublishStatus === 'failed'
 
   const content = () => {
     if (loadingPublish)
@@ -98,8 +114,8 @@ export function DeployStep({
       return (
         <DeployError
           kind={errorKind}
-          message={record?.error?.message}
-          cause={publishError ?? record?.error?.cause}
+          message={unpublishFailed ? undefined : record?.error?.message}
+          cause={publishError ?? (unpublishFailed ? undefined : record?.error?.cause)}
           items={items}
           onRetry={onBack}
           onReport={() => openExternal(appConfig.get('REPORT_ISSUES_URL'))}
@@ -109,7 +125,8 @@ export function DeployStep({
           }}
         />
       )
-    if (record.status === 'pending')
+    // After an unpublish the deployment is about to start: no file list in between.
+    if (record.status === 'pending' || (record.status === 'idle' && unpublishStatus !== 'idle'))
       return (
         <Deploying
           finishing={isDeployFinishing(record)}
@@ -122,7 +139,7 @@ export function DeployStep({
       return (
         <FilesList
           record={record}
-          onPublish={() => (dontShowAgain ? publish() : setShowWarning(true))}
+          onPublish={() => (dontShowAgain ? void publish() : setShowWarning(true))}
         />
       )
     return <DeploySuccess info={record.info} jumpIn={jumpIn} />
@@ -138,14 +155,14 @@ export function DeployStep({
     >
       {showWarning ? (
         <PublishWarning
-          replacesWorldContent={false}
+          replacesWorldContent={world.overlapsWorldScenes || world.replaceWholeWorld}
           dontShowAgain={dontShowAgain}
           onToggle={setDontShowAgain}
           onBack={() => {
             setShowWarning(false)
             setDontShowAgain(false)
           }}
-          onContinue={() => publish()}
+          onContinue={() => void publish()}
         />
       ) : (
         <ProjectStepWrapper isWorld={isWorld} name={worldName} project={project} className="scene">

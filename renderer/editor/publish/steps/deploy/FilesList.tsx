@@ -6,7 +6,8 @@ import { getOversizedFiles } from '../../../../shell/deployment/deployServer'
 import { MAX_ASSET_FILE_SIZE } from '../../../../shell/deployment/limits'
 import type { DeploymentRecord } from '../../../../shell/deployment/types'
 import { translate } from '../../../../shell/translation/translate'
-import { formatSize, shortenFileName } from '../../format'
+import { shortenFileName } from '../../format'
+import { formatSize } from '../../sizes'
 import { Lines } from './richText'
 
 const MAX_FILE_SIZE_MB = MAX_ASSET_FILE_SIZE / 1_000_000
