@@ -9,6 +9,7 @@ import {
 } from '../content/deployment'
 import { answerCorsForApp } from '../cors'
 import { sendJson } from '../http'
+import { isInWorldBounds } from '../../renderer/worlds/atlas/bounds'
 import type { Platform } from '../platform'
 import {
   DEFAULT_MAX_ALLOWED_SPACE,
@@ -190,6 +191,11 @@ export function createWorldsStandIn(
   function worldFor({ entity, signer }: CheckedDeployment): FixtureWorld | string {
     const named = entity.metadata?.worldConfiguration?.name
     if (typeof named !== 'string' || !named) return 'The scene names no world to deploy to'
+    const outside = entity.pointers.filter((pointer) => {
+      const [x, y] = pointer.split(',').map(Number)
+      return !isInWorldBounds(x, y)
+    })
+    if (outside.length) return `Parcels outside the world: ${outside.join(', ')}`
     const name = named.toLowerCase()
     const existing = worldNamed(name)
     if (existing) {
