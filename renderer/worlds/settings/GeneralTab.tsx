@@ -24,8 +24,8 @@ function TitleDivider({ children }: { children: ReactNode }) {
 type Axis = 'x' | 'y'
 
 /** The two texts of a readable spawn point, or nothing. */
-const readableSpawn = (spawn: string | undefined) => {
-  const [x, y] = idToCoords(spawn)
+const readableSpawn = (spawn: string | null | undefined) => {
+  const [x, y] = idToCoords(spawn ?? undefined)
   return x === '' || y === '' ? undefined : { x: String(x), y: String(y) }
 }
 

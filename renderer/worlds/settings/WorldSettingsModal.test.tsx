@@ -139,10 +139,14 @@ describe('WorldSettingsModal', () => {
     expect(settingsPuts()).toEqual([])
   })
 
-  it('withdraws a half-typed spawn point, so the bar goes when it was the only change', () => {
+  it('withdraws a half-typed spawn point, so the bar goes when it was the only change', async () => {
+    // A world whose server knows no spawn point: both fields start empty.
+    await store.dispatch(managementActions.fetchWorldSettings({ worldName: 'atelier.zvn.eth' }))
     showDialog()
     openTab('Misc.')
     const x = screen.getByLabelText('X') as HTMLInputElement
+    expect([x.value, (screen.getByLabelText('Y') as HTMLInputElement).value]).toEqual(['', ''])
+    type(screen.getByLabelText('Y'), '4')
     type(x, '12')
     expect(bar()).not.toBeNull()
     type(x, '12a')
