@@ -212,10 +212,7 @@ describe('deploying to a world', () => {
 })
 
 describe('the asset-bundle registry', () => {
-  const status = async (
-    id: string,
-    identity: AuthIdentity | null = identityOf(testWallet),
-  ) => {
+  const status = async (id: string, identity: AuthIdentity | null = identityOf(testWallet)) => {
     const path = `/entities/status/${id}`
     const headers = identity
       ? createSignedFetchHeaders('get', path, (payload) =>
