@@ -49,7 +49,10 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/learn/videos', screen: lazyScreen(() => import('./screens/learn'), 'VideosPage') },
   { path: '/learn/docs', screen: lazyScreen(() => import('./screens/learn'), 'DocsPage') },
   { path: '/more', screen: lazyScreen(() => import('./screens/more'), 'MorePage') },
-  { path: '/editor', screen: placeholderScreen('EditorPage') },
+  {
+    path: '/editor',
+    screen: lazyScreen(() => import('../editor/screen/EditorPage'), 'EditorPage'),
+  },
   { path: '/sign-in', screen: lazyScreen(() => import('./screens/signIn'), 'SignIn') },
 ]
 
