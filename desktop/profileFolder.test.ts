@@ -6,7 +6,8 @@ import { prepareProfileFolder } from './profileFolder'
 
 const made: string[] = []
 afterEach(() => {
-  for (const folder of made.splice(0)) rmSync(folder, { recursive: true, force: true })
+  for (const folder of made.splice(0))
+    rmSync(folder, { recursive: true, force: true, maxRetries: 10 })
 })
 
 const modeOf = (folder: string) => statSync(folder).mode & 0o777

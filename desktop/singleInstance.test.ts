@@ -8,7 +8,7 @@ import { requestLock, type Handover } from './singleInstance'
 
 let userData: string
 beforeEach(() => void (userData = mkdtempSync(path.join(os.tmpdir(), 'kelmora-lock-'))))
-afterEach(() => rmSync(userData, { recursive: true, force: true }))
+afterEach(() => rmSync(userData, { recursive: true, force: true, maxRetries: 10 }))
 
 /** Another process asking for the lock; answers whether it got it. */
 function otherLaunch(argv: string[], { stay = false } = {}): Promise<string> {
@@ -74,7 +74,7 @@ describe('single-instance lock', () => {
     try {
       expect(await otherLaunch([])).toBe('held')
     } finally {
-      rmSync(squatted, { recursive: true, force: true })
+      rmSync(squatted, { recursive: true, force: true, maxRetries: 10 })
     }
   })
 

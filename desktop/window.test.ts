@@ -80,7 +80,7 @@ afterAll(async () => {
   app?.on('window-all-closed', () => undefined)
   await window?.close()
   vi.unstubAllEnvs()
-  rmSync(root, { recursive: true, force: true })
+  rmSync(root, { recursive: true, force: true, maxRetries: 10 })
 })
 
 describe('bridge binding', () => {

@@ -33,7 +33,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await app?.close()
-  rmSync(bin, { recursive: true, force: true })
+  rmSync(bin, { recursive: true, force: true, maxRetries: 10 })
 })
 
 const openedLines = async (count: number): Promise<string[]> => {

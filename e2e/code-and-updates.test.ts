@@ -31,7 +31,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close()
   await services?.close()
-  rmSync(tmp, { recursive: true, force: true })
+  rmSync(tmp, { recursive: true, force: true, maxRetries: 10 })
 })
 
 describe('code editors through the page', () => {

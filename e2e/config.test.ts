@@ -9,7 +9,9 @@ import { launchApp, startApp } from './harness'
 const folders: string[] = []
 afterEach(async () => {
   await Promise.all(
-    folders.splice(0).map((folder) => fs.rm(folder, { recursive: true, force: true })),
+    folders
+      .splice(0)
+      .map((folder) => fs.rm(folder, { recursive: true, force: true, maxRetries: 10 })),
   )
 })
 

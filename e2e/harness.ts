@@ -202,8 +202,9 @@ export async function launchApp(options: StartOptions = {}): Promise<RunningApp>
         const quitting = proc.quit()
         const timeout = new Promise((resolve) => setTimeout(resolve, 15_000, 'timeout'))
         if ((await Promise.race([quitting, timeout])) === 'timeout') await proc.kill()
-        if (ownsFolders.userData) rmSync(proc.userData, { recursive: true, force: true })
-        if (ownsFolders.home) rmSync(proc.home, { recursive: true, force: true })
+        if (ownsFolders.userData)
+          rmSync(proc.userData, { recursive: true, force: true, maxRetries: 10 })
+        if (ownsFolders.home) rmSync(proc.home, { recursive: true, force: true, maxRetries: 10 })
       },
     }
   } catch (err) {

@@ -90,7 +90,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close()
   await new Promise((resolve) => foreign?.close(resolve))
-  rmSync(tmp, { recursive: true, force: true })
+  rmSync(tmp, { recursive: true, force: true, maxRetries: 10 })
 })
 
 describe('the inspector page connected to the application page', () => {

@@ -63,7 +63,7 @@ afterAll(async () => {
   await auth.close()
   await services?.close()
   for (const folder of [bin, ...Object.values(folders ?? {})]) {
-    rmSync(folder, { recursive: true, force: true })
+    rmSync(folder, { recursive: true, force: true, maxRetries: 10 })
   }
 })
 

@@ -49,7 +49,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close()
   await services?.close()
-  await fs.rm(root, { recursive: true, force: true })
+  await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
 })
 
 it('starts with one lasting missing-scenes notification and the anonymous id of the configuration', async () => {

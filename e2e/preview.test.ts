@@ -45,7 +45,9 @@ afterEach(async () => {
 afterAll(async () => {
   await services.close()
   await client.cleanup()
-  await Promise.all(folders.map((folder) => fs.rm(folder, { recursive: true, force: true })))
+  await Promise.all(
+    folders.map((folder) => fs.rm(folder, { recursive: true, force: true, maxRetries: 10 })),
+  )
 })
 
 async function launch(): Promise<RunningApp> {

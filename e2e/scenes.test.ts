@@ -92,7 +92,7 @@ afterAll(async () => {
   await app?.close()
   await services?.close()
   await client?.cleanup()
-  await fs.rm(root, { recursive: true, force: true })
+  await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
 })
 
 describe('the scenes screen in the application window', () => {
@@ -150,6 +150,6 @@ describe('the scenes screen in the application window', () => {
     // The keyboard reaches a card and opens it.
     await card('Beta').locator('.ProjectCard').focus()
     await app.page.keyboard.press('Enter')
-    await app.page.locator('.EditorPage').waitFor()
+    await app.page.locator('.Editor').waitFor()
   })
 })

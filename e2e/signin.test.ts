@@ -56,7 +56,7 @@ afterAll(async () => {
   await auth.close()
   await services?.close()
   for (const folder of Object.values(folders ?? {}))
-    rmSync(folder, { recursive: true, force: true })
+    rmSync(folder, { recursive: true, force: true, maxRetries: 10 })
 })
 
 async function launch(): Promise<RunningApp> {

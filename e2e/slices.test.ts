@@ -59,7 +59,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close()
   await services?.close()
-  await fs.rm(root, { recursive: true, force: true })
+  await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
 })
 
 it('starts up with the library, the version, the toolchain and the inspector in the store', async () => {

@@ -63,7 +63,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close()
   await services?.close()
-  await fs.rm(root, { recursive: true, force: true })
+  await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
 })
 
 describe('the notifications in the application window', () => {

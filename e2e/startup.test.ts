@@ -169,8 +169,8 @@ describe('quit', () => {
         await next.close()
       }
     } finally {
-      rmSync(failed.userData, { recursive: true, force: true })
-      rmSync(failed.home, { recursive: true, force: true })
+      rmSync(failed.userData, { recursive: true, force: true, maxRetries: 10 })
+      rmSync(failed.home, { recursive: true, force: true, maxRetries: 10 })
     }
   })
 
@@ -184,8 +184,8 @@ describe('quit', () => {
       expect(failed.log()).toContain('Kelmora could not start')
       expect(failed.log()).not.toMatch(/^\s+at /m)
     } finally {
-      rmSync(parent, { recursive: true, force: true })
-      rmSync(failed.home, { recursive: true, force: true })
+      rmSync(parent, { recursive: true, force: true, maxRetries: 10 })
+      rmSync(failed.home, { recursive: true, force: true, maxRetries: 10 })
     }
   })
 
@@ -226,7 +226,7 @@ describe('guards', () => {
         .poll(() => app.browser.contexts().flatMap((context) => context.pages()).length)
         .toBe(1)
     } finally {
-      rmSync(opener.dir, { recursive: true, force: true })
+      rmSync(opener.dir, { recursive: true, force: true, maxRetries: 10 })
     }
   })
 

@@ -53,7 +53,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close()
   await services?.close()
-  await fs.rm(root, { recursive: true, force: true })
+  await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
 })
 
 describe('the templates screen in the application window', () => {
@@ -95,7 +95,7 @@ describe('the templates screen in the application window', () => {
     await field('Scene name').fill('Cube scene')
     expect(await createButton().isDisabled()).toBe(false)
     await createButton().click()
-    await app.page.locator('.EditorPage').waitFor()
+    await app.page.locator('.Editor').waitFor()
     const created = path.join(parent, 'Cube scene')
     await expect
       .poll(() => fs.readFile(path.join(created, 'scene.json'), 'utf8').catch(() => ''), {

@@ -63,7 +63,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await services?.close()
-  rmSync(root, { recursive: true, force: true })
+  rmSync(root, { recursive: true, force: true, maxRetries: 10 })
 })
 
 describe('the update road at start-up', () => {

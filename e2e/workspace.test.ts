@@ -76,7 +76,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await app?.close()
   await services?.close()
-  await fs.rm(root, { recursive: true, force: true })
+  await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
 })
 
 describe('the project library in the application window', () => {

@@ -1,9 +1,11 @@
 import type { StandIn } from './server'
 import { createAnalyticsStandIn } from './analytics'
+import { createAssetBundleRegistryStandIns } from './asset-bundles'
 import { createAtlasStandIn } from './atlas'
 import { createAuthStandIn } from './auth'
 import { createCodehostStandIn } from './codehost'
 import { createCommunitiesStandIn } from './communities'
+import { createContentServersStandIn } from './content'
 import { createFeatureFlagsStandIn } from './feature-flags'
 import { createListsStandIn } from './lists'
 import { createNameStatsStandIn } from './namestats'
@@ -19,6 +21,8 @@ import { createWorldsStandIn } from './worlds'
 
 /** The one in-memory world the stand-ins share. */
 export const PLATFORM = createPlatform()
+
+const ASSET_BUNDLE_REGISTRY = createAssetBundleRegistryStandIns(PLATFORM)
 
 /** Every stand-in, each under its own path prefix. */
 export const ALL_STAND_INS: StandIn[] = [
@@ -38,4 +42,7 @@ export const ALL_STAND_INS: StandIn[] = [
   createFeatureFlagsStandIn(),
   createProfilesStandIn(),
   createSiteStandIn(),
+  createContentServersStandIn(PLATFORM, { unavailable: ['down'] }),
+  ASSET_BUNDLE_REGISTRY.status,
+  ASSET_BUNDLE_REGISTRY.script,
 ]

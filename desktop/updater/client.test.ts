@@ -15,7 +15,7 @@ beforeAll(async () => {
 })
 afterAll(() => services.close())
 afterEach(async () => {
-  if (tmp) await fs.rm(tmp, { recursive: true, force: true })
+  if (tmp) await fs.rm(tmp, { recursive: true, force: true, maxRetries: 10 })
 })
 
 const feed = (query: string) => `${services.url}/updates/feed.json${query}`

@@ -20,7 +20,7 @@ const SCREENS = [
   'VideosPage',
   'DocsPage',
   'MorePage',
-  'EditorPage',
+  'Editor',
   'SignIn',
 ]
 
@@ -41,7 +41,7 @@ describe('route table', () => {
     ['/learn/videos', 'VideosPage'],
     ['/learn/docs', 'DocsPage'],
     ['/more', 'MorePage'],
-    ['/editor', 'EditorPage'],
+    ['/editor', 'Editor'],
     ['/sign-in', 'SignIn'],
   ])('%s shows %s and nothing else', async (path, screenClass) => {
     const shown = screensAt(path)

@@ -24,13 +24,6 @@ export function lazyScreen<Name extends string>(
   return lazy<ComponentType>(async () => ({ default: (await load())[name] }))
 }
 
-/** A screen still to come, loaded on demand as the screen that replaces it will be. */
-const placeholderScreen = (name: string) =>
-  lazyScreen(
-    async () => ({ [name]: (await import('./screens/placeholder')).placeholderScreen(name) }),
-    name,
-  )
-
 /** Every screen the page can show; paths take no parameters. */
 export const ROUTES: readonly AppRoute[] = [
   { path: '/', screen: HomePage },
@@ -49,7 +42,10 @@ export const ROUTES: readonly AppRoute[] = [
   { path: '/learn/videos', screen: lazyScreen(() => import('./screens/learn'), 'VideosPage') },
   { path: '/learn/docs', screen: lazyScreen(() => import('./screens/learn'), 'DocsPage') },
   { path: '/more', screen: lazyScreen(() => import('./screens/more'), 'MorePage') },
-  { path: '/editor', screen: placeholderScreen('EditorPage') },
+  {
+    path: '/editor',
+    screen: lazyScreen(() => import('../editor/screen/EditorPage'), 'EditorPage'),
+  },
   { path: '/sign-in', screen: lazyScreen(() => import('./screens/signIn'), 'SignIn') },
 ]
 

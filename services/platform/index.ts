@@ -1,10 +1,12 @@
 import { createChain, type SimulatedChain, BLOCK_TIME_SECONDS } from './chain'
 import { signatureValidatorContract } from './contracts'
+import { createDeploymentRecords, type DeploymentRecords } from './deployments'
 import { defaultFixture, type PlatformFixture } from './fixture'
 import { nameContracts } from './nameContracts'
 import { createWallets, testWalletKey, type Wallets } from './wallets'
 
 export { BLOCK_TIME_SECONDS, type SimulatedChain } from './chain'
+export { type DeploymentRecords } from './deployments'
 export { defaultFixture, type PlatformFixture } from './fixture'
 export {
   type ContractWallet,
@@ -31,6 +33,8 @@ export interface Platform {
   contracts: Map<string, ContractCall>
   /** Names, worlds, lands and communities; the worlds stand-in changes its part. */
   fixture: PlatformFixture
+  /** Entities and content the content servers accepted; the registry reports on them. */
+  deployments: DeploymentRecords
 }
 
 export interface PlatformOptions {
@@ -65,6 +69,7 @@ export function createPlatform(options: PlatformOptions = {}): Platform {
     chains,
     contracts,
     fixture: options.fixture ?? defaultFixture(wallets.testWallet.address.toLowerCase()),
+    deployments: createDeploymentRecords(),
   }
   for (const [address, contract] of nameContracts(() => platform.fixture.names)) {
     contracts.set(address, contract)

@@ -1,6 +1,12 @@
 import { createHash } from 'node:crypto'
 import type http from 'node:http'
 import { buffer } from 'node:stream/consumers'
+import {
+  checkDeployment,
+  type CheckedDeployment,
+  isRefusal,
+  storeContent,
+} from '../content/deployment'
 import { answerCorsForApp } from '../cors'
 import { sendJson } from '../http'
 import type { Platform } from '../platform'
@@ -9,6 +15,8 @@ import {
   type FixtureWorld,
   type StoredPermission,
 } from '../platform/worlds'
+import { recordEntity } from '../platform/deployments'
+import { world as newWorld } from '../platform/fixture'
 import { WORLD_PERMISSION_NAMES, type WorldPermissionName } from '../platform/worldTypes'
 import { type ReceivedRequest, receivedOf } from '../recorder'
 import type { StandIn } from '../server'
@@ -158,6 +166,72 @@ export function createWorldsStandIn(
     world.owner === wallet ||
     (allowListed(world.permissions.deployment, wallet) && !world.parcelGrants.deployment?.[wallet])
 
+  const mayDeployTo = (world: FixtureWorld, wallet: string, pointers: string[]) => {
+    if (mayDeployEverywhere(world, wallet)) return true
+    const granted = world.parcelGrants.deployment?.[wallet]
+    return (
+      allowListed(world.permissions.deployment, wallet) &&
+      !!granted &&
+      pointers.every((pointer) => granted.includes(pointer))
+    )
+  }
+
+  /** The owner of a name, lower case, as the name indexes know it. */
+  const nameOwner = (name: string) => {
+    const { registrar, ens } = platform.fixture.names
+    const label = name.endsWith('.zvn.eth') ? name.slice(0, -'.zvn.eth'.length) : undefined
+    return (
+      registrar.find((entry) => entry.subdomain === label)?.owner ??
+      ens.find((entry) => entry.name === name)?.wrappedOwner
+    )
+  }
+
+  /** The world a checked deployment names, made on first use for the owner of its name. */
+  function worldFor({ entity, signer }: CheckedDeployment): FixtureWorld | string {
+    const named = entity.metadata?.worldConfiguration?.name
+    if (typeof named !== 'string' || !named) return 'The scene names no world to deploy to'
+    const name = named.toLowerCase()
+    const existing = worldNamed(name)
+    if (existing) {
+      return mayDeployTo(existing, signer, entity.pointers)
+        ? existing
+        : `The address ${signer} may not deploy to the world ${name} on ${entity.pointers.join(', ')}`
+    }
+    if (nameOwner(name) !== signer) return `The address ${signer} does not own the name ${name}`
+    const created = newWorld({ name, owner: signer })
+    platform.fixture.worlds.worlds.push(created)
+    return created
+  }
+
+  async function deployToWorld(ctx: Context): Promise<void> {
+    const checked = await checkDeployment(platform, ctx.req, ctx.body, options.now?.())
+    if (isRefusal(checked)) return sendJson(ctx.res, 400, checked)
+    const world = worldFor(checked)
+    if (typeof world === 'string') return sendJson(ctx.res, 400, { errors: [world] })
+    const { entityId, entity, signer, size } = checked
+    storeContent(platform, checked)
+    // A scene replaces every scene it shares a parcel with.
+    world.scenes = world.scenes.filter((s) => !s.parcels.some((p) => entity.pointers.includes(p)))
+    world.scenes.push({
+      entityId,
+      deployer: signer,
+      parcels: entity.pointers,
+      size,
+      createdAt: new Date().toISOString(),
+      entity: {
+        metadata: { display: { title: entity.metadata?.display?.title ?? '' } },
+        content: entity.content,
+      },
+    })
+    recordEntity(platform.deployments, {
+      id: entityId,
+      pointers: entity.pointers,
+      deployer: signer,
+      isWorld: true,
+    })
+    sendJson(ctx.res, 200, { creationTimestamp: Date.now() })
+  }
+
   async function route(ctx: Context, segments: string[]): Promise<boolean> {
     const fixture = platform.fixture.worlds
     const { req, res, query } = ctx
@@ -222,6 +296,11 @@ export function createWorldsStandIn(
         usedSpace: String(used),
         maxAllowedSpace: String(fixture.maxAllowedSpace[wallet] ?? DEFAULT_MAX_ALLOWED_SPACE),
       })
+      return true
+    }
+
+    if (area === 'entities' && !name && method === 'POST') {
+      await deployToWorld(ctx)
       return true
     }
 

@@ -14,8 +14,11 @@ function copyInto(target: Node, source: Node): void {
     } else if (child instanceof HTMLElement) {
       const span = document.createElement('span')
       if (child.tagName === 'SPAN' || child.tagName === 'B' || child.tagName === 'I') {
+        // The page's policy refuses style attributes as parsed; styles set by script are allowed.
+        const styles = document.createElement('span').style
+        styles.cssText = child.getAttribute('style') ?? ''
         for (const property of KEPT_STYLES) {
-          const value = child.style.getPropertyValue(property)
+          const value = styles.getPropertyValue(property)
           if (value) span.style.setProperty(property, value)
         }
         if (child.tagName === 'B') span.style.fontWeight = 'bold'

@@ -156,6 +156,11 @@ describe('signing in through the authentication server', () => {
     })
     expect(verifyMessage('hello', signature as string)).toBe(testWallet.address)
     expect(answered).toHaveLength(2)
+    // Both approvals must have ended before the test does, or a late one fails another test.
+    expect((await Promise.all(answered)).map(({ verdict }) => verdict)).toEqual([
+      'Request approved',
+      'Request approved',
+    ])
 
     const key = `single-sign-on-${ACCOUNT}`
     const tampered = JSON.parse(localStorage.getItem(key)!)

@@ -14,9 +14,11 @@ export function VideoThumbnail({ id, title, width }: { id: string; title: string
         borderRadius: 1,
         overflow: 'hidden',
         bgcolor: 'action.selected',
-        '& .thumbnail': { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
+        '& img.thumbnail': { width: '100%', height: '100%', objectFit: 'cover', display: 'block' },
         '& .image-fallback-placeholder': {
+          width: '100%',
           height: '100%',
+          alignItems: 'center',
           justifyContent: 'center',
           color: 'text.secondary',
         },

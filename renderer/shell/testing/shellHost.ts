@@ -111,7 +111,7 @@ export async function startShellHost(): Promise<ShellHost> {
       vi.unstubAllEnvs()
       await running.close()
       await client.cleanup()
-      await rm(root, { recursive: true, force: true })
+      await rm(root, { recursive: true, force: true, maxRetries: 10 })
     },
   }
 }

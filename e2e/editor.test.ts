@@ -1,0 +1,277 @@
+import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import fs from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import { pathToFileURL } from 'node:url'
+import type { Frame, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
+import { startServices, type RunningServices } from '../services/server'
+import { ALL_STAND_INS } from '../services/standIns'
+import { descendantsOf, launchApp, ROOT, type RunningApp } from './harness'
+
+const TITLE = 'Lighthouse Bay'
+const PLAIN_SOURCE = "import { engine } from '@zvn/sdk/ecs'\nexport function main() {}\n"
+const CUSTOM_SOURCE = "import { spin } from './utils'\nexport function main() {}\n"
+// What the scene prints once its preview runs: a colour, and markup that must stay text.
+const SCENE_OUTPUT = '\\u001b[32mtide <b>high</b> & rising\\u001b[0m'
+
+let services: RunningServices
+let tmp: string
+
+beforeAll(async () => {
+  services = await startServices(ALL_STAND_INS)
+  tmp = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-editor-'))
+})
+
+afterAll(async () => {
+  await services?.close()
+  await fs.rm(tmp, { recursive: true, force: true, maxRetries: 10 })
+})
+
+/**
+ * A scene whose installed toolchain prints a line of the scene's own output,
+ * then runs the workspace's toolchain, as a scene's packages would.
+ */
+async function writeScene(name: string): Promise<string> {
+  const folder = path.join(tmp, name)
+  const toolchain = path.join(ROOT, 'packages', 'sdk-commands', 'dist', 'index.js')
+  await writeProject(folder, {
+    title: TITLE,
+    parcels: ['0,0', '1,0'],
+    files: {
+      'src/index.ts': PLAIN_SOURCE,
+      'node_modules/@zvn/sdk-commands/package.json': JSON.stringify({
+        name: '@zvn/sdk-commands',
+        version: '1.1.0',
+        type: 'module',
+        bin: { 'sdk-commands': 'run.js' },
+      }),
+      'node_modules/@zvn/sdk-commands/run.js':
+        `process.stdout.write("${SCENE_OUTPUT}\\n")\n` +
+        `await import(${JSON.stringify(pathToFileURL(toolchain).href)})\n`,
+    },
+  })
+  return folder
+}
+
+/** A code editor that records the folder it was asked to open. */
+function writeCodeEditor(): { path: string; opened: () => string } {
+  const editor = path.join(tmp, 'Code Editor')
+  writeFileSync(editor, `#!/bin/sh\nprintf '%s\\n' "$@" >> '${editor}.opened'\n`)
+  chmodSync(editor, 0o755)
+  return {
+    path: editor,
+    opened: () => {
+      try {
+        return readFileSync(`${editor}.opened`, 'utf8')
+      } catch {
+        return ''
+      }
+    },
+  }
+}
+
+async function launchWith(client: DesktopClient, folder: string, editorPath: string) {
+  const userData = path.join(tmp, `data-${path.basename(folder)}`)
+  await fs.mkdir(path.join(userData, 'Settings'), { recursive: true })
+  await fs.writeFile(
+    path.join(userData, 'Settings', 'config.json'),
+    JSON.stringify({
+      version: 2,
+      workspace: { paths: [folder] },
+      settings: { scenesPath: tmp, dependencyUpdateStrategy: 'do_nothing' },
+      editors: [{ name: 'Code Editor', path: editorPath, isDefault: true, hidden: false }],
+    }),
+  )
+  const app = await launchApp({
+    userData,
+    env: {
+      ...client.env,
+      KELMORA_CODEHOST_API_URL: `${services.url}/codehost`,
+      KELMORA_RESOURCES_URL: `${services.url}/resources`,
+      KELMORA_SERVICE_ZORVANE_SITE_URL: `${services.url}/site`,
+      KELMORA_SERVICE_FEATURE_FLAGS_URL: `${services.url}/feature-flags`,
+      'npm_config_@zvn:registry': `${services.url}/registry`,
+    },
+  })
+  return { app, config: path.join(userData, 'Settings', 'config.json') }
+}
+
+/** Opens the scene the way a user does: from the library's first scenes on the home screen. */
+async function openScene(page: Page): Promise<Frame> {
+  await page.getByRole('button', { name: TITLE }).click({ timeout: 60_000 })
+  await page.locator('.Editor iframe.inspector').waitFor({ timeout: 60_000 })
+  const frame = page.frames().find((candidate) => candidate.url().includes('dataLayerRpcParentUrl'))
+  if (!frame) throw new Error('No inspector frame')
+  return frame
+}
+
+/** Processes of the application that run the scene toolchain. */
+const toolchainProcesses = (app: RunningApp) =>
+  descendantsOf(app.child.pid!).filter((pid) => {
+    try {
+      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('sdk-commands')
+    } catch {
+      return false
+    }
+  })
+
+/** Where screenshots of the screens go, when asked for (KELMORA_E2E_SCREENSHOTS). */
+async function screenshot(page: Page, name: string): Promise<void> {
+  const folder = process.env.KELMORA_E2E_SCREENSHOTS
+  if (!folder) return
+  // Dialogs fade in.
+  await new Promise((resolve) => setTimeout(resolve, 500))
+  await page.screenshot({ path: path.join(folder, `${name}.png`) })
+}
+
+const header = (page: Page) => page.locator('header.EditorHeader')
+const previewButton = (page: Page) =>
+  header(page).locator('.SplitButton').getByRole('button', { name: 'Preview' })
+
+describe('the editor screen in the running application', () => {
+  let app: RunningApp
+  let client: DesktopClient
+  let folder: string
+  let config: string
+  let editor: ReturnType<typeof writeCodeEditor>
+  let inspector: Frame
+
+  beforeAll(async () => {
+    client = await createDesktopClient()
+    folder = await writeScene('Lighthouse')
+    editor = writeCodeEditor()
+    ;({ app, config } = await launchWith(client, folder, editor.path))
+    inspector = await openScene(app.page)
+  })
+
+  afterAll(async () => {
+    await app?.close()
+    await client?.cleanup()
+  })
+
+  it('shows the scene title over the inspector and opens the code in the code editor', async () => {
+    const { page } = app
+    await expect.poll(() => header(page).locator('.title').textContent()).toBe(TITLE)
+    await expect.poll(() => inspector.getByLabel('Scene title').inputValue()).toBe(TITLE)
+    await screenshot(page, 'editor')
+
+    await header(page).getByRole('button', { name: 'Code' }).click()
+    await expect.poll(editor.opened).toBe(`${folder}\n`)
+  })
+
+  it('saves the debug console option, previews, and streams the output into the console', async () => {
+    const { page } = app
+    await header(page).getByRole('button', { name: 'more options' }).first().click()
+    const option = page.getByRole('menuitemcheckbox', { name: 'Open Debug Console' })
+    await expect.poll(() => option.getAttribute('aria-checked')).toBe('false')
+    // Only two options: the scene's toolchain says nothing of several instances.
+    await expect.poll(() => page.getByRole('menuitemcheckbox').count()).toBe(2)
+    await page.keyboard.press('Enter')
+    await expect
+      .poll(() => JSON.parse(readFileSync(config, 'utf8')).settings.previewOptions.debugger)
+      .toBe(true)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => option.count()).toBe(0)
+
+    await previewButton(page).click()
+    await expect.poll(async () => (await client.links()).length, { timeout: 60_000 }).toBe(1)
+    expect((await client.links())[0]).toMatch(/^zorvane:\/\//)
+
+    const line = inspector.locator('.LogLine', { hasText: 'tide' })
+    await expect
+      .poll(async () => (await line.textContent())?.trim(), { timeout: 20_000 })
+      .toBe('tide <b>high</b> & rising')
+    expect(await line.locator('b').count()).toBe(0)
+    expect(await line.locator('span').first().getAttribute('style')).toMatch(/color/)
+    await screenshot(page, 'editor-console')
+  })
+
+  it('shows the QR code and address of the running preview for a phone', async () => {
+    const { page } = app
+    await header(page).getByRole('button', { name: 'more options' }).first().click()
+    await page.getByRole('menuitem', { name: 'Show QR Code for Mobile' }).click()
+    const dialog = page.locator('.MobileQRCodeModal [role="dialog"]')
+    await expect.poll(() => dialog.locator('.Url').textContent()).toBe((await client.links())[0])
+    expect(await dialog.getByAltText('QR Code').getAttribute('src')).toMatch(/^data:image\/png/)
+    await screenshot(page, 'editor-qr')
+    // A click beside the dialog leaves it open; Escape closes it.
+    await page.mouse.click(5, 5)
+    expect(await dialog.count()).toBe(1)
+    await page.keyboard.press('Escape')
+    await expect.poll(() => dialog.count()).toBe(0)
+  })
+
+  it('warns before previewing custom code: Cancel starts nothing, Continue previews', async () => {
+    const { page } = app
+    await fs.writeFile(path.join(folder, 'src', 'index.ts'), CUSTOM_SOURCE)
+    const before = (await client.links()).length
+
+    await previewButton(page).click()
+    const warning = page.locator('.WarningModal [role="dialog"]')
+    await warning.waitFor()
+    await warning.getByRole('button', { name: 'Cancel' }).click()
+    await expect.poll(() => warning.count()).toBe(0)
+    expect((await client.links()).length).toBe(before)
+
+    await previewButton(page).click()
+    await warning.getByRole('button', { name: 'Continue' }).click()
+    await expect
+      .poll(async () => (await client.links()).length, { timeout: 30_000 })
+      .toBe(before + 1)
+  })
+
+  it('disables preview and publish while offline, not the code button', async () => {
+    const { page } = app
+    const publish = header(page).getByRole('button', { name: 'Publish' })
+    const code = header(page).getByRole('button', { name: 'Code' })
+    await page.context().setOffline(true)
+    try {
+      await expect.poll(() => previewButton(page).isDisabled()).toBe(true)
+      expect(await publish.isDisabled()).toBe(true)
+      expect(await code.isDisabled()).toBe(false)
+      expect(await header(page).locator('.ConnectionStatusIndicator').count()).toBe(1)
+    } finally {
+      await page.context().setOffline(false)
+    }
+    await expect.poll(() => previewButton(page).isDisabled(), { timeout: 20_000 }).toBe(false)
+  })
+
+  it('goes back: saves the thumbnail, stops the preview and lands on the scene list', async () => {
+    const { page } = app
+    const thumbnail = path.join(folder, 'assets', 'images', 'autogenerated-thumbnail.png')
+    await fs.rm(thumbnail, { force: true })
+    expect(toolchainProcesses(app)).toHaveLength(1)
+    await header(page).getByRole('button', { name: 'back' }).click()
+    await page.locator('.ScenesPage').waitFor()
+    expect(await page.locator('.Editor').count()).toBe(0)
+    expect((await fs.readFile(thumbnail)).subarray(1, 4).toString()).toBe('PNG')
+    await expect.poll(() => toolchainProcesses(app)).toEqual([])
+  })
+})
+
+describe('previewing without the desktop client', () => {
+  it('offers the client download instead', async () => {
+    const client = await createDesktopClient({ missing: true })
+    const folder = await writeScene('NoClient')
+    const { app } = await launchWith(client, folder, writeCodeEditor().path)
+    try {
+      const { page } = app
+      await openScene(page)
+      await previewButton(page).click()
+      const dialog = page.locator('.InstallClientModal [role="dialog"]')
+      await dialog.waitFor({ timeout: 60_000 })
+      await expect
+        .poll(() => dialog.getByRole('button', { name: 'DOWNLOAD FOR WINDOWS' }).count())
+        .toBe(1)
+      await screenshot(page, 'install-client')
+      await dialog.getByRole('button', { name: 'NOT NOW' }).click()
+      await expect.poll(() => dialog.count()).toBe(0)
+    } finally {
+      await app.close()
+      await client.cleanup()
+    }
+  })
+})

@@ -1,0 +1,5 @@
+export { debugDeliveryToHtml, debugLineToHtml } from './debugLines'
+export { MobileQRCodeModal, type MobileQRCodeModalProps } from './MobileQRCodeModal'
+export { PreviewOptions, type PreviewOptionsProps } from './PreviewOptions'
+export { DEBUG_FLUSH_INTERVAL_MS, startSceneDebugConsole } from './sceneDebugConsole'
+export { useSceneDebugConsole, type SceneDebugConsoleOptions } from './useSceneDebugConsole'

@@ -1,0 +1,3 @@
+interface ImportMetaEnv {
+  readonly VITE_INSPECTOR_ANALYTICS_KEY?: string
+}
