@@ -252,7 +252,7 @@ describe('publishing a scene from the editor', () => {
           if (counted) seen.add(counted[1])
           return wizard(page).getByText('Sign In to publish your scenes').count()
         },
-        { timeout: 15_000, intervals: [200] },
+        { timeout: 15_000, interval: 200 },
       )
       .toBe(1)
     expect([...seen].sort()).toEqual(['1', '2', '3', '4', '5'])

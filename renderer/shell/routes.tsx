@@ -24,13 +24,6 @@ export function lazyScreen<Name extends string>(
   return lazy<ComponentType>(async () => ({ default: (await load())[name] }))
 }
 
-/** A screen still to come, loaded on demand as the screen that replaces it will be. */
-const placeholderScreen = (name: string) =>
-  lazyScreen(
-    async () => ({ [name]: (await import('./screens/placeholder')).placeholderScreen(name) }),
-    name,
-  )
-
 /** Every screen the page can show; paths take no parameters. */
 export const ROUTES: readonly AppRoute[] = [
   { path: '/', screen: HomePage },
