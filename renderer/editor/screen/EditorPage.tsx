@@ -186,6 +186,7 @@ export function EditorPage() {
       />
       <EditorModal
         dialog={dialog}
+        project={project}
         onClose={closeDialog}
         onDownloadClient={() => void dispatch(editorActions.openExternalURL(clientDownloadUrl()))}
       />

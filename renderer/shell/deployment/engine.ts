@@ -198,6 +198,19 @@ const hasDeployInfo = (
   record: DeploymentRecord,
 ): record is DeploymentRecord & { info: DeployInfo } => 'rootCID' in record.info
 
+/** Only an idle record with a deploy server runs. */
+const isRunnable = (record: DeploymentRecord | undefined) =>
+  !record || (record.status === 'idle' && record.url !== '')
+
+/**
+ * The checks an execution makes before it changes anything, for a step that
+ * must not act first (an unpublish) when the deployment would be refused.
+ */
+export async function passesExecutionChecks(record: DeploymentRecord | undefined) {
+  if (!record || !isRunnable(record) || !hasDeployInfo(record)) return false
+  return (await identityFor(record)) !== null
+}
+
 /**
  * Deploys the folder's current record and follows it to its end. Only an idle
  * record with a deploy server runs; for any other nothing is dispatched.
@@ -273,9 +286,6 @@ export const executeDeployment = createAsyncThunk<
   },
   {
     ...operationOptions,
-    condition: (path, { getState }) => {
-      const record = getState().deployment.deployments[path]
-      return !record || (record.status === 'idle' && record.url !== '')
-    },
+    condition: (path, { getState }) => isRunnable(getState().deployment.deployments[path]),
   },
 )

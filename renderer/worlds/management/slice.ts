@@ -43,6 +43,7 @@ const initialWorldSettings = (): WorldSettingsState => ({
   worldName: '',
   settings: {},
   scenes: [],
+  scenesStatus: 'idle',
   status: 'idle',
   error: null,
 })
@@ -151,7 +152,10 @@ export const managementSlice = createSlice({
     // One world's settings and scenes; answers for another world are dropped.
     builder
       .addCase(fetchWorldSettings.pending, ({ worldSettings }, { meta }) => {
-        if (worldSettings.worldName !== meta.arg.worldName) worldSettings.settings = {}
+        if (worldSettings.worldName !== meta.arg.worldName) {
+          worldSettings.settings = {}
+          worldSettings.scenesStatus = 'idle'
+        }
         worldSettings.worldName = meta.arg.worldName
         worldSettings.status = 'loading'
         worldSettings.error = null
@@ -173,9 +177,15 @@ export const managementSlice = createSlice({
       })
       .addCase(fetchWorldScenes.pending, ({ worldSettings }, { meta }) => {
         worldSettings.worldName = meta.arg.worldName
+        worldSettings.scenesStatus = 'loading'
       })
       .addCase(fetchWorldScenes.fulfilled, ({ worldSettings }, { payload, meta }) => {
-        if (worldSettings.worldName === meta.arg.worldName) worldSettings.scenes = payload
+        if (worldSettings.worldName !== meta.arg.worldName) return
+        worldSettings.scenes = payload
+        worldSettings.scenesStatus = 'succeeded'
+      })
+      .addCase(fetchWorldScenes.rejected, ({ worldSettings }, { meta }) => {
+        if (worldSettings.worldName === meta.arg.worldName) worldSettings.scenesStatus = 'failed'
       })
 
     // One world's permissions; reading another world's starts afresh.

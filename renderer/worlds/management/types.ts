@@ -66,6 +66,8 @@ export interface WorldSettingsState {
   worldName: string
   settings: Partial<WorldSettings>
   scenes: ManagedScene[]
+  /** The read of `scenes` for `worldName`: only "succeeded" vouches for them. */
+  scenesStatus: LoadStatus
   status: LoadStatus
   error: string | null
 }
