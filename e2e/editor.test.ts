@@ -103,9 +103,15 @@ async function launchWith(client: DesktopClient, folder: string, editorPath: str
 async function openScene(page: Page): Promise<Frame> {
   await page.getByRole('button', { name: TITLE }).click({ timeout: 60_000 })
   await page.locator('.Editor iframe.inspector').waitFor({ timeout: 60_000 })
-  const frame = page.frames().find((candidate) => candidate.url().includes('dataLayerRpcParentUrl'))
-  if (!frame) throw new Error('No inspector frame')
-  return frame
+  // The element is there before its frame has navigated to the inspector page.
+  const inspectorFrame = () =>
+    page.frames().find((candidate) => candidate.url().includes('dataLayerRpcParentUrl'))
+  for (const deadline = Date.now() + 30_000; Date.now() < deadline;) {
+    const frame = inspectorFrame()
+    if (frame) return frame
+    await page.waitForTimeout(100)
+  }
+  throw new Error('No inspector frame')
 }
 
 /** Processes of the application that run the scene toolchain. */

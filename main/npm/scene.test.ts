@@ -273,7 +273,7 @@ describe('the toolchain in a scene folder', () => {
     const info = await getJson<DeployInfo>(`${api}/info`)
     expect(info).toEqual({
       isWorld: false,
-      rootCID: expect.stringMatching(/^[0-9a-f]{64}$/),
+      rootCID: expect.stringMatching(/^bafkrei[a-z2-7]{52}$/),
       baseParcel: '2,3',
       parcels: ['2,3', '2,4'],
       title: 'Fixture scene',

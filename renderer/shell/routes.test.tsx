@@ -36,6 +36,7 @@ describe('route table', () => {
     ['/home', 'HomePage'],
     ['/scenes', 'ScenesPage'],
     ['/collections', 'CollectionsPage'],
+    ['/manage', 'ManagePage'],
     ['/learn', 'LearnPage'],
     ['/learn/videos', 'VideosPage'],
     ['/learn/docs', 'DocsPage'],

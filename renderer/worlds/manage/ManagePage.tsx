@@ -132,9 +132,17 @@ export function ManagePage() {
           </Card>
         ) : (
           <Stack direction="row" spacing={3} sx={{ alignItems: 'flex-start' }}>
-            <Stack className="ContentColumn" spacing={2} sx={{ flex: 1, minWidth: 0 }}>
+            <Stack
+              className="ContentColumn"
+              spacing={2}
+              sx={{ flex: 1, minWidth: 0, '& .Filters': { flexWrap: 'wrap', gap: 2 } }}
+            >
               <Filters className="FiltersBar">
-                <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+                <Stack
+                  direction="row"
+                  spacing={1}
+                  sx={{ alignItems: 'center', whiteSpace: 'nowrap' }}
+                >
                   <Typography sx={{ mr: 2 }}>
                     {translate('manage.items', { count: projects.length })}
                   </Typography>

@@ -1,5 +1,7 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy'
 import OpenInNewIcon from '@mui/icons-material/OpenInNew'
+import PublicIcon from '@mui/icons-material/Public'
+import Box from '@mui/material/Box'
 import Card from '@mui/material/Card'
 import CardContent from '@mui/material/CardContent'
 import Chip from '@mui/material/Chip'
@@ -76,16 +78,28 @@ export function ManagedProjectCard({
 
   return (
     <Card className="ManagedProjectCard" sx={{ display: 'flex', minHeight: 120 }}>
-      <ImageWithFallback
+      <Box
         className="thumbnail"
-        src={deployment?.thumbnail ?? ''}
-        alt={deployment?.title ?? project.displayName}
-        style={{ width: 180, objectFit: 'cover' }}
-      />
+        sx={{
+          width: 160,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: 'action.hover',
+          '& img': { width: '100%', height: '100%', objectFit: 'cover' },
+        }}
+      >
+        {deployment?.thumbnail ? (
+          <ImageWithFallback src={deployment.thumbnail} alt={deployment.title} />
+        ) : (
+          <PublicIcon color="disabled" fontSize="large" />
+        )}
+      </Box>
       <CardContent sx={{ flex: 1, display: 'flex', gap: 2, alignItems: 'flex-start' }}>
         <Stack spacing={0.5} sx={{ flex: 1, minWidth: 0 }}>
-          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-            <Typography variant="h6" component="h3" className="title" noWrap>
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minWidth: 0 }}>
+            <Typography variant="h6" component="h3" className="title" noWrap sx={{ minWidth: 0 }}>
               {deployment?.title ?? project.displayName}
             </Typography>
             {role && <Chip size="small" className="role" label={translate(role)} />}

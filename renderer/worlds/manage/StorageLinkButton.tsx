@@ -14,6 +14,7 @@ export function StorageLinkButton({ label, href, trackingAction }: StorageLinkBu
   return (
     <Button
       className="StorageLinkButton"
+      sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}
       endIcon={<ArrowForwardIcon />}
       onClick={() => {
         trackManageEvent(STORAGE_MODAL_ACTION, trackingAction)

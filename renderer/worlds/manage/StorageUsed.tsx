@@ -19,7 +19,7 @@ export function StorageUsed() {
   if (!stats) return null
   const { allowedMbs, usedMbs, share } = storageUse(stats)
   return (
-    <Paper className="StorageUsed" sx={{ p: 3, width: 280, textAlign: 'center', flexShrink: 0 }}>
+    <Paper className="StorageUsed" sx={{ p: 3, width: 260, textAlign: 'center', flexShrink: 0 }}>
       <Typography variant="h6" component="h2" className="MainTitle">
         {translate('manage.worlds_storage.used')}
       </Typography>

@@ -135,6 +135,7 @@ export function WorldsYourStorageModal({
         {text('proposal')}{' '}
         <Button
           size="small"
+          sx={{ flexShrink: 0, whiteSpace: 'nowrap' }}
           onClick={() => {
             trackManageEvent(STORAGE_MODAL_ACTION, 'Click Learn More')
             openInBrowser(STORAGE_PROPOSAL_URL)

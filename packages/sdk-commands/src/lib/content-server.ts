@@ -32,7 +32,7 @@ export async function uploadDeployment(
   const form = new FormData()
   form.set('entityId', deployment.rootCID)
   form.set('authChain', JSON.stringify(authChain))
-  form.set(deployment.rootCID, new Blob([deployment.entity]), deployment.rootCID)
+  form.set(deployment.rootCID, new Blob([Buffer.from(deployment.entity)]), deployment.rootCID)
   for (const file of deployment.files) {
     // Files of equal content share one part.
     if (!form.has(file.hash)) form.set(file.hash, await fs.openAsBlob(file.path), file.hash)

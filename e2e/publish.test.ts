@@ -1,0 +1,262 @@
+import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import fs from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { installRecordingToolchain } from '../main/cli/fixtures/toolchain'
+import { type ApprovalBrowser, openApprovalBrowser } from '../services/auth/approvalBrowser'
+import type { ContentServersStandIn } from '../services/content'
+import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
+import { DEFAULT_ESTATE_REGISTRY, DEFAULT_LAND_REGISTRY } from '../services/platform/fixture'
+import { startServices, type RunningServices } from '../services/server'
+import { ALL_STAND_INS, PLATFORM } from '../services/standIns'
+import { launchApp, type RunningApp } from './harness'
+
+const TITLE = 'Harbour Lights'
+const ACCOUNT = PLATFORM.wallets.testWallet.address.toLowerCase()
+const content = ALL_STAND_INS.find(
+  (standIn) => standIn.prefix === '/content',
+) as ContentServersStandIn
+
+let services: RunningServices
+let approval: ApprovalBrowser
+let client: DesktopClient
+let app: RunningApp
+let tmp: string
+let clipboard: string
+
+beforeAll(async () => {
+  services = await startServices(ALL_STAND_INS)
+  approval = await openApprovalBrowser()
+  client = await createDesktopClient()
+  tmp = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-publish-'))
+  // The system clipboard's tool, noting what it is given.
+  const bin = path.join(tmp, 'bin')
+  clipboard = path.join(tmp, 'clipboard.txt')
+  await fs.mkdir(bin)
+  writeFileSync(path.join(bin, 'xsel'), `#!/bin/sh\ncat > '${clipboard}'\n`)
+  chmodSync(path.join(bin, 'xsel'), 0o755)
+
+  // A scene on two parcels of the test wallet, with the real toolchain's deploy.
+  const folder = path.join(tmp, 'Harbour')
+  await writeProject(folder, {
+    sceneFile: {
+      main: 'bin/index.js',
+      display: { title: TITLE },
+      scene: { base: '10,10', parcels: ['10,10', '11,10'] },
+    },
+    files: { 'src/index.ts': 'export function main() {}\n' },
+  })
+  await installRecordingToolchain(folder)
+  const userData = path.join(tmp, 'data')
+  await fs.mkdir(path.join(userData, 'Settings'), { recursive: true })
+  await fs.writeFile(
+    path.join(userData, 'Settings', 'config.json'),
+    JSON.stringify({
+      version: 2,
+      workspace: { paths: [folder] },
+      settings: { scenesPath: tmp, dependencyUpdateStrategy: 'do_nothing' },
+      editors: [],
+    }),
+  )
+  const base = services.url
+  app = await launchApp({
+    userData,
+    env: {
+      ...client.env,
+      PATH: `${bin}${path.delimiter}${client.env.PATH}`,
+      KELMORA_EXTERNAL_ORIGINS: base,
+      KELMORA_RESOURCES_URL: `${base}/resources`,
+      KELMORA_SERVICE_ZORVANE_SITE_URL: `${base}/site`,
+      KELMORA_SERVICE_FEATURE_FLAGS_URL: `${base}/feature-flags`,
+      KELMORA_SERVICE_AUTH_SERVER_URL: `${base}/auth`,
+      KELMORA_SERVICE_AUTH_DAPP_URL: `${base}/auth`,
+      KELMORA_SERVICE_RPC_URL: `${base}/rpc/mainnet`,
+      KELMORA_SERVICE_PEER_URL: `${base}/peer`,
+      KELMORA_SERVICE_ASSET_BUNDLE_REGISTRY_URL: base,
+      // Where the sign-in loads the wallet's names, lands and worlds from.
+      KELMORA_SERVICE_ENS_SUBGRAPH: `${base}/subgraphs/ens`,
+      KELMORA_SERVICE_MARKETPLACE_SUBGRAPH: `${base}/subgraphs/marketplace`,
+      KELMORA_SERVICE_RENTALS_SUBGRAPH: `${base}/subgraphs/rentals`,
+      KELMORA_SERVICE_LAND_MANAGER_SUBGRAPH: `${base}/subgraphs/land-manager`,
+      KELMORA_SERVICE_ZVN_LISTS_URL: `${base}/lists`,
+      KELMORA_SERVICE_WORLDS_CONTENT_SERVER_URL: `${base}/worlds`,
+      KELMORA_SERVICE_ZVN_NAME_STATS_URL: `${base}/namestats`,
+      KELMORA_SERVICE_ATLAS_SERVER_API_URL: `${base}/atlas/v2`,
+      KELMORA_SERVICE_LAND_REGISTRY_ADDRESS: DEFAULT_LAND_REGISTRY,
+      KELMORA_SERVICE_ESTATE_REGISTRY_ADDRESS: DEFAULT_ESTATE_REGISTRY,
+      // The toolchain's own default server: the test server.
+      ZVN_DEFAULT_CONTENT_SERVER: `${base}/content/test`,
+    },
+  })
+}, 120_000)
+
+afterAll(async () => {
+  await app?.close()
+  await approval?.close()
+  await services?.close()
+  await client?.cleanup()
+  await fs.rm(tmp, { recursive: true, force: true })
+})
+
+/** Where screenshots of the screens go, when asked for (KELMORA_E2E_SCREENSHOTS). */
+async function screenshot(page: Page, name: string): Promise<void> {
+  const folder = process.env.KELMORA_E2E_SCREENSHOTS
+  if (!folder) return
+  await new Promise((resolve) => setTimeout(resolve, 500))
+  await page.screenshot({ path: path.join(folder, `${name}.png`) })
+}
+
+const wizard = (page: Page) => page.getByRole('dialog')
+const editorPublish = (page: Page) =>
+  page.locator('header.EditorHeader').getByRole('button', { name: 'Publish', exact: true })
+
+async function openEditor(page: Page) {
+  await page.getByRole('button', { name: TITLE }).first().click({ timeout: 60_000 })
+  await page.locator('.Editor iframe.inspector').waitFor({ timeout: 60_000 })
+}
+
+/** Chooses the test server or a custom one and publishes to it, through the warning. */
+async function publishTo(page: Page, server: 'Test Server' | string) {
+  await editorPublish(page).click()
+  await wizard(page).getByRole('button', { name: 'Publish to a different server' }).click()
+  if (server !== 'Test Server') {
+    await wizard(page).getByRole('combobox').click()
+    await page.getByRole('option', { name: 'Custom Server' }).click()
+    await wizard(page).getByLabel('Server URL').fill(server)
+    await page.keyboard.press('Enter')
+  } else {
+    await wizard(page).getByRole('button', { name: 'Publish to Test Server' }).click()
+  }
+  await wizard(page)
+    .getByText(/Total Size/)
+    .waitFor({ timeout: 60_000 })
+  await wizard(page).getByRole('button', { name: 'Publish', exact: true }).click()
+  await wizard(page).getByRole('button', { name: 'Continue' }).click()
+}
+
+describe('publishing a scene from the editor', () => {
+  it('signed out, the gate leads to the sign-in; signed in, the targets show', async () => {
+    const { page } = app
+    await openEditor(page)
+    await editorPublish(page).click()
+    await wizard(page).getByText('Sign In to publish your scenes').waitFor()
+    await screenshot(page, 'publish-gate')
+    await wizard(page).getByRole('button', { name: 'Sign In' }).last().click()
+    await page.locator('.SignIn').first().waitFor()
+    let links: string[] = []
+    await expect.poll(async () => (links = await client.links()).length).toBeGreaterThan(0)
+    const { verdict } = await approval.answer(links.at(-1)!, 'Approve')
+    expect(verdict).toBe('Request approved')
+
+    await page.locator('.Editor iframe.inspector').waitFor({ timeout: 60_000 })
+    await editorPublish(page).click()
+    for (const name of ['Publish to a World', 'Publish to Land', 'Publish to a different server'])
+      await wizard(page).getByRole('button', { name }).waitFor()
+    expect(await page.locator('.OptionBox').count()).toBe(2)
+    await screenshot(page, 'publish-initial')
+    await page.keyboard.press('Escape')
+    await expect.poll(() => wizard(page).count()).toBe(0)
+  }, 120_000)
+
+  it('refuses a custom server address that is no URL', async () => {
+    const { page } = app
+    await editorPublish(page).click()
+    await wizard(page).getByRole('button', { name: 'Publish to a different server' }).click()
+    await wizard(page).getByRole('combobox').click()
+    await page.getByRole('option', { name: 'Custom Server' }).click()
+    await wizard(page).getByLabel('Server URL').fill('abc')
+    await wizard(page).getByRole('button', { name: 'Publish to Custom Server' }).click()
+    await wizard(page).getByText('Invalid URL').waitFor()
+    await screenshot(page, 'publish-servers')
+    await wizard(page).getByRole('button', { name: 'close' }).click()
+  })
+
+  it('publishes to the test server, follows the progress from a notification, and jumps in', async () => {
+    const { page } = app
+    await editorPublish(page).click()
+    await wizard(page).getByRole('button', { name: 'Publish to a different server' }).click()
+    await wizard(page).getByRole('button', { name: 'Publish to Test Server' }).click()
+    const size = wizard(page).locator('.files .header .size')
+    await expect
+      .poll(() => size.textContent(), { timeout: 60_000 })
+      .toMatch(/^Total Size .+\/50MB$/)
+    expect(await wizard(page).locator('.files .file').count()).toBeGreaterThan(0)
+    await screenshot(page, 'publish-files')
+    await wizard(page).getByRole('button', { name: 'Publish', exact: true }).click()
+    await wizard(page).getByText('PLEASE READ CAREFULLY:').waitFor()
+    await screenshot(page, 'publish-warning')
+    await wizard(page).getByRole('button', { name: 'Continue' }).click()
+    await wizard(page).getByText('Uploading').waitFor()
+    expect(await wizard(page).locator('.Deploying .Step h6').allTextContents()).toEqual([
+      'Uploading',
+      'Converting',
+      'Optimizing',
+    ])
+    await screenshot(page, 'publish-progress')
+
+    // Closed during the progress: one notification, which reopens the wizard where it stands.
+    await wizard(page).getByRole('button', { name: 'close' }).click()
+    const notices = page.locator('.Snackbar .DeployPendingSnackbar')
+    await expect.poll(() => notices.count()).toBe(1)
+    await screenshot(page, 'publish-notification')
+    await notices.getByRole('button', { name: 'View' }).click()
+    await wizard(page).locator('.Deploying').waitFor()
+    await screenshot(page, 'publish-reopened')
+
+    // The outcome takes the pending notification's place, and its wizard with it.
+    const done = page.locator('.Snackbar .DeploySuccessSnackbar')
+    await done.waitFor({ timeout: 90_000 })
+    await done.getByRole('button', { name: 'View' }).click()
+    await wizard(page).getByText('You scene is successfully published').waitFor()
+    const link = `zorvane://?position=10,10&zvnenv=org`
+    expect(await wizard(page).locator('.Success .jump-in-url .url').textContent()).toBe(link)
+    await screenshot(page, 'publish-success')
+    await wizard(page).getByRole('button', { name: 'Jump In' }).click()
+    await expect.poll(() => client.links()).toContain(link)
+    await wizard(page).getByRole('button', { name: 'Copy URL' }).click()
+    await expect.poll(() => readFileSync(clipboard, { encoding: 'utf8', flag: 'a+' })).toBe(link)
+    await wizard(page).getByRole('button', { name: 'close' }).click()
+    expect(content.received.filter((request) => request.method === 'POST')).toHaveLength(1)
+  }, 150_000)
+
+  it('ends a publish to a refusing server in "Publishing failed" with its cause', async () => {
+    const { page } = app
+    await publishTo(page, `${services.url}/content/down`)
+    await wizard(page).getByText('Publishing failed').waitFor({ timeout: 60_000 })
+    await wizard(page).getByRole('button', { name: 'Details' }).click()
+    await wizard(page).locator('.ExpandMore .text').waitFor()
+    expect(await wizard(page).locator('.ExpandMore .text').textContent()).toMatch(/\S/)
+    await screenshot(page, 'publish-failed')
+    await wizard(page).getByRole('button', { name: 'close' }).click()
+  }, 120_000)
+
+  it('with the stored identity gone, counts down from 5 to the gate and sends nothing', async () => {
+    const { page } = app
+    await page.evaluate((key) => {
+      ;(globalThis as unknown as { localStorage: Storage }).localStorage.removeItem(key)
+    }, `single-sign-on-${ACCOUNT}`)
+    const sent = content.received.length
+    await publishTo(page, 'Test Server')
+    await wizard(page)
+      .getByText(/Failed to validate your identity/)
+      .waitFor({ timeout: 60_000 })
+    const seen = new Set<string>()
+    const description = wizard(page).locator('.Error .description')
+    await expect
+      .poll(
+        async () => {
+          const counted = /in (\d) seconds/.exec((await description.allTextContents()).join(''))
+          if (counted) seen.add(counted[1])
+          return wizard(page).getByText('Sign In to publish your scenes').count()
+        },
+        { timeout: 15_000, interval: 200 },
+      )
+      .toBe(1)
+    expect([...seen].sort()).toEqual(['1', '2', '3', '4', '5'])
+    await screenshot(page, 'publish-signed-out')
+    expect(content.received.length).toBe(sent)
+  }, 120_000)
+})
