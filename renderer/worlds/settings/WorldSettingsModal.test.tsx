@@ -1,4 +1,5 @@
-import { WithStyles } from '../testingDom'
+// @vitest-environment jsdom
+import '../../editor/publish/testing/nodeBytes'
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react'
 import { Provider } from 'react-redux'
@@ -69,11 +70,9 @@ function Dialog() {
 
 const showDialog = () =>
   render(
-    <WithStyles>
-      <Provider store={store}>
-        <Dialog />
-      </Provider>
-    </WithStyles>,
+    <Provider store={store}>
+      <Dialog />
+    </Provider>,
   )
 
 const titleField = () => screen.getByLabelText('World Title') as HTMLInputElement
