@@ -120,17 +120,20 @@ export function SelectWorld(props: SelectWorldProps) {
               </Typography>
             )
           }
+          // Names are chosen by their items, so that choosing the same name again reads it again.
           onChange={(event) => {
-            const value = event.target.value
-            if (value === CLAIM) return openExternal(claimUrlOf(provider))
-            if (value) props.onChooseName(value)
+            if (event.target.value === CLAIM) openExternal(claimUrlOf(provider))
           }}
         >
           <MenuItem value="" disabled>
             <em>{translate('modal.publish_project.worlds.select_world.placeholder')}</em>
           </MenuItem>
           {listed.map((record) => (
-            <MenuItem key={record.subdomain} value={record.subdomain}>
+            <MenuItem
+              key={record.subdomain}
+              value={record.subdomain}
+              onClick={() => props.onChooseName(record.subdomain)}
+            >
               {record.subdomain}
             </MenuItem>
           ))}
