@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import type { MobilePreviewInfo } from '../../../common/types/cli'
 import type { PreviewOptions as PreviewOptionsValue } from '../../../common/types/config'
+import { appConfig } from '../../shell/config/appConfig'
 import { useConnectionStatus } from '../../shell/connection/useConnectionStatus'
 import { editorActions } from '../../shell/editor/slice'
 import { isEditorError } from '../../shell/editor/errors'
@@ -21,6 +22,9 @@ import { EditorLoading } from './EditorLoading'
 import { EditorModal, type EditorDialog } from './EditorModal'
 import { inspectorFrameAddress } from './frameAddress'
 import { publishButtonLabel } from './publishButtonLabel'
+import { publishOptions } from './publishOptions'
+import { PublishOptions } from './PublishOptions'
+import { republish, type PublishTarget } from './republish'
 import { clientDownloadUrl, INSPECTOR_ANALYTICS_KEY } from './settings'
 import { useCustomCodeCheck } from './useCustomCodeCheck'
 import { useInspectorConnection } from './useInspectorConnection'
@@ -38,7 +42,7 @@ export function EditorPage() {
   const { settings, updateAppSettings } = useSettings()
   const { previewOptions } = settings
   const { flags } = useFeatureFlags()
-  const { getDeployment } = useDeployment()
+  const { getDeployment, executeDeployment } = useDeployment()
   const analyticsUserId = useAppSelector((state) => state.analytics.anonymousId)
   const offline = useConnectionStatus().status === 'offline'
   const { detectCustomCode, isLoading: checkingCode } = useCustomCodeCheck(project)
@@ -89,14 +93,29 @@ export function EditorPage() {
     })
   }
 
-  const publish = () => {
+  const renewThumbnail = () => {
     if (connection)
       editor
         .saveAndGetThumbnail(connection)
         .catch((failure: unknown) =>
           console.warn('[Editor] Could not renew the thumbnail:', failure),
         )
+  }
+
+  const publish = () => {
+    renewThumbnail()
     void withCustomCodeGate(() => setDialog({ type: 'publish' }))
+  }
+
+  // No custom-code warning here: the scene already went out once.
+  const republishTo = (target: PublishTarget) => {
+    if (!project) return
+    void republish(project.path, target, {
+      renewThumbnail,
+      publishScene: editor.publishScene,
+      executeDeployment,
+      openDeployStep: () => setDialog({ type: 'publish', initialStep: 'deploy' }),
+    })
   }
 
   const onPublishClick = () => {
@@ -138,6 +157,17 @@ export function EditorPage() {
       </Box>
     )
 
+  const options = publishOptions({
+    project,
+    deploying,
+    actions: {
+      publish,
+      republishToWorld: () =>
+        republishTo({ targetContent: appConfig.get('WORLDS_CONTENT_SERVER_URL') }),
+      republishToLand: () => republishTo({ target: appConfig.get('PEER_URL') }),
+    },
+  })
+
   const frameAddress = inspectorFrameAddress({
     inspectorPort,
     parentOrigin: window.location.origin,
@@ -174,6 +204,9 @@ export function EditorPage() {
           disabled: loadingPublish || busy,
           deploying,
           onClick: onPublishClick,
+          menu: options.length
+            ? (close) => <PublishOptions options={options} onSelect={close} />
+            : undefined,
         }}
       />
       <Box
