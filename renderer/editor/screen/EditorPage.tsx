@@ -49,6 +49,8 @@ export function EditorPage() {
   const [dialog, setDialog] = useState<EditorDialog>()
   const [mobilePreview, setMobilePreview] = useState<MobilePreviewInfo>()
   const [leaving, setLeaving] = useState(false)
+  // From the click until the execution has started, so the button never reads "Publish" between.
+  const [republishing, setRepublishing] = useState(false)
 
   const { connection, onFrameLoad } = useInspectorConnection({
     project: () => store.getState().editor.project,
@@ -110,12 +112,13 @@ export function EditorPage() {
   // No custom-code warning here: the scene already went out once.
   const republishTo = (target: PublishTarget) => {
     if (!project) return
+    setRepublishing(true)
     void republish(project.path, target, {
       renewThumbnail,
       publishScene: editor.publishScene,
       executeDeployment,
       openDeployStep: () => setDialog({ type: 'publish', initialStep: 'deploy' }),
-    })
+    }).finally(() => setRepublishing(false))
   }
 
   const onPublishClick = () => {
@@ -200,7 +203,7 @@ export function EditorPage() {
           ),
         }}
         publish={{
-          label: publishButtonLabel({ loadingPublish, deployment }),
+          label: publishButtonLabel({ loadingPublish: loadingPublish || republishing, deployment }),
           disabled: loadingPublish || busy,
           deploying,
           onClick: onPublishClick,
