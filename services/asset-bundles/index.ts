@@ -19,14 +19,17 @@ const STATUS_ROUTE = /^\/status\/([A-Za-z0-9]+)$/
 
 /**
  * The entity's progress at this query: uploaded and converting at the first,
- * complete from the second on, unless a script says otherwise. Worlds get no
+ * complete from the second on, unless a script says otherwise ('syncing' is
+ * still uploading at the first and one query later throughout). Worlds get no
  * level-of-detail models.
  */
 function reportOf(entity: DeployedEntity) {
-  const done = entity.statusQueries >= 2 && entity.script !== 'never-complete'
+  const syncing = entity.script === 'syncing'
+  const uploaded = !syncing || entity.statusQueries >= 2
+  const done = entity.statusQueries >= (syncing ? 3 : 2) && entity.script !== 'never-complete'
   const bundle = done ? 'complete' : 'pending'
   return {
-    quorix: entity.script === 'queued' ? 'queued' : 'complete',
+    quorix: entity.script === 'queued' ? 'queued' : uploaded ? 'complete' : 'pending',
     assetBundles: {
       mac: bundle,
       windows: entity.script === 'failed-bundle' && entity.statusQueries >= 2 ? 'failed' : bundle,

@@ -273,6 +273,21 @@ describe('the asset-bundle registry', () => {
     })
   })
 
+  it('keeps a syncing entity uploading at the first query, converting at the second, complete at the third', async () => {
+    expect((await script('syncing')).status).toBe(204)
+    const { entityId } = await postScene(content())
+    const seen = []
+    for (let query = 0; query < 3; query++) {
+      const { body } = await status(entityId)
+      seen.push([body.quorix, body.assetBundles.mac])
+    }
+    expect(seen).toEqual([
+      ['pending', 'pending'],
+      ['complete', 'pending'],
+      ['complete', 'complete'],
+    ])
+  })
+
   it('refuses an unknown script and makes no level-of-detail models for worlds', async () => {
     expect((await script('explode')).status).toBe(400)
     const { entityId } = await postScene(`${services.url}/worlds`, {

@@ -1,10 +1,11 @@
 /** How the asset-bundle registry is to treat the next entity deployed. */
-export type RegistryScript = 'failed-bundle' | 'queued' | 'never-complete'
+export type RegistryScript = 'failed-bundle' | 'queued' | 'never-complete' | 'syncing'
 
 export const REGISTRY_SCRIPTS: readonly RegistryScript[] = [
   'failed-bundle',
   'queued',
   'never-complete',
+  'syncing',
 ]
 
 /** An entity a content server or the worlds content server accepted. */

@@ -28,6 +28,8 @@ export interface EditorHeaderProps {
     disabled: boolean
     deploying: boolean
     onClick(): void
+    /** The publish options menu, given the menu's close; none makes a plain button. */
+    menu?(close: () => void): ReactNode
   }
 }
 
@@ -42,6 +44,14 @@ export function EditorHeader({
   preview,
   publish,
 }: EditorHeaderProps) {
+  const publishProps = {
+    className: 'publish',
+    variant: 'contained',
+    color: 'primary',
+    disabled: publish.disabled,
+    startIcon: publish.deploying ? spinner : undefined,
+    onClick: publish.onClick,
+  } as const
   return (
     <Header classNames="EditorHeader" hideUserMenu>
       <>
@@ -72,16 +82,13 @@ export function EditorHeader({
         >
           {translate('editor.header.actions.preview')}
         </SplitButton>
-        <Button
-          className="publish"
-          variant="contained"
-          color="primary"
-          disabled={publish.disabled}
-          startIcon={publish.deploying ? spinner : undefined}
-          onClick={publish.onClick}
-        >
-          {publish.label}
-        </Button>
+        {publish.menu ? (
+          <SplitButton {...publishProps} extra={publish.menu}>
+            {publish.label}
+          </SplitButton>
+        ) : (
+          <Button {...publishProps}>{publish.label}</Button>
+        )}
         <ConnectionStatusIndicator />
       </>
     </Header>

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import type { MobilePreviewInfo } from '../../../common/types/cli'
 import type { PreviewOptions as PreviewOptionsValue } from '../../../common/types/config'
+import { appConfig } from '../../shell/config/appConfig'
 import { useConnectionStatus } from '../../shell/connection/useConnectionStatus'
 import { editorActions } from '../../shell/editor/slice'
 import { isEditorError } from '../../shell/editor/errors'
@@ -21,6 +22,9 @@ import { EditorLoading } from './EditorLoading'
 import { EditorModal, type EditorDialog } from './EditorModal'
 import { inspectorFrameAddress } from './frameAddress'
 import { publishButtonLabel } from './publishButtonLabel'
+import { publishOptions } from './publishOptions'
+import { PublishOptions } from './PublishOptions'
+import { republish, type PublishTarget } from './republish'
 import { clientDownloadUrl, INSPECTOR_ANALYTICS_KEY } from './settings'
 import { useCustomCodeCheck } from './useCustomCodeCheck'
 import { useInspectorConnection } from './useInspectorConnection'
@@ -38,13 +42,15 @@ export function EditorPage() {
   const { settings, updateAppSettings } = useSettings()
   const { previewOptions } = settings
   const { flags } = useFeatureFlags()
-  const { getDeployment } = useDeployment()
+  const { getDeployment, executeDeployment } = useDeployment()
   const analyticsUserId = useAppSelector((state) => state.analytics.anonymousId)
   const offline = useConnectionStatus().status === 'offline'
   const { detectCustomCode, isLoading: checkingCode } = useCustomCodeCheck(project)
   const [dialog, setDialog] = useState<EditorDialog>()
   const [mobilePreview, setMobilePreview] = useState<MobilePreviewInfo>()
   const [leaving, setLeaving] = useState(false)
+  // From the click until the execution has started, so the button never reads "Publish" between.
+  const [republishing, setRepublishing] = useState(false)
 
   const { connection, onFrameLoad } = useInspectorConnection({
     project: () => store.getState().editor.project,
@@ -89,14 +95,30 @@ export function EditorPage() {
     })
   }
 
-  const publish = () => {
+  const renewThumbnail = () => {
     if (connection)
       editor
         .saveAndGetThumbnail(connection)
         .catch((failure: unknown) =>
           console.warn('[Editor] Could not renew the thumbnail:', failure),
         )
+  }
+
+  const publish = () => {
+    renewThumbnail()
     void withCustomCodeGate(() => setDialog({ type: 'publish' }))
+  }
+
+  // No custom-code warning here: the scene already went out once.
+  const republishTo = (target: PublishTarget) => {
+    if (!project) return
+    setRepublishing(true)
+    void republish(project.path, target, {
+      renewThumbnail,
+      publishScene: editor.publishScene,
+      executeDeployment,
+      openDeployStep: () => setDialog({ type: 'publish', initialStep: 'deploy' }),
+    }).finally(() => setRepublishing(false))
   }
 
   const onPublishClick = () => {
@@ -138,6 +160,17 @@ export function EditorPage() {
       </Box>
     )
 
+  const options = publishOptions({
+    project,
+    deploying,
+    actions: {
+      publish,
+      republishToWorld: () =>
+        republishTo({ targetContent: appConfig.get('WORLDS_CONTENT_SERVER_URL') }),
+      republishToLand: () => republishTo({ target: appConfig.get('PEER_URL') }),
+    },
+  })
+
   const frameAddress = inspectorFrameAddress({
     inspectorPort,
     parentOrigin: window.location.origin,
@@ -170,10 +203,13 @@ export function EditorPage() {
           ),
         }}
         publish={{
-          label: publishButtonLabel({ loadingPublish, deployment }),
+          label: publishButtonLabel({ loadingPublish: loadingPublish || republishing, deployment }),
           disabled: loadingPublish || busy,
           deploying,
           onClick: onPublishClick,
+          menu: options.length
+            ? (close) => <PublishOptions options={options} onSelect={close} />
+            : undefined,
         }}
       />
       <Box

@@ -1,0 +1,192 @@
+import { mkdtempSync } from 'node:fs'
+import fs from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { installRecordingToolchain } from '../main/cli/fixtures/toolchain'
+import { type ApprovalBrowser, openApprovalBrowser } from '../services/auth/approvalBrowser'
+import type { ContentServersStandIn } from '../services/content'
+import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
+import { DEFAULT_ESTATE_REGISTRY, DEFAULT_LAND_REGISTRY } from '../services/platform/fixture'
+import { startServices, type RunningServices } from '../services/server'
+import { ALL_STAND_INS, PLATFORM } from '../services/standIns'
+import type { WorldsStandIn } from '../services/worlds'
+import { launchApp, type RunningApp } from './harness'
+
+const TITLE = 'Mira Gardens'
+// A world whose name the test wallet owns.
+const WORLD = 'mira.zvn.eth'
+const standIn = <T>(prefix: string) => ALL_STAND_INS.find((s) => s.prefix === prefix) as T
+const worlds = standIn<WorldsStandIn>('/worlds')
+const content = standIn<ContentServersStandIn>('/content')
+
+let services: RunningServices
+let approval: ApprovalBrowser
+let client: DesktopClient
+let app: RunningApp
+let tmp: string
+
+beforeAll(async () => {
+  services = await startServices(ALL_STAND_INS)
+  approval = await openApprovalBrowser()
+  client = await createDesktopClient()
+  tmp = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-republish-'))
+  const folder = path.join(tmp, 'Mira')
+  await writeProject(folder, {
+    sceneFile: {
+      main: 'bin/index.js',
+      display: { title: TITLE },
+      scene: { base: '0,0', parcels: ['0,0'] },
+      worldConfiguration: { name: WORLD },
+    },
+    files: { 'src/index.ts': 'export function main() {}\n' },
+  })
+  await installRecordingToolchain(folder)
+  const userData = path.join(tmp, 'data')
+  await fs.mkdir(path.join(userData, 'Settings'), { recursive: true })
+  await fs.writeFile(
+    path.join(userData, 'Settings', 'config.json'),
+    JSON.stringify({
+      version: 2,
+      workspace: { paths: [folder] },
+      settings: { scenesPath: tmp, dependencyUpdateStrategy: 'do_nothing' },
+      editors: [],
+    }),
+  )
+  const base = services.url
+  app = await launchApp({
+    userData,
+    env: {
+      ...client.env,
+      KELMORA_EXTERNAL_ORIGINS: base,
+      KELMORA_RESOURCES_URL: `${base}/resources`,
+      KELMORA_SERVICE_ZORVANE_SITE_URL: `${base}/site`,
+      KELMORA_SERVICE_FEATURE_FLAGS_URL: `${base}/feature-flags`,
+      KELMORA_SERVICE_AUTH_SERVER_URL: `${base}/auth`,
+      KELMORA_SERVICE_AUTH_DAPP_URL: `${base}/auth`,
+      KELMORA_SERVICE_RPC_URL: `${base}/rpc/mainnet`,
+      KELMORA_SERVICE_PEER_URL: `${base}/peer`,
+      KELMORA_SERVICE_ASSET_BUNDLE_REGISTRY_URL: base,
+      KELMORA_SERVICE_ENS_SUBGRAPH: `${base}/subgraphs/ens`,
+      KELMORA_SERVICE_MARKETPLACE_SUBGRAPH: `${base}/subgraphs/marketplace`,
+      KELMORA_SERVICE_RENTALS_SUBGRAPH: `${base}/subgraphs/rentals`,
+      KELMORA_SERVICE_LAND_MANAGER_SUBGRAPH: `${base}/subgraphs/land-manager`,
+      KELMORA_SERVICE_ZVN_LISTS_URL: `${base}/lists`,
+      KELMORA_SERVICE_WORLDS_CONTENT_SERVER_URL: `${base}/worlds`,
+      KELMORA_SERVICE_ZVN_NAME_STATS_URL: `${base}/namestats`,
+      KELMORA_SERVICE_ATLAS_SERVER_API_URL: `${base}/atlas/v2`,
+      KELMORA_SERVICE_LAND_REGISTRY_ADDRESS: DEFAULT_LAND_REGISTRY,
+      KELMORA_SERVICE_ESTATE_REGISTRY_ADDRESS: DEFAULT_ESTATE_REGISTRY,
+      // Anything sent to the toolchain's default server would show up here.
+      ZVN_DEFAULT_CONTENT_SERVER: `${base}/content/test`,
+    },
+  })
+}, 120_000)
+
+afterAll(async () => {
+  await app?.close()
+  await approval?.close()
+  await services?.close()
+  await client?.cleanup()
+  await fs.rm(tmp, { recursive: true, force: true })
+})
+
+/** Where screenshots of the screens go, when asked for (KELMORA_E2E_SCREENSHOTS). */
+async function screenshot(page: Page, name: string): Promise<void> {
+  const folder = process.env.KELMORA_E2E_SCREENSHOTS
+  if (!folder) return
+  await new Promise((resolve) => setTimeout(resolve, 500))
+  await page.screenshot({ path: path.join(folder, `${name}.png`) })
+}
+
+const header = (page: Page) => page.locator('header.EditorHeader')
+const publishGroup = (page: Page) =>
+  header(page)
+    .locator('.SplitButton')
+    .filter({ has: page.locator('.publish') })
+
+/** Every text the publish button shows from now on, each change once. */
+async function recordPublishLabels(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = []
+    const read = () => {
+      const text = document.querySelector('header.EditorHeader .publish')?.textContent ?? ''
+      if (seen.at(-1) !== text) seen.push(text)
+    }
+    read()
+    new MutationObserver(read).observe(document.querySelector('header.EditorHeader')!, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    })
+    Object.assign(window, { publishLabels: seen })
+  })
+  return () => page.evaluate(() => (window as unknown as { publishLabels: string[] }).publishLabels)
+}
+
+describe('re-publishing a scene to its world from the editor', () => {
+  it('signed in, "Republish to <name>" deploys to the worlds content server and the button follows it', async () => {
+    const { page } = app
+    await page.getByRole('button', { name: TITLE }).first().click({ timeout: 60_000 })
+    await page.locator('.Editor iframe.inspector').waitFor({ timeout: 60_000 })
+
+    // Signed out, the main part of the button opens the wizard at its sign-in gate.
+    const wizard = page.getByRole('dialog')
+    await publishGroup(page).locator('.publish').click()
+    await wizard.getByRole('button', { name: 'Sign In' }).last().click()
+    let links: string[] = []
+    await expect.poll(async () => (links = await client.links()).length).toBeGreaterThan(0)
+    expect((await approval.answer(links.at(-1)!, 'Approve')).verdict).toBe('Request approved')
+    await page.locator('.Editor iframe.inspector').waitFor({ timeout: 60_000 })
+
+    // The registry keeps the upload syncing at its first answer, so every stage shows.
+    const scripted = await fetch(`${services.url}/_registry/next`, {
+      method: 'POST',
+      body: JSON.stringify({ script: 'syncing' }),
+    })
+    expect(scripted.status).toBe(204)
+    const labels = await recordPublishLabels(page)
+    const posted = () =>
+      worlds.received.filter((r) => r.method === 'POST' && /\/entities$/.test(r.url)).length
+
+    // By keyboard: the arrow opens the menu on its one option, Enter chooses it.
+    await publishGroup(page).getByRole('button', { name: 'more options' }).click()
+    const menu = page.locator('.PublishOptions')
+    expect(await menu.getByRole('menuitem').allTextContents()).toEqual([`Republish to ${WORLD}`])
+    await screenshot(page, 'republish-menu')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => menu.count()).toBe(0)
+
+    await expect.poll(posted, { timeout: 60_000 }).toBe(1)
+
+    // While it runs, the menu offers the wizard too, and the main part shows the deployment.
+    await publishGroup(page).getByRole('button', { name: 'more options' }).click()
+    expect(await menu.getByRole('menuitem').allTextContents()).toEqual([
+      'Publish Scene',
+      `Republish to ${WORLD}`,
+    ])
+    await page.keyboard.press('Escape')
+    await expect.poll(() => menu.count()).toBe(0)
+    await publishGroup(page).locator('.publish').click()
+    await wizard.locator('.Deploying').waitFor()
+    await screenshot(page, 'republish-pending-wizard')
+    await wizard.getByRole('button', { name: 'close' }).click()
+    await expect.poll(() => wizard.count()).toBe(0)
+    await expect
+      .poll(async () => (await labels()).at(-1), { timeout: 60_000, interval: 500 })
+      .toBe('Publish')
+    const seen = await labels()
+    // All components complete, the record may still read pending for a moment: "In process..." again.
+    if (seen.at(-2) === 'In process...') seen.splice(-2, 1)
+    expect(seen).toEqual(['Publish', 'In process...', 'Uploading', 'Converting', 'Publish'])
+    await screenshot(page, 'republish-done')
+
+    const world = PLATFORM.fixture.worlds.worlds.find((w) => w.name === WORLD)!
+    expect(world.scenes.map((scene) => scene.entity.metadata.display.title)).toContain(TITLE)
+    expect(content.received.filter((r) => r.method === 'POST')).toEqual([])
+    // No wizard on this road: it went out without one.
+    expect(await wizard.count()).toBe(0)
+  }, 150_000)
+})
