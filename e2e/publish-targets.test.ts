@@ -348,7 +348,9 @@ describe('publishing to land and to worlds', () => {
     await hall.getByRole('button', { name: 'more actions' }).click()
     await page.getByRole('menuitem', { name: 'Remove from World' }).click()
     await settings.getByRole('button', { name: 'Confirm' }).click()
-    await expect.poll(() => hall.count(), { timeout: 15_000 }).toBe(0)
+    // Back at the list once the removal is done, the scenes read again.
+    await settings.locator('.SceneItem', { hasText: TITLE }).waitFor({ timeout: 15_000 })
+    expect(await hall.count()).toBe(0)
     expect(worldScenes('atelier.zvn.eth').map((scene) => scene.title)).toEqual([TITLE])
   })
 })
