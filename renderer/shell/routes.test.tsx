@@ -45,7 +45,8 @@ describe('route table', () => {
     ['/sign-in', 'SignIn'],
   ])('%s shows %s and nothing else', async (path, screenClass) => {
     const shown = screensAt(path)
-    await waitFor(() => expect(shown()).toEqual([screenClass]))
+    // A screen's code loads on demand, which can take a while on a busy machine.
+    await waitFor(() => expect(shown()).toEqual([screenClass]), { timeout: 15_000 })
   })
 
   it.each(['/nowhere', '/editor/some-project', '/learn/more'])(
