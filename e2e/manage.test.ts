@@ -197,17 +197,17 @@ describe('the manage screen in the running application', () => {
     await page.locator('.FilterChip', { hasText: 'Not published' }).click()
     await expect
       .poll(async () => (await cards.locator('.title').allTextContents()).sort())
-      .toEqual(['garden.zvn.eth', 'mira.eth', 'mira.zvn.eth'])
+      .toEqual(['atelier.zvn.eth', 'garden.zvn.eth', 'mira.eth', 'mira.zvn.eth'])
     expect(await page.locator('.SortSelect').count()).toBe(0)
 
-    // The storage dialog: the wallet holds 4999.5 tokens, five lands and two names.
+    // The storage dialog: the wallet holds 4999.5 tokens, nine lands and three names.
     await page.getByRole('button', { name: 'View details' }).click()
     const dialog = page.locator('.WorldsYourStorageModal')
     await dialog.getByText('Your Storage').waitFor()
     expect(await dialog.locator('.Holdings').allTextContents()).toEqual([
       'You have 200 Mb thanks to holding 4999 ZIRM tokens.',
-      'You have 500 Mb thanks to holding 5 LANDs.',
-      'You have 200 Mb thanks to holding 2 Zorvane NAMEs.',
+      'You have 900 Mb thanks to holding 9 LANDs.',
+      'You have 300 Mb thanks to holding 3 Zorvane NAMEs.',
     ])
     if (SHOTS) {
       await page.waitForTimeout(500) // the dialog's fade-in

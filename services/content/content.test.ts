@@ -194,16 +194,19 @@ describe('deploying to a world', () => {
   })
 
   it.each([
-    ['the owner of a name without a world yet', 'garden.zvn.eth', testWallet, 200],
-    ['a wallet the world lets deploy', 'plaza.eth', testWallet, 200],
-    ['a wallet without a right in the world', 'mira.zvn.eth', foreignWallet, 400],
-    ['a wallet that does not own the name', 'garden.zvn.eth', foreignWallet, 400],
+    ['the owner of a name without a world yet', 'garden.zvn.eth', testWallet, ['5,5'], 200],
+    ['a wallet on the parcels the world grants it', 'plaza.eth', testWallet, ['1,0', '2,0'], 200],
+    ['a wallet beside the parcels the world grants it', 'plaza.eth', testWallet, ['5,5'], 400],
+    ['a wallet without a right in the world', 'mira.zvn.eth', foreignWallet, ['5,5'], 400],
+    ['a wallet that does not own the name', 'garden.zvn.eth', foreignWallet, ['5,5'], 400],
+    // On the map, in one of its outer blocks, but beyond the space a world may use.
+    ['the owner, past the edge of the world', 'mira.zvn.eth', testWallet, ['100,151'], 400],
   ])(
     'takes a scene from %s only when it may deploy there',
-    async (_case, world, wallet, status) => {
+    async (_case, world, wallet, parcels, status) => {
       const deployed = await postScene(`${services.url}/worlds`, {
         world,
-        parcels: ['5,5'],
+        parcels,
         identity: identityOf(wallet),
       })
       expect(deployed.status).toBe(status)

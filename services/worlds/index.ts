@@ -9,6 +9,7 @@ import {
 } from '../content/deployment'
 import { answerCorsForApp } from '../cors'
 import { sendJson } from '../http'
+import { isInWorldBounds } from '../../renderer/worlds/atlas/bounds'
 import type { Platform } from '../platform'
 import {
   DEFAULT_MAX_ALLOWED_SPACE,
@@ -190,6 +191,11 @@ export function createWorldsStandIn(
   function worldFor({ entity, signer }: CheckedDeployment): FixtureWorld | string {
     const named = entity.metadata?.worldConfiguration?.name
     if (typeof named !== 'string' || !named) return 'The scene names no world to deploy to'
+    const outside = entity.pointers.filter((pointer) => {
+      const [x, y] = pointer.split(',').map(Number)
+      return !isInWorldBounds(x, y)
+    })
+    if (outside.length) return `Parcels outside the world: ${outside.join(', ')}`
     const name = named.toLowerCase()
     const existing = worldNamed(name)
     if (existing) {
@@ -317,6 +323,11 @@ export function createWorldsStandIn(
 
     if (area !== 'world' || !name) return false
     const world = worldNamed(name)
+    // A name nobody has deployed to yet is an empty world, not a missing one.
+    if (!world && section === 'scenes' && !rest.length && method === 'GET') {
+      sendJson(res, 200, { scenes: [], total: 0 })
+      return true
+    }
     if (!world) return (notFound(), true)
 
     if (section === 'scenes' && !rest.length && method === 'GET') {

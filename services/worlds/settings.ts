@@ -1,3 +1,4 @@
+import { isInWorldBounds } from '../../renderer/worlds/atlas/bounds'
 import type { FixtureWorld } from '../platform/worlds'
 import { CATEGORIES, CONTENT_RATINGS, MAX_CATEGORIES } from '../platform/worldTypes'
 
@@ -36,7 +37,9 @@ export function readSettingsForm(
       if (!CONTENT_RATINGS.includes(rating)) return { error: `Invalid content rating: ${rating}` }
       change.contentRating = rating
     }
-    const categories = form.getAll('categories').map(String)
+    // A lone "null" clears the categories.
+    const sent = form.getAll('categories').map(String)
+    const categories = sent.length === 1 && sent[0] === 'null' ? [] : sent
     if (categories.length > MAX_CATEGORIES) {
       return { error: `At most ${MAX_CATEGORIES} categories are allowed` }
     }
@@ -45,8 +48,8 @@ export function readSettingsForm(
     if (form.has('categories')) change.categories = categories
     const spawn = text('spawn_coordinates')
     if (spawn !== undefined && spawn !== 'null') {
-      const parcels = world.scenes.flatMap((scene) => scene.parcels)
-      if (!COORDINATE.test(spawn) || !parcels.includes(spawn)) {
+      const [x, y] = spawn.split(',').map(Number)
+      if (!COORDINATE.test(spawn) || !isInWorldBounds(x, y)) {
         return { error: `Spawn coordinates ${spawn} are outside the world` }
       }
       change.spawnCoordinates = spawn

@@ -1,4 +1,6 @@
 import type { Project } from '../../../common/types/workspace'
+import { PublishToLand } from './PublishToLand/PublishToLand'
+import { PublishToWorld } from './PublishToWorld/PublishToWorld'
 import { AlternativeServersStep } from './steps/AlternativeServersStep'
 import { DeployStep } from './steps/deploy/DeployStep'
 import { InitialStep } from './steps/InitialStep'
@@ -16,6 +18,8 @@ export interface PublishProjectModalProps {
 const PUBLISH_STEPS: StepScreens = {
   initial: InitialStep,
   'alternative-servers': AlternativeServersStep,
+  'publish-to-land': PublishToLand,
+  'publish-to-world': PublishToWorld,
   deploy: DeployStep,
 }
 

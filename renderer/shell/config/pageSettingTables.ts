@@ -5,20 +5,22 @@ import { type ConfigEnv, createOverridableConfig } from './createAppConfig'
 /**
  * Page settings beside the service table, replaced the same way
  * (`KELMORA_SERVICE_<KEY>`): the maker's public web site, the base of
- * the changelog pages (one page per version, at `<base>/<version>`) and the
- * video service's picture host.
+ * the changelog pages (one page per version, at `<base>/<version>`), the
+ * video service's picture host and the registration site of ENS names.
  */
 export const PAGE_SETTING_KEYS = [
   'ZORVANE_SITE_URL',
   'CHANGELOG_BASE_URL',
   'VIDEO_PICTURE_URL',
   'STORAGE_PROPOSAL_ID',
+  'ENS_REGISTRATION_URL',
 ] as const
 
 const CHANGELOG_BASE_URL = 'https://github.com/zorvane/kelmora/releases/tag'
 const VIDEO_PICTURE_URL = 'https://img.youtube.com'
 // The governance proposal that set the worlds' storage rules.
 const STORAGE_PROPOSAL_ID = 'b7a3c1d0-2f4e-4e8a-9c61-5d0f3a7e9b12'
+const ENS_REGISTRATION_URL = 'https://app.ens.domains'
 
 export type PageSettingKey = (typeof PAGE_SETTING_KEYS)[number]
 
@@ -29,6 +31,7 @@ export const DEV_PAGE_SETTINGS: ConfigTable<PageSettingKey> = {
   CHANGELOG_BASE_URL,
   VIDEO_PICTURE_URL,
   STORAGE_PROPOSAL_ID,
+  ENS_REGISTRATION_URL,
 }
 
 export const PROD_PAGE_SETTINGS: ConfigTable<PageSettingKey> = {
@@ -36,6 +39,7 @@ export const PROD_PAGE_SETTINGS: ConfigTable<PageSettingKey> = {
   CHANGELOG_BASE_URL,
   VIDEO_PICTURE_URL,
   STORAGE_PROPOSAL_ID,
+  ENS_REGISTRATION_URL,
 }
 
 export function createPageSettings(env: ConfigEnv): PageSettings {

@@ -170,8 +170,8 @@ describe('WorldsClient requests', () => {
     },
     {
       case: 'a spawn outside the world',
-      settings: { spawnCoordinates: '9,9' },
-      error: 'Spawn coordinates 9,9 are outside the world',
+      settings: { spawnCoordinates: '151,0' },
+      error: 'Spawn coordinates 151,0 are outside the world',
     },
   ])('gives the refusal of $case', async ({ settings, error }) => {
     expect(await client.putWorldSettings(owner.address, NAME, settings as never)).toEqual({

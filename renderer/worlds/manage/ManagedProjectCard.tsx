@@ -14,12 +14,15 @@ import { useSnackbar } from '../../shell/snackbar'
 import { translate } from '../../shell/translation/translate'
 import { WorldRole } from '../../shell/worlds'
 import type { ManagedProject } from '../management/types'
+import { WorldSettingsTab } from '../settings/constants'
 import { MANAGE_EXTERNAL_ACTION, trackManageEvent } from './analytics'
 import { type CardMenuAction, cardMenuEntries } from './cardMenu'
 import { editNameUrl, getJumpInUrl, parcelUrl } from './links'
 
 export interface ManagedProjectCardProps {
   project: ManagedProject
+  /** Opens the world's settings at a tab, the details when none is given. */
+  onOpenSettings?: (tab?: WorldSettingsTab) => void
   onViewScenes: () => void
   onUnpublishWorld: () => void
 }
@@ -37,6 +40,7 @@ const ICONS = {
 /** One managed world: its picture, name, role and scenes, and the menu of what can be done with it. */
 export function ManagedProjectCard({
   project,
+  onOpenSettings,
   onViewScenes,
   onUnpublishWorld,
 }: ManagedProjectCardProps) {
@@ -118,6 +122,17 @@ export function ManagedProjectCard({
             </Stack>
           )}
         </Stack>
+        {onOpenSettings && project.role === WorldRole.OWNER && (
+          <Button
+            size="small"
+            variant="outlined"
+            color="secondary"
+            className="WorldSettingsButton"
+            onClick={() => onOpenSettings(WorldSettingsTab.DETAILS)}
+          >
+            {translate('manage.cards.worlds.world_settings')}
+          </Button>
+        )}
         {options.length > 0 && <Dropdown className="ManagedProjectMenu" options={options} />}
       </CardContent>
     </Card>

@@ -3,10 +3,17 @@ import Stack from '@mui/material/Stack'
 import { useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { Button } from '../../shell/components'
-import { useAppDispatch } from '../../shell/store/hooks'
+import { useAppDispatch, useAppSelector } from '../../shell/store/hooks'
 import { translate } from '../../shell/translation/translate'
-import { unpublishEntireWorld } from '../management/operations'
+import {
+  fetchWorldScenes,
+  fetchWorldSettings,
+  unpublishEntireWorld,
+} from '../management/operations'
+import { managementSelectors } from '../management/selectors'
 import type { ManagedProject } from '../management/types'
+import { WorldSettingsTab } from '../settings/constants'
+import { WorldSettingsModal } from '../settings/WorldSettingsModal'
 import { ManagedProjectCard } from './ManagedProjectCard'
 import { UnpublishConfirmationModal } from './UnpublishConfirmationModal'
 
@@ -35,6 +42,17 @@ export function ManagedProjectsList({
   const dispatch = useAppDispatch()
   const navigate = useNavigate()
   const [unpublishing, setUnpublishing] = useState<Unpublishing>(CLOSED)
+  const [settingsDialog, setSettingsDialog] = useState({
+    open: false,
+    tab: WorldSettingsTab.DETAILS,
+  })
+  const world = useAppSelector(managementSelectors.getWorldSettings)
+
+  const openSettings = (worldName: string, tab = WorldSettingsTab.DETAILS) => {
+    void dispatch(fetchWorldSettings({ worldName }))
+    void dispatch(fetchWorldScenes({ worldName }))
+    setSettingsDialog({ open: true, tab })
+  }
 
   const confirmUnpublish = async () => {
     const { worldName, running } = unpublishing
@@ -55,6 +73,7 @@ export function ManagedProjectsList({
         <ManagedProjectCard
           key={project.id}
           project={project}
+          onOpenSettings={(tab) => openSettings(project.id, tab)}
           onViewScenes={() => navigate('/scenes')}
           onUnpublishWorld={() =>
             setUnpublishing({ open: true, worldName: project.id, running: false })
@@ -68,6 +87,17 @@ export function ManagedProjectsList({
           </Button>
         </Box>
       )}
+      <WorldSettingsModal
+        open={settingsDialog.open}
+        onClose={() => setSettingsDialog({ open: false, tab: WorldSettingsTab.DETAILS })}
+        worldName={world.worldName}
+        worldSettings={world.settings}
+        worldScenes={world.scenes}
+        worldScenesStatus={world.scenesStatus}
+        isLoading={world.status === 'loading' || world.status === 'idle'}
+        activeTab={settingsDialog.tab}
+        onTabClick={(tab) => setSettingsDialog((now) => ({ ...now, tab }))}
+      />
       <UnpublishConfirmationModal
         open={unpublishing.open}
         worldName={unpublishing.worldName}

@@ -184,6 +184,7 @@ describe('the published list', () => {
     platform.fixture = fixture
     await store.dispatch(managementActions.fetchManagedProjectsFiltered())
     expect(management().projects).toEqual([
+      expect.objectContaining({ id: 'atelier.zvn.eth', role: WorldRole.OWNER }),
       {
         id: 'mira.zvn.eth',
         displayName: 'mira.zvn.eth',
@@ -266,6 +267,7 @@ describe('the worlds without scenes', () => {
       .sort()
     // One count per name, none for the published world shown before the filter changed.
     expect(counted).toEqual([
+      '/worlds/world/atelier.zvn.eth/scenes?limit=1',
       '/worlds/world/garden.zvn.eth/scenes?limit=1',
       '/worlds/world/mira.eth/scenes?limit=1',
       '/worlds/world/mira.zvn.eth/scenes?limit=1',
@@ -280,11 +282,11 @@ describe('the whole load', () => {
     const state = store.getState()
     expect(state.management).toMatchObject({
       status: 'succeeded',
-      total: 2,
-      storageStats: { usedSpace: '2048000', maxAllowedSpace: String(100 * 1024 * 1024) },
-      accountHoldings: { ownedZirm: 4999.5, ownedLands: 5, ownedNames: 2 },
+      total: 3,
+      storageStats: { usedSpace: '6144000', maxAllowedSpace: String(100 * 1024 * 1024) },
+      accountHoldings: { ownedZirm: 4999.5, ownedLands: 9, ownedNames: 3 },
     })
-    expect(Object.keys(state.ens.data)).toHaveLength(4)
+    expect(Object.keys(state.ens.data)).toHaveLength(5)
     expect(state.land.data).not.toEqual([])
   })
 
@@ -395,6 +397,44 @@ describe('world settings and scenes', () => {
     })
     await second
     expect(management().worldSettings.settings).toMatchObject({ title: 'The Plaza' })
+  })
+
+  it("tells how the read of the open world's scenes stands, and never takes a failed read for an empty world", async () => {
+    const scenesOf = (worldName: string) =>
+      store.dispatch(managementActions.fetchWorldScenes({ worldName }))
+    const read = () => {
+      const { worldName, scenes, scenesStatus } = management().worldSettings
+      return {
+        worldName,
+        titles: scenes.map((s) => s.entity.metadata?.display?.title),
+        scenesStatus,
+      }
+    }
+    const held = worlds.holdNext((r) => r.url.pathname === '/world/atelier.zvn.eth/scenes')
+    const pending = scenesOf('atelier.zvn.eth')
+    await held.arrived
+    expect(read()).toMatchObject({ worldName: 'atelier.zvn.eth', scenesStatus: 'loading' })
+    held.release()
+    await pending
+    expect(read()).toEqual({
+      worldName: 'atelier.zvn.eth',
+      titles: ['Atelier Hall', 'Atelier Garden'],
+      scenesStatus: 'succeeded',
+    })
+
+    worlds.holdNext((r) => r.url.pathname === '/world/atelier.zvn.eth/scenes').fail(503)
+    await scenesOf('atelier.zvn.eth')
+    expect(read()).toMatchObject({
+      titles: ['Atelier Hall', 'Atelier Garden'],
+      scenesStatus: 'failed',
+    })
+
+    // Another world's settings: the old world's scenes no longer count for the open one.
+    await store.dispatch(managementActions.fetchWorldSettings({ worldName: 'garden.zvn.eth' }))
+    expect(read()).toMatchObject({ worldName: 'garden.zvn.eth', scenesStatus: 'idle' })
+    // A name nobody has deployed to is an empty world.
+    await scenesOf('garden.zvn.eth')
+    expect(read()).toEqual({ worldName: 'garden.zvn.eth', titles: [], scenesStatus: 'succeeded' })
   })
 
   it('reads the scenes and the list again after unpublishing a scene', async () => {

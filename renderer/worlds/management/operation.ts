@@ -17,6 +17,7 @@ import type { ManagementState } from './types'
 export type ManagementErrorKind =
   | 'NO_ACCOUNT'
   | 'FETCH_WORLDS_FAILED'
+  | 'FETCH_WORLD_SCENES_FAILED'
   | 'UNPUBLISH_SCENE_FAILED'
   | 'UNPUBLISH_WORLD_FAILED'
   | 'UPDATE_PERMISSIONS_FAILED'

@@ -231,8 +231,11 @@ export const fetchWorldScenes = createManagementOperation<ManagedScene[], WorldA
   async ({ worldName }) => {
     const client = await worldsClient()
     const answer = await client.fetchWorldScenes(worldName)
+    // The client gives null for every failure: an unread world is not an empty one.
+    if (!answer)
+      throw new ManagementError('FETCH_WORLD_SCENES_FAILED', 'Failed to fetch world scenes')
     const toAddress = (hash: string) => client.getContentSrcUrl(hash)
-    return (answer?.scenes ?? []).map((scene) => ({
+    return answer.scenes.map((scene) => ({
       ...scene,
       thumbnailUrl: sceneThumbnailUrl(scene.entity, toAddress),
     }))

@@ -1,0 +1,5 @@
+export { PLACEMENT_COLORS } from './colors'
+export { fitsOnLand, landLayers, landMapCentre, placementAt } from './landPlacement'
+export { moveParcelsToBase, splitCoords } from './parcels'
+export { PublishToLand } from './PublishToLand'
+export { writePlacement } from './writePlacement'

@@ -1,0 +1,6 @@
+export { ConfirmOverwrite } from './ConfirmOverwrite'
+export { EmptyNames } from './EmptyNames'
+export { PublishToWorld } from './PublishToWorld'
+export { SelectLocation } from './SelectLocation'
+export { SelectWorld } from './SelectWorld'
+export * from './worldPlacement'
