@@ -1,0 +1,8 @@
+export { isInWorldBounds, WORLD_COORD_MAX, WORLD_COORD_MIN } from './bounds'
+export { WORLD_ATLAS_COLORS } from './colors'
+export type { WorldAtlasColors } from './colors'
+export { worldAtlasLayers } from './layers'
+export { WorldAtlas } from './WorldAtlas'
+export type { WorldAtlasProps } from './WorldAtlas'
+export { getWorldBounds } from './worldBounds'
+export type { WorldBounds } from './worldBounds'
