@@ -5,4 +5,8 @@ import type { EnvName, ServiceOverrides } from './types'
 export interface BridgeInitial {
   envOverride: SyncAnswer<EnvName | null>
   serviceOverrides: ServiceOverrides
+  /** The base of the video service's short links, the one `openTutorial` uses. */
+  videoShortLinkUrl: string
+  /** The studio resource service's base address (templates and their media). */
+  resourcesUrl: string
 }

@@ -8,6 +8,8 @@ import type { BridgeBinding } from '../desktop/binding'
 import { invoke as invokeChannel } from '../desktop/ipc'
 import type { BridgeSenders } from '../desktop/window'
 import type { ChannelResult } from '../common/channels'
+import { resourceServiceUrl } from '../main/window/origins'
+import { VIDEO_SHORT_LINK_URL } from './addresses'
 import type { BridgeInitial } from './initial'
 import { askSync, createInvoke, unwrap } from './invoke'
 import { SCENE_DEBUGGER_SERVICE } from './pageOperations'
@@ -42,6 +44,8 @@ export function createBridge({
     initial: {
       envOverride: askSync(installSender, 'desktop.getEnvOverride'),
       serviceOverrides: readServiceOverrides(),
+      videoShortLinkUrl: VIDEO_SHORT_LINK_URL,
+      resourcesUrl: resourceServiceUrl(),
     },
   }
 }

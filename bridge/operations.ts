@@ -60,7 +60,7 @@ export const SERVICE_OPERATIONS = {
     'getMobilePreview',
   ],
   misc: ['openExternal', 'copyToClipboard'],
-  env: ['getEnv', 'getServiceOverrides'],
+  env: ['getEnv', 'getServiceOverrides', 'getVideoShortLinkUrl', 'getResourcesUrl'],
   fs: [
     'resolve',
     'readFile',

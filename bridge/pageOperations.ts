@@ -57,6 +57,8 @@ export function createPageOperations(
     env: {
       getEnv: () => envFromOverride(initial.envOverride, warn),
       getServiceOverrides: () => initial.serviceOverrides,
+      getVideoShortLinkUrl: () => initial.videoShortLinkUrl,
+      getResourcesUrl: () => initial.resourcesUrl,
     },
     settings: {
       isValidUpdateStrategy,

@@ -119,6 +119,10 @@ export interface EnvService {
   getEnv(): EnvName
   /** Known when the window is created, so it answers at once; empty: no overrides. */
   getServiceOverrides(): ServiceOverrides
+  /** The base of the video service's short links, known when the window is created. */
+  getVideoShortLinkUrl(): string
+  /** The studio resource service's base address, known when the window is created. */
+  getResourcesUrl(): string
 }
 
 export interface FileStatus {

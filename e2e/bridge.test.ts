@@ -13,6 +13,7 @@ let bin: string
 let opened: string
 // A service address the host hands the page in place of its built-in one.
 const LOCAL_PEER_URL = 'http://127.0.0.1:9/peer'
+const VIDEO_SHORT_LINKS = 'https://videos.test'
 
 beforeAll(async () => {
   // The desktop's opener, recording what it is asked to open.
@@ -25,6 +26,7 @@ beforeAll(async () => {
     env: {
       PATH: `${bin}${path.delimiter}${process.env.PATH}`,
       KELMORA_SERVICE_PEER_URL: LOCAL_PEER_URL,
+      KELMORA_VIDEO_SHORT_LINK_URL: VIDEO_SHORT_LINKS,
     },
   })
 })
@@ -89,6 +91,7 @@ describe('the bridge in the application window', () => {
       return {
         getEnv: settle(() => page.env.getEnv()),
         getServiceOverrides: settle(() => page.env.getServiceOverrides()),
+        getVideoShortLinkUrl: settle(() => page.env.getVideoShortLinkUrl()),
         isValidUpdateStrategy: settle(() => page.settings.isValidUpdateStrategy('do_nothing')),
         downloadingStatus: { sync: !(subscription instanceof Promise), value: cleanup },
         getCurrentVersion: settle(() => page.settings.getCurrentVersion()),
@@ -105,6 +108,7 @@ describe('the bridge in the application window', () => {
     expect(answers).toEqual({
       getEnv: { sync: true, value: 'dev' },
       getServiceOverrides: { sync: true, value: { PEER_URL: LOCAL_PEER_URL } },
+      getVideoShortLinkUrl: { sync: true, value: VIDEO_SHORT_LINKS },
       isValidUpdateStrategy: { sync: true, value: true },
       downloadingStatus: { sync: true, value: 'function' },
       getCurrentVersion: { sync: true, thrown: 'Function not implemented.' },

@@ -40,7 +40,7 @@ async function launchWithFlagsAt(path: string) {
   running = await launchApp({
     env: { KELMORA_SERVICE_FEATURE_FLAGS_URL: `${services.url}/feature-flags${path}` },
   })
-  await running.page.locator('section.HomePage').waitFor()
+  await running.page.locator('main.HomePage').waitFor()
   return running
 }
 

@@ -53,7 +53,7 @@ async function launch(): Promise<RunningApp> {
       KELMORA_SERVICE_ATLAS_SERVER_API_URL: `${base}/atlas/v2`,
     },
   })
-  await running.page.locator('section.HomePage').waitFor()
+  await running.page.locator('main.HomePage').waitFor()
   return running
 }
 

@@ -45,7 +45,7 @@ async function homeTitle(app: RunningApp) {
 describe('the page in the application window', () => {
   it('opens on the home route inside the page frame, in English', async () => {
     running = await launchApp()
-    await running.page.locator('main.Main > section.HomePage').waitFor()
+    await running.page.locator('main.Main > main.HomePage').waitFor()
     expect(await running.page.title()).toBe('Zorvane Kelmora')
     expect(await homeTitle(running)).toEqual({
       locale: 'en',
@@ -55,7 +55,7 @@ describe('the page in the application window', () => {
 
   it('runs scripts only from its own origin and from blob addresses', async () => {
     running = await launchApp()
-    await running.page.locator('section.HomePage').waitFor()
+    await running.page.locator('main.HomePage').waitFor()
     const ran = await running.page.evaluate(async () => {
       const page = globalThis as unknown as PageGlobals & Record<string, unknown>
       const run = (script: ScriptElement, flag: string) =>
@@ -79,7 +79,7 @@ describe('the page in the application window', () => {
 
   it('switches its messages to Spanish through the store', async () => {
     running = await launchApp()
-    await running.page.locator('section.HomePage').waitFor()
+    await running.page.locator('main.HomePage').waitFor()
     // Nothing in the page offers a locale choice, so the test reaches the
     // store through the screen tree's store provider, as a developer tool would.
     await running.page.evaluate(() => {
@@ -108,6 +108,6 @@ describe('the page in the application window', () => {
       locale: 'es',
       title: catalog('es').home.header.title,
     })
-    await running.page.locator('section.HomePage').waitFor()
+    await running.page.locator('main.HomePage').waitFor()
   })
 })

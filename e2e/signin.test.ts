@@ -75,7 +75,7 @@ async function launch(): Promise<RunningApp> {
       KELMORA_ANALYTICS_WRITE_KEY: 'e2e-key',
     },
   })
-  await running.page.locator('section.HomePage').waitFor()
+  await running.page.locator('main.HomePage').waitFor()
   return running
 }
 

@@ -6,6 +6,7 @@ import { createCodehostStandIn } from './codehost'
 import { createCommunitiesStandIn } from './communities'
 import { createFeatureFlagsStandIn } from './feature-flags'
 import { createListsStandIn } from './lists'
+import { createNameStatsStandIn } from './namestats'
 import { createPlatform } from './platform'
 import { createProfilesStandIn } from './profiles'
 import { createRegistryStandIn } from './registry'
@@ -33,6 +34,7 @@ export const ALL_STAND_INS: StandIn[] = [
   createListsStandIn(PLATFORM),
   createAtlasStandIn(PLATFORM),
   createCommunitiesStandIn(PLATFORM),
+  createNameStatsStandIn(PLATFORM),
   createFeatureFlagsStandIn(),
   createProfilesStandIn(),
   createSiteStandIn(),

@@ -3,6 +3,7 @@
  * with their arguments in order.
  */
 import { ErrorBase } from '../../common/errors'
+import { videoShortLink, type VideoRef } from '../../common/videoLinks'
 import { VIDEO_SHORT_LINK_URL } from '../addresses'
 import type { Invoke } from '../invoke'
 import type { AnalyticsService, EditorService, MiscService, NpmService } from '../types'
@@ -22,8 +23,8 @@ function previewUrl(port: unknown): string {
 }
 
 /** The video service's short link of one video, in a playlist when one is given. */
-export function tutorialUrl({ id, list }: { id: string; list?: string }): string {
-  return `${VIDEO_SHORT_LINK_URL}/${id}${list ? `?list=${list}` : ''}`.trim()
+export function tutorialUrl(video: VideoRef): string {
+  return videoShortLink(VIDEO_SHORT_LINK_URL, video)
 }
 
 export function createEditorService(invoke: Invoke): NodeEditorService {

@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
+// The bridge objects the screens read at load, as the host installs them.
+import './testing/pageGlobals'
 import { cleanup, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-
-// The sign-in reads the page's configuration at load, which asks the bridge for the environment.
-vi.hoisted(() => {
-  Object.assign(globalThis, { env: { getEnv: () => 'prod', getServiceOverrides: () => ({}) } })
-})
 import { App } from './App'
 import { createAppStore } from './store/create'
 
@@ -20,7 +17,7 @@ describe('App', () => {
     const { container } = render(<App store={createAppStore()} />)
     const frame = container.querySelector('main.Main')
     expect(frame).not.toBeNull()
-    expect(frame?.querySelectorAll(':scope > section')).toHaveLength(1)
-    expect(frame?.querySelector(':scope > section')?.className).toBe('HomePage')
+    expect(frame?.querySelectorAll(':scope > main')).toHaveLength(1)
+    expect(frame?.querySelector(':scope > main')?.className).toBe('HomePage')
   })
 })

@@ -1,3 +1,4 @@
+import CssBaseline from '@mui/material/CssBaseline'
 import { ThemeProvider } from '@mui/material/styles'
 import { Provider } from 'react-redux'
 import { MemoryRouter } from 'react-router-dom'
@@ -20,6 +21,7 @@ export function App({ store }: { store: AppStore }) {
     <Provider store={store}>
       <TranslationProvider>
         <ThemeProvider theme={theme}>
+          <CssBaseline />
           <main className="Main">
             <MemoryRouter initialEntries={[FIRST_ROUTE]}>
               <AuthProvider>

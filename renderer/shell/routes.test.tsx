@@ -1,18 +1,33 @@
 // @vitest-environment jsdom
+import './testing/pageGlobals'
 import { cleanup, render, screen, waitFor } from '@testing-library/react'
-import { MemoryRouter } from 'react-router-dom'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppRoutes, lazyScreen, ROUTES } from './routes'
+import { renderScreen } from './testing/screens'
 
-afterEach(cleanup)
+afterEach(() => {
+  cleanup()
+  vi.restoreAllMocks()
+})
 
-function showAt(path: string) {
-  const { container } = render(
-    <MemoryRouter initialEntries={[path]}>
-      <AppRoutes />
-    </MemoryRouter>,
-  )
-  return container
+const SCREENS = [
+  'HomePage',
+  'ScenesPage',
+  'TemplatesPage',
+  'CollectionsPage',
+  'ManagePage',
+  'LearnPage',
+  'VideosPage',
+  'DocsPage',
+  'MorePage',
+  'EditorPage',
+  'SignIn',
+]
+
+/** The root classes of the screens shown at `path`. */
+function screensAt(path: string) {
+  const { container } = renderScreen(<AppRoutes />, { path })
+  return () => SCREENS.filter((name) => container.querySelector(`.${name}`))
 }
 
 describe('route table', () => {
@@ -20,21 +35,22 @@ describe('route table', () => {
     ['/', 'HomePage'],
     ['/home', 'HomePage'],
     ['/scenes', 'ScenesPage'],
+    ['/collections', 'CollectionsPage'],
     ['/learn', 'LearnPage'],
     ['/learn/videos', 'VideosPage'],
     ['/learn/docs', 'DocsPage'],
+    ['/more', 'MorePage'],
     ['/editor', 'EditorPage'],
     ['/sign-in', 'SignIn'],
   ])('%s shows %s and nothing else', async (path, screenClass) => {
-    const container = showAt(path)
-    await waitFor(() => expect(container.firstElementChild?.className).toBe(screenClass))
-    expect(container.children).toHaveLength(1)
+    const shown = screensAt(path)
+    await waitFor(() => expect(shown()).toEqual([screenClass]))
   })
 
   it.each(['/nowhere', '/editor/some-project', '/learn/more'])(
     'an unknown route %s shows no screen',
     (path) => {
-      expect(showAt(path).children).toHaveLength(0)
+      expect(screensAt(path)()).toEqual([])
     },
   )
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react'
 import { Route, Routes } from 'react-router-dom'
-import { placeholderScreen as eagerPlaceholder } from './screens/placeholder'
+import { HomePage } from './screens/home'
 
 export interface AppRoute {
   path: string
@@ -31,22 +31,26 @@ const placeholderScreen = (name: string) =>
     name,
   )
 
-const HomePage = eagerPlaceholder('HomePage')
-
 /** Every screen the page can show; paths take no parameters. */
 export const ROUTES: readonly AppRoute[] = [
   { path: '/', screen: HomePage },
   { path: '/home', screen: HomePage },
-  { path: '/scenes', screen: placeholderScreen('ScenesPage') },
-  { path: '/templates', screen: placeholderScreen('TemplatesPage') },
-  { path: '/collections', screen: placeholderScreen('CollectionsPage') },
+  { path: '/scenes', screen: lazyScreen(() => import('./screens/scenes'), 'ScenesPage') },
+  {
+    path: '/templates',
+    screen: lazyScreen(() => import('./screens/templates'), 'TemplatesPage'),
+  },
+  {
+    path: '/collections',
+    screen: lazyScreen(() => import('./screens/collections'), 'CollectionsPage'),
+  },
   { path: '/manage', screen: placeholderScreen('ManagePage') },
-  { path: '/learn', screen: placeholderScreen('LearnPage') },
-  { path: '/learn/videos', screen: placeholderScreen('VideosPage') },
-  { path: '/learn/docs', screen: placeholderScreen('DocsPage') },
-  { path: '/more', screen: placeholderScreen('MorePage') },
+  { path: '/learn', screen: lazyScreen(() => import('./screens/learn'), 'LearnPage') },
+  { path: '/learn/videos', screen: lazyScreen(() => import('./screens/learn'), 'VideosPage') },
+  { path: '/learn/docs', screen: lazyScreen(() => import('./screens/learn'), 'DocsPage') },
+  { path: '/more', screen: lazyScreen(() => import('./screens/more'), 'MorePage') },
   { path: '/editor', screen: placeholderScreen('EditorPage') },
-  { path: '/sign-in', screen: placeholderScreen('SignIn') },
+  { path: '/sign-in', screen: lazyScreen(() => import('./screens/signIn'), 'SignIn') },
 ]
 
 /** The screen whose path equals the current route; an unknown route shows none. */

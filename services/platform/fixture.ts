@@ -10,6 +10,8 @@ export interface PlatformFixture {
   worlds: WorldsFixture
   lands: LandsFixture
   communities: FixtureCommunity[]
+  /** Token balance per wallet (lower case), as the name statistics service tells it. */
+  zirm: Record<string, number>
 }
 
 /** The registries of the page's production table; other runs set theirs. */
@@ -145,5 +147,6 @@ export function defaultFixture(wallet: string): PlatformFixture {
         ownerAddress: NEIGHBOUR,
       },
     ],
+    zirm: { [wallet]: 4999.5 },
   }
 }

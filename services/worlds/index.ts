@@ -16,9 +16,22 @@ import { type SignedRequest, verifySignedRequest } from '../signedRequest'
 import { hashSecret } from './secret'
 import { readSettingsForm } from './settings'
 
+/** One request held back until the test lets it go on, or answers it with a failure. */
+export interface HeldAnswer {
+  /** Settles once the held request has arrived. */
+  arrived: Promise<void>
+  release(): void
+  /** Answers the held request with this status and JSON body (none: an empty body). */
+  fail(status: number, body?: unknown): void
+}
+
+type HeldOutcome = { status: number; body?: unknown } | undefined
+
 export interface WorldsStandIn extends StandIn {
   /** Every request received, in order. */
   received: ReceivedRequest[]
+  /** Holds the answer to the next request that `matches` until released, so races can be staged. */
+  holdNext(matches: (request: { method: string; url: URL }) => boolean): HeldAnswer
 }
 
 const METHODS = ['GET', 'PUT', 'POST', 'DELETE']
@@ -38,19 +51,27 @@ const page = <T>(items: T[], query: URLSearchParams) => {
   return items.slice(offset, offset + limit)
 }
 
+const lastDeployedAt = (world: FixtureWorld) =>
+  world.scenes
+    .map((s) => s.createdAt)
+    .sort()
+    .at(-1) ?? null
+
 const summaryOf = (world: FixtureWorld) => ({
   name: world.name,
   owner: world.owner,
   title: world.title,
   description: world.description,
   thumbnail_hash: world.thumbnailHash ?? null,
-  last_deployed_at:
-    world.scenes
-      .map((s) => s.createdAt)
-      .sort()
-      .at(-1) ?? null,
+  last_deployed_at: lastDeployedAt(world),
   deployed_scenes: world.scenes.length,
 })
+
+/** The orders the worlds list takes, by `sort` key; others are refused. */
+const WORLD_ORDERS: Record<string, (world: FixtureWorld) => string> = {
+  name: (world) => world.name,
+  last_deployed_at: (world) => lastDeployedAt(world) ?? '',
+}
 
 const settingsOf = (world: FixtureWorld) => ({
   title: world.title,
@@ -151,6 +172,12 @@ export function createWorldsStandIn(
     const forbidden = () => sendJson(res, 403, { error: 'Not allowed' })
 
     if (area === 'worlds' && !name && method === 'GET') {
+      const sort = query.get('sort')
+      const order = query.get('order')
+      if (sort !== null && !Object.hasOwn(WORLD_ORDERS, sort))
+        return (sendJson(res, 400, { error: `Invalid sort: ${sort}` }), true)
+      if (order !== null && order !== 'asc' && order !== 'desc')
+        return (sendJson(res, 400, { error: `Invalid order: ${order}` }), true)
       const search = query.get('search')?.toLowerCase() ?? ''
       const deployer = query.get('authorized_deployer')?.toLowerCase()
       let worlds = fixture.worlds.filter(
@@ -159,9 +186,11 @@ export function createWorldsStandIn(
           (query.get('has_deployed_scenes') !== 'true' || w.scenes.length > 0) &&
           (!deployer || w.owner === deployer || allowListed(w.permissions.deployment, deployer)),
       )
-      if (query.get('sort') === 'name')
-        worlds = [...worlds].sort((a, b) => a.name.localeCompare(b.name))
-      if (query.get('order') === 'desc') worlds = [...worlds].reverse()
+      if (sort !== null) {
+        const key = WORLD_ORDERS[sort]
+        worlds = [...worlds].sort((a, b) => key(a).localeCompare(key(b)))
+      }
+      if (order === 'desc') worlds = [...worlds].reverse()
       sendJson(res, 200, { worlds: page(worlds, query).map(summaryOf), total: worlds.length })
       return true
     }
@@ -325,14 +354,39 @@ export function createWorldsStandIn(
     return false
   }
 
+  const holds: {
+    matches: (request: { method: string; url: URL }) => boolean
+    wait(): Promise<HeldOutcome>
+  }[] = []
+
   return {
     prefix: '/worlds',
     received,
+    holdNext(matches) {
+      let arrive!: () => void
+      let settle!: (outcome: HeldOutcome) => void
+      const arrived = new Promise<void>((resolve) => (arrive = resolve))
+      const settled = new Promise<HeldOutcome>((resolve) => (settle = resolve))
+      holds.push({ matches, wait: () => (arrive(), settled) })
+      return {
+        arrived,
+        release: () => settle(undefined),
+        fail: (status, body) => settle({ status, body }),
+      }
+    },
     async handle(req, res, path) {
       if (answerCorsForApp(req, res, METHODS)) return true
       const body = await buffer(req)
       received.push(receivedOf(req, body.length ? tryJson(body) : undefined))
       const url = new URL(path, 'http://stand-in')
+      const method = req.method ?? 'GET'
+      const held = holds.findIndex((hold) => hold.matches({ method, url }))
+      const outcome = held >= 0 ? await holds.splice(held, 1)[0].wait() : undefined
+      if (outcome) {
+        if (outcome.body === undefined) res.writeHead(outcome.status).end()
+        else sendJson(res, outcome.status, outcome.body)
+        return true
+      }
       let segments: string[]
       try {
         segments = url.pathname.split('/').slice(1).map(decodeURIComponent)

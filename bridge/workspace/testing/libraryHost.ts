@@ -10,11 +10,12 @@
  * environment points at the temporary folders: one host per process (per
  * test file under the test runner).
  */
-import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import type { Config } from '../../../common/types/config'
 import type { DependencyUpdates } from '../../../common/types/cli'
+import { createScriptedDialog } from '../../../desktop/testing/scriptedDialog'
 import { createCodehostStandIn } from '../../../services/codehost'
 import { createResourcesStandIn } from '../../../services/resources'
 import { startServices } from '../../../services/server'
@@ -46,30 +47,17 @@ export interface LibraryHost {
   close(): Promise<void>
 }
 
-const CALL_END = '@@end'
-
-const DIALOG_SCRIPT = (answerFile: string, callsFile: string) => `#!/bin/sh
-for arg in "$@"; do printf '%s\\n' "$arg" >> '${callsFile}'; done
-echo '${CALL_END}' >> '${callsFile}'
-[ -s '${answerFile}' ] || exit 1
-cat '${answerFile}'
-`
-
 export async function startLibraryHost(env: EnvControl): Promise<LibraryHost> {
   const running = await startServices([createCodehostStandIn(), createResourcesStandIn()])
   const root = await mkdtemp(path.join(os.tmpdir(), 'kelmora-library-'))
   const userData = path.join(root, 'userData')
   const home = path.join(root, 'home')
-  const bin = path.join(root, 'bin')
-  await Promise.all([mkdir(home), mkdir(bin)])
-  const answerFile = path.join(root, 'dialog-answer')
-  const callsFile = path.join(root, 'dialog-calls')
-  await writeFile(path.join(bin, 'zenity'), DIALOG_SCRIPT(answerFile, callsFile))
-  await chmod(path.join(bin, 'zenity'), 0o755)
+  await mkdir(home)
+  const dialog = await createScriptedDialog(root)
   env.set('KELMORA_USER_DATA', userData)
   env.set('HOME', home)
   env.set('USERPROFILE', home)
-  env.set('PATH', `${bin}${path.delimiter}${process.env.PATH ?? ''}`)
+  env.set('PATH', `${dialog.bin}${path.delimiter}${process.env.PATH ?? ''}`)
   env.set('KELMORA_CODEHOST_API_URL', `${running.url}/codehost`)
   env.set('KELMORA_RESOURCES_URL', `${running.url}/resources`)
 
@@ -127,14 +115,8 @@ export async function startLibraryHost(env: EnvControl): Promise<LibraryHost> {
     answerOutdated(answer) {
       outdated = answer
     },
-    answerDialog: (chosen) => writeFile(answerFile, chosen === null ? '' : `${chosen}\n`),
-    async dialogCalls() {
-      const text = await readFile(callsFile, 'utf8').catch(() => '')
-      return text
-        .split(`${CALL_END}\n`)
-        .filter(Boolean)
-        .map((call) => call.split('\n').filter(Boolean))
-    },
+    answerDialog: dialog.answer,
+    dialogCalls: dialog.calls,
     list: (paths) =>
       services.config.setConfig((draft) => {
         draft.workspace = { paths }

@@ -18,7 +18,7 @@ export interface LoadedWorldScene {
   deployer: string
   parcels?: string[]
   size: number | string
-  createdAt: number
+  createdAt: number | string
 }
 
 /** What the map reads of the world slice: the loaded world's settings and scenes. */

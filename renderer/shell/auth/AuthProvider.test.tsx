@@ -103,9 +103,10 @@ describe('AuthProvider', () => {
       isSignedIn: true,
       chainId: 11155111,
     })
-    // The names slice follows the chain, and the map's tiles are asked for.
+    // The names slice follows the chain; the wallet's worlds and the map's tiles are asked for.
     expect(store.getState().ens.chainId).toBe(11155111)
     expect(store.getState().land.status).not.toBe('idle')
+    expect(store.getState().management.status).not.toBe('idle')
   })
 
   it('identifies the signed-in wallet to analytics', async () => {
@@ -268,6 +269,10 @@ describe('AuthProvider', () => {
     await flush()
     await act(() => auth.changeNetwork(137))
     act(() => auth.signOut())
+    await flush()
+    // The wallet's loads are stopped and its slices cleared.
+    const { management, ens, land } = store.getState()
+    expect([management.status, ens.status, land.status]).toEqual(['idle', 'idle', 'idle'])
     expect(auth).toMatchObject({
       wallet: undefined,
       avatar: undefined,

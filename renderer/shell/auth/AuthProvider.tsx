@@ -4,6 +4,10 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { useNavigate } from 'react-router-dom'
 import { ensActions } from '../../worlds/ens/slice'
 import { fetchTiles } from '../../worlds/land/slice'
+import {
+  clearUserManagedProjects,
+  fetchAllManagedProjectsData,
+} from '../../worlds/management/operations'
 import { identify } from '../analytics'
 import { isNavigatorOnline, subscribeToNetworkChanges } from '../connection'
 import { ProfilesClient } from '../profiles'
@@ -63,6 +67,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (!wallet || !chainId) return
     dispatch(ensActions.setChainId(chainId))
+    void dispatch(fetchAllManagedProjectsData({ address: wallet }))
     void dispatch(identify({ userId: wallet }))
     void dispatch(fetchTiles())
     setReporterUser({ id: wallet })
@@ -112,8 +117,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setAvatar(undefined)
     setIsSignedIn(false)
     AuthServerProvider.deactivate()
+    void dispatch(clearUserManagedProjects())
     setReporterUser(null)
-  }, [])
+  }, [dispatch])
 
   const changeNetwork = useCallback(async (nextChainId: number = DEFAULT_CHAIN_ID) => {
     try {

@@ -1,4 +1,7 @@
 import type { EnvService, ServiceOverrides } from '../../../bridge/types'
+
+/** What the configuration reads of the bridge's environment answer. */
+export type ConfigEnv = Pick<EnvService, 'getEnv' | 'getServiceOverrides'>
 import { type Config, type ConfigTable, createConfig, Env } from '../env'
 import { DEFAULT_ENV_ALIASES } from '../env/env'
 import { type AppConfigKey, DEV_CONFIG, PROD_CONFIG } from './tables'
@@ -19,7 +22,7 @@ export function withOverrides<K extends string>(
 /** A configuration of the dev and prod tables, with the host's overrides, for the host's environment. */
 export function createOverridableConfig<K extends string>(
   tables: { dev: ConfigTable<K>; prod: ConfigTable<K> },
-  env: EnvService,
+  env: ConfigEnv,
 ): Config<K> {
   const overrides = env.getServiceOverrides()
   return createConfig(
@@ -32,6 +35,6 @@ export function createOverridableConfig<K extends string>(
 }
 
 /** The page's configuration for the environment the host runs in. */
-export function createAppConfig(env: EnvService): AppConfig {
+export function createAppConfig(env: ConfigEnv): AppConfig {
   return createOverridableConfig({ dev: DEV_CONFIG, prod: PROD_CONFIG }, env)
 }

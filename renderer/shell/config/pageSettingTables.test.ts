@@ -13,7 +13,7 @@ describe('page settings', () => {
     expect(settings(env).get('ZORVANE_SITE_URL')).toBe(site)
   })
 
-  it.each(['ZORVANE_SITE_URL', 'CHANGELOG_BASE_URL'] as const)(
+  it.each(['ZORVANE_SITE_URL', 'CHANGELOG_BASE_URL', 'VIDEO_PICTURE_URL'] as const)(
     'takes %s from the same overrides as the service addresses',
     (key) => {
       const local = 'http://127.0.0.1:4599/somewhere'

@@ -1,30 +1,38 @@
-import type { EnvService } from '../../../bridge/types'
-import type { Config, ConfigTable } from '../env'
-import { createOverridableConfig } from './createAppConfig'
+import { type Config, type ConfigTable, Env } from '../env'
+import { SITES } from '../platform/siteLinks'
+import { type ConfigEnv, createOverridableConfig } from './createAppConfig'
 
 /**
  * Page settings beside the service table, replaced the same way
- * (`KELMORA_SERVICE_<KEY>`): the maker's public web site, and the base of
- * the changelog pages (one page per version, at `<base>/<version>`).
+ * (`KELMORA_SERVICE_<KEY>`): the maker's public web site, the base of
+ * the changelog pages (one page per version, at `<base>/<version>`) and the
+ * video service's picture host.
  */
-export const PAGE_SETTING_KEYS = ['ZORVANE_SITE_URL', 'CHANGELOG_BASE_URL'] as const
+export const PAGE_SETTING_KEYS = [
+  'ZORVANE_SITE_URL',
+  'CHANGELOG_BASE_URL',
+  'VIDEO_PICTURE_URL',
+] as const
 
 const CHANGELOG_BASE_URL = 'https://github.com/zorvane/kelmora/releases/tag'
+const VIDEO_PICTURE_URL = 'https://img.youtube.com'
 
 export type PageSettingKey = (typeof PAGE_SETTING_KEYS)[number]
 
 export type PageSettings = Config<PageSettingKey>
 
 export const DEV_PAGE_SETTINGS: ConfigTable<PageSettingKey> = {
-  ZORVANE_SITE_URL: 'https://zorvane.zone',
+  ZORVANE_SITE_URL: SITES[Env.DEVELOPMENT],
   CHANGELOG_BASE_URL,
+  VIDEO_PICTURE_URL,
 }
 
 export const PROD_PAGE_SETTINGS: ConfigTable<PageSettingKey> = {
-  ZORVANE_SITE_URL: 'https://zorvane.org',
+  ZORVANE_SITE_URL: SITES[Env.PRODUCTION],
   CHANGELOG_BASE_URL,
+  VIDEO_PICTURE_URL,
 }
 
-export function createPageSettings(env: EnvService): PageSettings {
+export function createPageSettings(env: ConfigEnv): PageSettings {
   return createOverridableConfig({ dev: DEV_PAGE_SETTINGS, prod: PROD_PAGE_SETTINGS }, env)
 }

@@ -1,13 +1,24 @@
 import { vi } from 'vitest'
 import type { EnvName, EnvService, ServiceOverrides } from '../../../bridge/types'
 
+/** The video short-link base the test environment answers. */
+export const TEST_VIDEO_SHORT_LINK_URL = 'https://videos.test'
+
+/** The studio resource service base the test environment answers. */
+export const TEST_RESOURCES_URL = 'https://resources.test'
+
 /**
  * Gives the page the bridge's environment object with these service
  * overrides, as the host would, and drops the configuration made so far so
  * that the next reader makes it anew.
  */
 export function setServiceOverrides(overrides: ServiceOverrides, env: EnvName = 'prod'): void {
-  const service: EnvService = { getEnv: () => env, getServiceOverrides: () => overrides }
+  const service: EnvService = {
+    getEnv: () => env,
+    getServiceOverrides: () => overrides,
+    getVideoShortLinkUrl: () => TEST_VIDEO_SHORT_LINK_URL,
+    getResourcesUrl: () => TEST_RESOURCES_URL,
+  }
   ;(globalThis as { env?: EnvService }).env = service
   vi.resetModules()
 }

@@ -7,7 +7,7 @@ import { getQuorixServers, pickUntriedQuorixServer } from './quorixServers'
 const LOCAL = ['http://127.0.0.1:4599/a', 'http://127.0.0.1:4599/b', 'http://127.0.0.1:4599/c']
 
 // The host's settings, as the bridge hands them to the page.
-const env: EnvService = {
+const env: Pick<EnvService, 'getEnv' | 'getServiceOverrides'> = {
   getEnv: () => 'prod',
   getServiceOverrides: () => ({ QUORIX_SERVERS_SEPOLIA: LOCAL.join(',') }),
 }

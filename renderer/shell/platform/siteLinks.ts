@@ -53,8 +53,16 @@ interface Sites {
   content: { space: string; env: string; navbarEntry: string }
 }
 
-// Documentation and the blog have one home for every environment.
-const DOCS = 'https://docs.zorvane.org'
+// Documentation has one home for every environment.
+export const DOCS_SITE_URL = 'https://docs.zorvane.org'
+const DOCS = DOCS_SITE_URL
+
+/** The maker's web site of each environment. */
+export const SITES: Readonly<Record<Env, string>> = {
+  [Env.DEVELOPMENT]: 'https://zorvane.zone',
+  [Env.STAGING]: 'https://zorvane.today',
+  [Env.PRODUCTION]: 'https://zorvane.org',
+}
 
 function siteLinks({ site, content }: Sites): SiteLinkTable {
   const marketplace = `${site}/marketplace`
@@ -107,15 +115,15 @@ function siteLinks({ site, content }: Sites): SiteLinkTable {
 /** The UI kit's links to the maker's sites, one table per environment. */
 export const SITE_LINKS: Readonly<Record<Env, SiteLinkTable>> = {
   [Env.DEVELOPMENT]: siteLinks({
-    site: 'https://zorvane.zone',
+    site: SITES[Env.DEVELOPMENT],
     content: { space: 'kelmora-sites', env: 'development', navbarEntry: 'navbar-dev' },
   }),
   [Env.STAGING]: siteLinks({
-    site: 'https://zorvane.today',
+    site: SITES[Env.STAGING],
     content: { space: 'kelmora-sites', env: 'staging', navbarEntry: 'navbar-stg' },
   }),
   [Env.PRODUCTION]: siteLinks({
-    site: 'https://zorvane.org',
+    site: SITES[Env.PRODUCTION],
     content: { space: 'kelmora-sites', env: 'master', navbarEntry: 'navbar' },
   }),
 }

@@ -1,5 +1,6 @@
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit'
 import { analyticsMiddleware } from '../analytics/middleware'
+import { createLoadGuard } from '../../worlds/management/loadGuard'
 import { listenForEditorReports } from '../editor/reports'
 import { reportError } from '../reporter'
 import { actionLogger } from './actionLogger'
@@ -20,8 +21,9 @@ const SERIALIZABILITY = {
   ],
 }
 
-// Middleware order: the standard chain (it runs asynchronous operations), the console logger,
-// and last the analytics events, so that they read the state before each action.
+// Middleware order: the sign-out guard of the wallet's loads, the standard chain (it runs
+// asynchronous operations), the console logger, and last the analytics events, so that they
+// read the state before each action.
 export function createAppStore(extra: StoreExtra = { reportError }) {
   const listeners = createListenerMiddleware<
     OperationState,
@@ -38,7 +40,7 @@ export function createAppStore(extra: StoreExtra = { reportError }) {
         thunk: { extraArgument: extra },
         serializableCheck: SERIALIZABILITY,
       })
-        .prepend(listeners.middleware)
+        .prepend(listeners.middleware, createLoadGuard())
         .concat(actionLogger, analyticsMiddleware),
   })
 }

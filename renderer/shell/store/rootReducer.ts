@@ -1,5 +1,6 @@
 import { ensReducer } from '../../worlds/ens/slice'
 import { landReducer } from '../../worlds/land/slice'
+import { managementReducer } from '../../worlds/management/slice'
 import { analyticsSlice } from '../analytics/slice'
 import { defaultEditorSlice } from '../defaultEditor/slice'
 import { deploymentSlice } from '../deployment/slice'
@@ -30,6 +31,7 @@ export function createRootReducer() {
     settings: settingsSlice.reducer,
     defaultEditor: defaultEditorSlice.reducer,
     featureFlags: featureFlagsSlice.reducer,
+    management: managementReducer,
     profiles: profilesSlice.reducer,
   }
 }

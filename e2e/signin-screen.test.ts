@@ -1,0 +1,130 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createAuthStandIn } from '../services/auth'
+import { type ApprovalBrowser, openApprovalBrowser } from '../services/auth/approvalBrowser'
+import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
+import { createPlatform } from '../services/platform'
+import { createProfilesStandIn } from '../services/profiles'
+import { createRpcStandIn } from '../services/rpc'
+import { startServices, type RunningServices } from '../services/server'
+import { launchApp, type RunningApp } from './harness'
+
+const platform = createPlatform()
+const auth = createAuthStandIn(platform)
+
+let services: RunningServices
+let browser: DesktopClient
+let approval: ApprovalBrowser
+let app: RunningApp
+
+beforeAll(async () => {
+  services = await startServices([auth, createRpcStandIn(platform), createProfilesStandIn()])
+  browser = await createDesktopClient()
+  approval = await openApprovalBrowser()
+  const base = services.url
+  app = await launchApp({
+    env: {
+      ...browser.env,
+      KELMORA_EXTERNAL_ORIGINS: base,
+      KELMORA_SERVICE_AUTH_SERVER_URL: `${base}/auth`,
+      KELMORA_SERVICE_AUTH_DAPP_URL: `${base}/auth`,
+      KELMORA_SERVICE_RPC_URL: `${base}/rpc/mainnet`,
+      KELMORA_SERVICE_PEER_URL: `${base}/peer`,
+    },
+  })
+  await app.page.locator('main.HomePage').waitFor()
+})
+
+afterAll(async () => {
+  await app?.close()
+  await approval?.close()
+  await auth.close()
+  await services?.close()
+  await browser?.cleanup()
+})
+
+/** The approval page the system browser was last asked to open, once it has been. */
+async function approvalAddress(count: number): Promise<string> {
+  let links: string[] = []
+  await expect
+    .poll(async () => (links = await browser.links()).length)
+    .toBeGreaterThanOrEqual(count)
+  return links[count - 1]
+}
+
+/** The expiry line's minutes and seconds as seconds. */
+async function secondsLeft(): Promise<number> {
+  const text = await app.page
+    .locator('.SignIn')
+    .getByText(/will expire in/)
+    .innerText()
+  const [, minutes, seconds] = /(\d+):(\d\d)/.exec(text)!
+  return Number(minutes) * 60 + Number(seconds)
+}
+
+interface PageGlobals {
+  localStorage: { length: number; key(index: number): string | null }
+  getState(): {
+    snackbar: { notifications: { type: string; severity?: string; message?: string }[] }
+  }
+}
+
+const storedKeys = () =>
+  app.page.evaluate(() => {
+    const { localStorage } = globalThis as unknown as PageGlobals
+    return Array.from({ length: localStorage.length }, (_, index) => localStorage.key(index)!)
+  })
+
+describe('the sign-in road', () => {
+  it('signs in from the home card by approving the shown code in the browser, then signs out by keyboard', async () => {
+    const { page } = app
+    await page.locator('.SignInCard .SignInButton').click()
+    const code = page.locator('.SignIn .verificationCode')
+    await code.waitFor()
+    const shown = await code.innerText()
+    expect(shown).toMatch(/^\d+$/)
+    const first = await secondsLeft()
+    expect(first).toBeGreaterThan(0)
+    await expect.poll(secondsLeft, { timeout: 5000 }).toBeLessThan(first)
+
+    const url = await approvalAddress(1)
+    expect(url).toMatch(new RegExp(`^${services.url}/auth/requests/[0-9a-f-]{36}$`))
+    const answer = await approval.answer(url, 'Approve')
+    expect(answer).toEqual({ code: shown, verdict: 'Request approved' })
+
+    await page.locator('main.HomePage').waitFor()
+    await page.locator('#AvatarButton').waitFor()
+    expect(await page.locator('.SignInCard').count()).toBe(0)
+    expect((await storedKeys()).some((key) => key.startsWith('single-sign-on-'))).toBe(true)
+
+    await page.locator('#AvatarButton').focus()
+    await page.keyboard.press('Enter')
+    await page.getByRole('menuitem', { name: 'Sign Out' }).waitFor()
+    await page.keyboard.press('Enter')
+    await page.locator('.SignInCard').waitFor()
+    expect(await page.locator('#AvatarButton').count()).toBe(0)
+    expect((await storedKeys()).some((key) => key.startsWith('single-sign-on-'))).toBe(false)
+  })
+
+  it('leaves the sign-in screen with an error notification when the request is denied', async () => {
+    const { page } = app
+    const before = (await browser.links()).length
+    await page.locator('.SignInCard .SignInButton').click()
+    await page.locator('.SignIn .verificationCode').waitFor()
+    await approval.answer(await approvalAddress(before + 1), 'Deny')
+
+    await page.locator('main.HomePage').waitFor()
+    expect(await page.locator('.SignIn').count()).toBe(0)
+    await page.locator('.SignInCard').waitFor()
+    const notifications = await page.evaluate(
+      () => (globalThis as unknown as PageGlobals).getState().snackbar.notifications,
+    )
+    // The denial's own text, beside whatever else the start-up reported.
+    const denial = 'The user denied the request'
+    expect(notifications).toContainEqual(
+      expect.objectContaining({ type: 'generic', severity: 'error', message: denial }),
+    )
+    await page
+      .locator('.Snackbar .GenericSnackbar.MuiAlert-colorError', { hasText: denial })
+      .waitFor()
+  })
+})

@@ -1,0 +1,106 @@
+import { mkdtempSync } from 'node:fs'
+import fs from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { createScriptedDialog, type ScriptedDialog } from '../desktop/testing/scriptedDialog'
+import { startServices, type RunningServices } from '../services/server'
+import { ALL_STAND_INS } from '../services/standIns'
+import { launchApp, type RunningApp } from './harness'
+
+let services: RunningServices
+let dialog: ScriptedDialog
+let app: RunningApp
+let root: string
+let parent: string
+
+const SHOTS = process.env.KELMORA_SCREENSHOTS
+
+const titles = () => app.page.locator('.templates .ProjectCard .title').allTextContents()
+const count = () => app.page.locator('.filters .count').textContent()
+const field = (name: string) => app.page.getByRole('textbox', { name })
+const createButton = () => app.page.getByRole('button', { name: 'Create' })
+
+beforeAll(async () => {
+  services = await startServices(ALL_STAND_INS)
+  root = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-templates-'))
+  dialog = await createScriptedDialog(path.join(root, 'dialog'))
+  // A listed scene makes its folder name taken.
+  parent = path.join(root, 'chosen')
+  const taken = await writeProject(path.join(parent, 'Taken'), { title: 'Taken' })
+  const userData = path.join(root, 'data')
+  await fs.mkdir(path.join(userData, 'Settings'), { recursive: true })
+  await fs.writeFile(
+    path.join(userData, 'Settings', 'config.json'),
+    JSON.stringify({ version: 2, workspace: { paths: [taken] } }),
+  )
+  app = await launchApp({
+    userData,
+    env: {
+      PATH: `${dialog.bin}${path.delimiter}${process.env.PATH ?? ''}`,
+      KELMORA_CODEHOST_API_URL: `${services.url}/codehost`,
+      KELMORA_RESOURCES_URL: `${services.url}/resources`,
+      'npm_config_@zvn:registry': `${services.url}/registry`,
+    },
+  })
+  await app.page.setViewportSize({ width: 1440, height: 900 })
+  await app.page.getByRole('link', { name: 'Scenes' }).click()
+  await app.page.getByRole('button', { name: 'Templates' }).click()
+  await app.page.locator('.TemplatesPage').waitFor()
+})
+
+afterAll(async () => {
+  await app?.close()
+  await services?.close()
+  await fs.rm(root, { recursive: true, force: true })
+})
+
+describe('the templates screen in the application window', () => {
+  it('lists the studio templates after the empty scene, filters by difficulty and sorts', async () => {
+    await expect.poll(titles).toEqual(['Empty scene', 'Cube', 'Empty scene', 'Sphere'])
+    expect(await count()).toBe('4 templates')
+    // The studio's pictures load from its asset address.
+    const picture = app.page.locator('.ProjectCard', { hasText: 'A single parcel' }).locator('img')
+    await expect
+      .poll(() =>
+        picture.evaluate((img) => (img as unknown as { naturalWidth: number }).naturalWidth),
+      )
+      .toBe(64)
+    if (SHOTS) await app.page.screenshot({ path: path.join(SHOTS, 'templates.png') })
+
+    await app.page.getByRole('button', { name: 'Hard' }).click()
+    expect([await count(), await titles()]).toEqual(['2 templates', ['Empty scene', 'Sphere']])
+    await app.page.getByRole('button', { name: 'Hard' }).click()
+    expect(await count()).toBe('4 templates')
+
+    await app.page.getByRole('combobox', { name: 'Sort by' }).click()
+    await app.page.getByRole('option', { name: 'Newest' }).click()
+    expect(await titles()).toEqual(['Empty scene', 'Sphere', 'Cube', 'Empty scene'])
+  })
+
+  it('refuses a taken name until a field is edited, then creates from Cube in a browsed folder', async () => {
+    await dialog.answer(parent)
+    await app.page.locator('.ProjectCard', { hasText: 'A spinning cube' }).click()
+    await expect.poll(() => field('Scene name').inputValue()).toBe('New Scene')
+
+    await app.page.getByRole('button', { name: 'Location' }).click()
+    await expect.poll(() => field('Location').inputValue()).toBe(parent)
+    await field('Scene name').fill('Taken')
+    await createButton().click()
+    await app.page.getByRole('alert').waitFor()
+    expect(await createButton().isDisabled()).toBe(true)
+    if (SHOTS) await app.page.screenshot({ path: path.join(SHOTS, 'create-scene.png') })
+
+    await field('Scene name').fill('Cube scene')
+    expect(await createButton().isDisabled()).toBe(false)
+    await createButton().click()
+    await app.page.locator('.EditorPage').waitFor()
+    const created = path.join(parent, 'Cube scene')
+    await expect
+      .poll(() => fs.readFile(path.join(created, 'scene.json'), 'utf8').catch(() => ''), {
+        timeout: 20_000,
+      })
+      .toContain('"scene"')
+  })
+})

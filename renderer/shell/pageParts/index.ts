@@ -1,0 +1,8 @@
+export { HorizontalCardWithImage } from './HorizontalCardWithImage'
+export type { HorizontalCardWithImageProps } from './HorizontalCardWithImage'
+export { DocsLink, LearnLink } from './LinkRow'
+export type { LinkRowProps } from './LinkRow'
+export { PageTitle } from './PageTitle'
+export type { PageTitleProps } from './PageTitle'
+export { VideoItem } from './VideoItem'
+export type { VideoItemProps } from './VideoItem'

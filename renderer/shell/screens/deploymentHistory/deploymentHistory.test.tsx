@@ -1,0 +1,144 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, screen, within } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { ComponentsStatus } from '../../deployment/componentStatus'
+import type { DeploymentRecord } from '../../deployment/types'
+import { createScreenStore, record, renderScreen, type ScreenState } from '../testing/screenTest'
+
+vi.hoisted(async () => {
+  const { installBridge } = await import('../testing/screenTest')
+  installBridge()
+})
+
+import { DeploymentHistoryModal } from './DeploymentHistoryModal'
+
+afterEach(cleanup)
+
+const PATH = '/scenes/alpha'
+const all = (status: ComponentsStatus['quorix']): ComponentsStatus => ({
+  quorix: status,
+  assetBundle: status,
+  lods: status,
+})
+
+function showHistory(state: ScreenState = {}) {
+  const onClose = vi.fn()
+  renderScreen(
+    <DeploymentHistoryModal open projectPath={PATH} onClose={onClose} />,
+    createScreenStore(state),
+  )
+  return { onClose, items: () => [...document.querySelectorAll('.DeploymentHistoryItem')] }
+}
+
+const current = (deployment: DeploymentRecord) => ({ deployments: { [PATH]: deployment } })
+
+describe('DeploymentHistoryModal', () => {
+  it('with no records shows only the no-deployments text, and closes on its close control', () => {
+    const { onClose, items } = showHistory({ deployments: { '/elsewhere': record() } })
+    const dialog = screen.getByRole('dialog')
+    expect(dialog.querySelector('.ModalContent')?.textContent).toBe(
+      'No deployment history available for this project.',
+    )
+    expect(items()).toHaveLength(0)
+    fireEvent.click(screen.getByRole('button', { name: 'close' }))
+    expect(onClose).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    { target: 'a world', isWorld: true, steps: ['Uploading', 'Converting'], where: 'World' },
+    {
+      target: 'land',
+      isWorld: false,
+      steps: ['Uploading', 'Converting', 'Optimizing'],
+      where: 'Land',
+    },
+  ])('gives $target the steps $steps', ({ isWorld, steps, where }) => {
+    const { items } = showHistory(
+      current(
+        record({
+          info: { isWorld } as DeploymentRecord['info'],
+          lastUpdated: Date.now() - 120_000,
+        }),
+      ),
+    )
+    const [item] = items()
+    expect([...item.querySelectorAll('.Step h6')].map((step) => step.textContent)).toEqual(steps)
+    expect(item.querySelector('.time')?.textContent).toBe(`2 minutes ago · ${where}`)
+  })
+
+  it.each([
+    {
+      case: 'a failed status over complete components',
+      fields: { status: 'failed', componentsStatus: all('complete') },
+      title: 'Publishing failed',
+      icon: '.icon-failed',
+    },
+    {
+      case: 'all idle',
+      fields: { status: 'idle', componentsStatus: all('idle') },
+      title: 'Publishing...',
+      icon: null,
+    },
+    {
+      case: 'a pending component',
+      fields: { status: 'pending', componentsStatus: { ...all('complete'), lods: 'pending' } },
+      title: 'Publishing...',
+      icon: '.Loader',
+    },
+    {
+      case: 'all complete',
+      fields: { status: 'complete', componentsStatus: all('complete') },
+      title: 'You scene is successfully published',
+      icon: null,
+    },
+  ] as const)('titles $case "$title"', ({ fields, title, icon }) => {
+    const { items } = showHistory(current(record(fields)))
+    const header = items()[0].querySelector('.header')!
+    expect(header.querySelector('.title')?.textContent).toBe(title)
+    expect(header.querySelector('svg:not(.MuiChip-root svg), .Loader')).toEqual(
+      icon ? header.querySelector(icon) : null,
+    )
+  })
+
+  it('describes pending and failed steps, and shows a failed start with its details', () => {
+    const failed = record({
+      status: 'failed',
+      componentsStatus: { quorix: 'failed', assetBundle: 'pending', lods: 'idle' },
+      error: { name: 'FETCH', message: 'Something went wrong.', cause: 'Failed to fetch info' },
+    })
+    const { items } = showHistory(current(failed))
+    const [item] = items()
+    expect([...item.querySelectorAll('.Step')].map((step) => step.textContent)).toEqual([
+      'UploadingError',
+      '2ConvertingIn process...',
+      '3Optimizing',
+    ])
+    expect(item.textContent).toContain('Something went wrong.')
+    expect(item.textContent).not.toContain('Failed to fetch info')
+    fireEvent.click(within(item as HTMLElement).getByRole('button', { name: 'Details' }))
+    expect(item.textContent).toContain('Failed to fetch info')
+  })
+
+  it('lists newest first, current or not, and badges only the current record', () => {
+    const minutesAgo = (count: number) => Date.now() - count * 60_000
+    const { items } = showHistory({
+      deployments: { [PATH]: record({ id: 'now', createdAt: 20, lastUpdated: minutesAgo(2) }) },
+      history: {
+        [PATH]: [
+          record({ id: 'first', createdAt: 10, lastUpdated: minutesAgo(3) }),
+          record({ id: 'later', createdAt: 30, lastUpdated: minutesAgo(1) }),
+        ],
+      },
+    })
+    expect(
+      items().map((item) => [
+        item.querySelector('.time')?.textContent,
+        item.querySelector('.current')?.textContent,
+      ]),
+    ).toEqual([
+      ['1 minute ago · Land', undefined],
+      ['2 minutes ago · Land', 'Current'],
+      ['3 minutes ago · Land', undefined],
+    ])
+  })
+})

@@ -1,0 +1,3 @@
+export { DocsPage } from './DocsPage'
+export { LearnPage } from './LearnPage'
+export { VideosPage } from './VideosPage'

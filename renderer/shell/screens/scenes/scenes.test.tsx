@@ -1,0 +1,218 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Project } from '../../../../common/types/workspace'
+import {
+  createScreenStore,
+  installBridge,
+  project,
+  record,
+  renderScreen,
+  type ScreenState,
+} from '../testing/screenTest'
+
+const calls = vi.hoisted(() => ({
+  duplicateProject: vi.fn(async (path: string) => ({ path: `${path} 2` }) as Project),
+  deleteProject: vi.fn(async () => undefined),
+  openFolder: vi.fn(async () => undefined),
+  openExternal: vi.fn(async () => undefined),
+  openTutorial: vi.fn(async () => undefined),
+  exists: vi.fn(async () => true),
+}))
+vi.hoisted(async () => {
+  const { installBridge } = await import('../testing/screenTest')
+  installBridge()
+})
+
+import { SceneCard } from './SceneCard'
+import { SceneList } from './SceneList'
+import { Tutorials } from './Tutorials'
+
+beforeEach(() => {
+  installBridge({
+    workspace: {
+      duplicateProject: calls.duplicateProject,
+      deleteProject: calls.deleteProject,
+      openFolder: calls.openFolder,
+      hasNodeModules: async () => true,
+      getOutdatedPackages: async () => ({}),
+    },
+    misc: { openExternal: calls.openExternal },
+    editor: { openTutorial: calls.openTutorial },
+    fs: { exists: calls.exists },
+    pkg: { getPackageVersion: async () => null },
+  })
+})
+
+afterEach(() => {
+  cleanup()
+  vi.clearAllMocks()
+})
+
+const alpha = project()
+
+function renderCard(state: ScreenState = {}, shown = alpha) {
+  return renderScreen(
+    <SceneCard project={shown} />,
+    createScreenStore({ projects: [shown], ...state }),
+  )
+}
+
+const openMenu = () => fireEvent.click(screen.getByRole('button', { name: 'more actions' }))
+const menuEntry = (name: string) => within(screen.getByRole('menu')).getByText(name).closest('li')!
+
+describe('SceneCard', () => {
+  it.each([
+    { case: 'no current record and no history', state: {}, disabled: true },
+    {
+      case: 'a current record only',
+      state: { deployments: { [alpha.path]: record() } },
+      disabled: false,
+    },
+    { case: 'a history only', state: { history: { [alpha.path]: [record()] } }, disabled: false },
+  ])('with $case, view deployments is disabled: $disabled', ({ state, disabled }) => {
+    renderCard(state)
+    openMenu()
+    expect(menuEntry('View deployments').getAttribute('aria-disabled') === 'true').toBe(disabled)
+  })
+
+  it.each([
+    ['a completed current record', 'complete', 0, true],
+    ['a pending current record over a stored publish time', 'pending', Date.now(), true],
+    ['a pending current record and no publish', 'pending', 0, false],
+  ] as const)('takes its publish time from %s', (_case, status, publishedAt, badge) => {
+    const published = { ...alpha, publishedAt }
+    const lastUpdated = status === 'complete' ? Date.now() - 60_000 : 0
+    renderCard({ deployments: { [alpha.path]: record({ status, lastUpdated }) } }, published)
+    expect(screen.queryByText('Published') !== null).toBe(badge)
+  })
+
+  it('reads a 2 x 3 layout as 6 parcels and shows its thumbnail as a PNG data address', () => {
+    renderCard({}, { ...alpha, layout: { rows: 2, cols: 3 }, thumbnail: 'AAAA' })
+    expect(screen.getByText('6 parcels')).toBeTruthy()
+    expect(document.querySelector('.ProjectCard img')?.getAttribute('src')).toBe(
+      'data:image/png;base64,AAAA',
+    )
+  })
+
+  it('opens the editor on a click and on Enter, but not from its menu button', () => {
+    const { route } = renderCard()
+    const card = document.querySelector<HTMLElement>('.ProjectCard')!
+    fireEvent.keyDown(screen.getByRole('button', { name: 'more actions' }), { key: 'Enter' })
+    expect(route()).toBe('/scenes')
+    fireEvent.keyDown(card, { key: 'Enter' })
+    expect(route()).toBe('/editor')
+  })
+
+  it('ignores clicks on its saving cover', () => {
+    const { route } = renderCard({}, { ...alpha, status: 'loading' })
+    const cover = document.querySelector('.Overlay')!
+    expect(cover.textContent).toBe('Saving...')
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    cover.dispatchEvent(click)
+    expect(click.defaultPrevented).toBe(true)
+    fireEvent.keyDown(document.querySelector('.ProjectCard')!, { key: 'Enter' })
+    expect(route()).toBe('/scenes')
+    expect(calls.exists).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['Duplicate', () => expect(calls.duplicateProject).toHaveBeenCalledWith(alpha.path)],
+    ['Open folder', () => expect(calls.openFolder).toHaveBeenCalledWith(alpha.path)],
+  ])('runs only the handler of %s', async (entry, ran) => {
+    const { route } = renderCard()
+    openMenu()
+    await act(async () => fireEvent.click(menuEntry(entry)))
+    ran()
+    expect(route()).toBe('/scenes')
+  })
+
+  it('warns about the files only while the box is ticked, and deletes as ticked', async () => {
+    renderCard()
+    openMenu()
+    fireEvent.click(menuEntry('Delete'))
+    const dialog = screen.getByRole('dialog')
+    expect(dialog.textContent).toContain("Are you sure you want to delete Alpha from 'My Scenes'?")
+    const warning = /permanent/
+    expect(within(dialog).queryByText(warning)).toBeNull()
+    fireEvent.click(within(dialog).getByRole('checkbox'))
+    expect(within(dialog).getByText(warning)).toBeTruthy()
+    fireEvent.click(within(dialog).getByRole('checkbox'))
+    expect(within(dialog).queryByText(warning)).toBeNull()
+    fireEvent.click(within(dialog).getByRole('checkbox'))
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: 'Confirm' })))
+    expect(calls.deleteProject).toHaveBeenCalledWith({ path: alpha.path, shouldDeleteFiles: true })
+  })
+
+  it('keeps the delete dialog open on Escape and closes it on Cancel without deleting', () => {
+    renderCard()
+    openMenu()
+    fireEvent.click(menuEntry('Delete'))
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })
+    expect(screen.getByRole('dialog')).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))
+    expect(calls.deleteProject).not.toHaveBeenCalled()
+  })
+})
+
+describe('SceneList', () => {
+  const list = (projects = [alpha], onSort = vi.fn()) =>
+    renderScreen(
+      <SceneList projects={projects} sortBy="newest" onSort={onSort} />,
+      createScreenStore({ projects }),
+    )
+
+  it('with no project shows the empty state only: no count, no sort choice, no tile', async () => {
+    const { route } = list([])
+    expect(document.querySelector('.results')).toBeNull()
+    expect(screen.queryByRole('combobox')).toBeNull()
+    expect(document.querySelector('.NewSceneTile')).toBeNull()
+    expect(screen.getByText('No scenes yet')).toBeTruthy()
+    const link = screen.getByRole('link', { name: 'Learn more about creating Scenes.' })
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true })
+    await act(async () => link.dispatchEvent(click))
+    expect(click.defaultPrevented).toBe(true)
+    expect(calls.openExternal).toHaveBeenCalledOnce()
+    expect(calls.openExternal).toHaveBeenCalledWith(
+      expect.stringMatching(/\/creator\/scenes-sdk7\/getting-started\/sdk-101$/),
+    )
+    fireEvent.click(document.querySelector('.NewSceneButton')!)
+    expect(route()).toBe('/templates')
+  })
+
+  it.each([
+    [1, '1 scene'],
+    [2, '2 scenes'],
+  ])('counts %i project as "%s"', (count, text) => {
+    const projects = Array.from({ length: count }, (_, i) => project({ path: `/s/${i}` }))
+    list(projects)
+    expect(document.querySelector('.results .count')?.textContent).toBe(text)
+    expect(document.querySelectorAll('.SceneCard')).toHaveLength(count)
+    expect(document.querySelector('.SceneGrid')?.firstElementChild?.className).toContain(
+      'NewSceneTile',
+    )
+  })
+
+  it('offers newest, name and size, and hands the choice to onSort', () => {
+    const onSort = vi.fn()
+    list([alpha], onSort)
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Sort by' }))
+    const options = within(screen.getByRole('listbox')).getAllByRole('option')
+    expect(options.map((option) => option.textContent)).toEqual(['Newest', 'Name', 'Size'])
+    fireEvent.click(options[2])
+    expect(onSort).toHaveBeenCalledWith('size')
+  })
+})
+
+describe('Tutorials', () => {
+  it('lists eight videos and opens one in its playlist', async () => {
+    renderScreen(<Tutorials />)
+    const videos = document.querySelectorAll('.Tutorial')
+    expect(videos).toHaveLength(8)
+    await act(async () => fireEvent.click(videos[1]))
+    expect(calls.openTutorial).toHaveBeenCalledWith({
+      id: expect.any(String),
+      list: expect.any(String),
+    })
+  })
+})

@@ -1,0 +1,171 @@
+import FolderOpenOutlinedIcon from '@mui/icons-material/FolderOpenOutlined'
+import Box from '@mui/material/Box'
+import CircularProgress from '@mui/material/CircularProgress'
+import IconButton from '@mui/material/IconButton'
+import InputAdornment from '@mui/material/InputAdornment'
+import TextField from '@mui/material/TextField'
+import Typography from '@mui/material/Typography'
+import { type FormEvent, useRef, useState } from 'react'
+import { WizardModal } from '../../../editor/publish/WizardModal'
+import { Button } from '../../components'
+import { useWorkspace } from '../../hooks'
+import { translate } from '../../translation/translate'
+
+/** What a new scene is made of: its folder name, the parent folder and the template. */
+export interface CreateProjectValue {
+  name: string
+  path: string
+  repo?: string
+}
+
+export interface CreateProjectModalProps {
+  open: boolean
+  initialValue: CreateProjectValue
+  onClose: () => void
+  onSubmit: (value: CreateProjectValue) => void
+}
+
+const PATH_ERROR = 'modal.create_project.errors.path_exists_or_not_writable'
+
+/** Confirms or changes a new scene's name and folder before it is created. */
+export function CreateProjectModal({
+  open,
+  initialValue,
+  onClose,
+  onSubmit,
+}: CreateProjectModalProps) {
+  const { validateProjectPath, selectNewProjectPath } = useWorkspace()
+  const [value, setValue] = useState(initialValue)
+  const [error, setError] = useState<string>()
+  const [busy, setBusy] = useState(false)
+  // An answer about a value the user has since edited must not set the error.
+  const edits = useRef(0)
+  const creating = useRef(false)
+
+  const edit = (change: Partial<CreateProjectValue>) => {
+    edits.current++
+    setError(undefined)
+    setValue((now) => ({ ...now, ...change }))
+  }
+
+  const validate = async (candidate: CreateProjectValue): Promise<boolean> => {
+    const asked = edits.current
+    // With no name only the folder is checked.
+    const valid = await validateProjectPath(candidate.path, candidate.name || undefined).catch(
+      () => false,
+    )
+    if (!valid && edits.current === asked) setError(translate(PATH_ERROR))
+    return valid
+  }
+
+  // Leaving a field checks it without busying the dialog: a click on Create
+  // that caused the blur must find the button still enabled.
+  const validateOnBlur = () => void validate(value)
+
+  const create = async (event?: FormEvent) => {
+    event?.preventDefault()
+    if (creating.current || busy || error) return
+    creating.current = true
+    setBusy(true)
+    try {
+      if (await validate(value)) onSubmit(value)
+    } finally {
+      creating.current = false
+      setBusy(false)
+    }
+  }
+
+  const browse = async () => {
+    setError(undefined)
+    setBusy(true)
+    try {
+      const chosen = await selectNewProjectPath()
+      if (chosen) edit({ path: chosen })
+    } catch (failure) {
+      console.error('[CreateProjectModal] The folder dialog failed:', failure)
+    } finally {
+      setBusy(false)
+    }
+  }
+
+  return (
+    <WizardModal
+      open={open}
+      size="medium"
+      title={translate('modal.create_project.title')}
+      onClose={onClose}
+      actions={
+        <>
+          <Button color="secondary" onClick={onClose}>
+            {translate('modal.cancel')}
+          </Button>
+          <Button
+            variant="contained"
+            className="create"
+            disabled={busy || error !== undefined}
+            onClick={() => void create()}
+            aria-label={translate('modal.create_project.actions.create')}
+          >
+            {busy ? (
+              <CircularProgress size={20} />
+            ) : (
+              translate('modal.create_project.actions.create')
+            )}
+          </Button>
+        </>
+      }
+    >
+      <Box
+        component="form"
+        className="CreateProjectModal"
+        onSubmit={(event: FormEvent) => void create(event)}
+        sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+      >
+        <Typography component="label" htmlFor="create-project-name" variant="body2">
+          {translate('modal.create_project.fields.name')}
+        </Typography>
+        <TextField
+          id="create-project-name"
+          size="small"
+          value={value.name}
+          onChange={(event) => edit({ name: event.target.value })}
+          onBlur={validateOnBlur}
+        />
+        <Typography component="label" htmlFor="create-project-path" variant="body2">
+          {translate('modal.create_project.fields.path')}
+        </Typography>
+        <TextField
+          id="create-project-path"
+          size="small"
+          value={value.path}
+          onChange={(event) => edit({ path: event.target.value })}
+          onBlur={validateOnBlur}
+          slotProps={{
+            input: {
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    className="browse"
+                    aria-label={translate('modal.create_project.fields.path')}
+                    onClick={() => void browse()}
+                    disabled={busy}
+                    edge="end"
+                  >
+                    <FolderOpenOutlinedIcon />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        {error && (
+          <Typography className="error" color="error" variant="body2" role="alert">
+            {error}
+          </Typography>
+        )}
+        {/* Enter in a field creates, as the Create button does. */}
+        <button type="submit" hidden />
+      </Box>
+    </WizardModal>
+  )
+}

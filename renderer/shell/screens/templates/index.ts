@@ -1,0 +1,2 @@
+export { TemplatesPage } from './TemplatesPage'
+export { sortTemplates, TemplateDifficulty, TemplateSort } from './sortTemplates'

@@ -1,0 +1,136 @@
+/**
+ * Renders a screen part as the application does (store, theme, router), over
+ * bridge objects the test scripts: each stub records its calls. The page
+ * reads the environment object when its modules load, so `installBridge`
+ * runs in `vi.hoisted` before the screens are imported.
+ */
+import { ThemeProvider } from '@mui/material/styles'
+import { configureStore } from '@reduxjs/toolkit'
+import { render } from '@testing-library/react'
+import type { ReactElement } from 'react'
+import { Provider } from 'react-redux'
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom'
+import { vi } from 'vitest'
+import type { BridgeServices } from '../../../../bridge/types'
+import type { Project, Template } from '../../../../common/types/workspace'
+import type { DeploymentRecord } from '../../deployment/types'
+import { AuthContext } from '../../auth/AuthContext'
+import type { AppState } from '../../store/create'
+import { createRootReducer } from '../../store/rootReducer'
+import { signedOut } from '../../testing/screens'
+import { theme } from '../../theme'
+import { initialWorkspaceState, type WorkspaceProject } from '../../workspace/state'
+
+type Stubbed = { [K in keyof BridgeServices]?: Partial<BridgeServices[K]> }
+
+export { TEST_RESOURCES_URL as RESOURCES_URL } from '../../config/testOverrides'
+import { TEST_RESOURCES_URL } from '../../config/testOverrides'
+
+/** The bridge objects the screens call, with the environment answers in place. */
+export function installBridge(services: Stubbed = {}): void {
+  Object.assign(globalThis, {
+    env: {
+      getEnv: () => 'prod',
+      getServiceOverrides: () => ({}),
+      getVideoShortLinkUrl: () => 'https://videos.test',
+      getResourcesUrl: () => TEST_RESOURCES_URL,
+    } satisfies BridgeServices['env'],
+    // Every bar mounts the preferences dialog, which asks this at once.
+    settings: { isCustomScenesPath: async () => false },
+    ...services,
+  })
+}
+
+export const project = (fields: Partial<WorkspaceProject> = {}): WorkspaceProject => ({
+  id: 'id',
+  path: '/scenes/alpha',
+  title: 'Alpha',
+  thumbnail: '',
+  layout: { rows: 1, cols: 1 },
+  scene: { base: '0,0', parcels: ['0,0'] },
+  createdAt: 1,
+  updatedAt: 1,
+  publishedAt: 0,
+  size: 1,
+  dependencyAvailableUpdates: {},
+  info: {},
+  ...fields,
+})
+
+export const template = (fields: Partial<Template> = {}): Template => ({
+  id: 'tpl',
+  title: 'Template',
+  description: 'About it',
+  github_link: 'https://code.test/zorvane/tpl',
+  tags: [],
+  difficulty_level: 'Easy',
+  date_created: '2026-01-01T00:00:00Z',
+  scene_type: 'Scene template',
+  ...fields,
+})
+
+export const record = (fields: Partial<DeploymentRecord> = {}): DeploymentRecord => ({
+  id: 'record',
+  path: '/scenes/alpha',
+  url: 'http://localhost:1/api',
+  info: { isWorld: false },
+  files: [],
+  wallet: '0xabc',
+  chainId: 1,
+  status: 'idle',
+  componentsStatus: { quorix: 'idle', assetBundle: 'idle', lods: 'idle' },
+  createdAt: 1,
+  lastUpdated: Date.now(),
+  ...fields,
+})
+
+export interface ScreenState {
+  projects?: Project[]
+  templates?: Template[]
+  deployments?: Record<string, DeploymentRecord>
+  history?: Record<string, DeploymentRecord[]>
+}
+
+export function createScreenStore({
+  projects = [],
+  templates = [],
+  deployments = {},
+  history = {},
+}: ScreenState = {}) {
+  const preloaded = {
+    workspace: { ...initialWorkspaceState, projects, templates, status: 'succeeded' },
+    deployment: { deployments, history },
+  } as Partial<AppState>
+  return configureStore({
+    reducer: createRootReducer(),
+    preloadedState: preloaded as AppState,
+    middleware: (getDefault) =>
+      getDefault({ thunk: { extraArgument: { reportError: vi.fn() } }, serializableCheck: false }),
+  })
+}
+
+export type ScreenStore = ReturnType<typeof createScreenStore>
+
+function Location() {
+  return <output data-testid="route">{useLocation().pathname}</output>
+}
+
+/** Renders the element at "/scenes", signed out, with the current route shown in `route`. */
+export function renderScreen(element: ReactElement, store: ScreenStore = createScreenStore()) {
+  const view = render(
+    <Provider store={store}>
+      <ThemeProvider theme={theme}>
+        <AuthContext.Provider value={signedOut()}>
+          <MemoryRouter initialEntries={['/home', '/scenes']}>
+            <Routes>
+              <Route path="/scenes" element={element} />
+              <Route path="*" element={null} />
+            </Routes>
+            <Location />
+          </MemoryRouter>
+        </AuthContext.Provider>
+      </ThemeProvider>
+    </Provider>,
+  )
+  return { ...view, store, route: () => view.getByTestId('route').textContent }
+}

@@ -1,0 +1,73 @@
+import {
+  type AsyncThunkPayloadCreator,
+  createAsyncThunk,
+  type ThunkDispatch,
+  type UnknownAction,
+} from '@reduxjs/toolkit'
+import { ErrorBase } from '../../../common/errors'
+import {
+  operationOptions,
+  type SerializedFailure,
+  type StoreExtra,
+} from '../../shell/store/operation'
+import { WorldsClient } from '../clients/WorldsClient'
+import { type WorldsState, worldsContentServer } from '../operation'
+import type { ManagementState } from './types'
+
+export type ManagementErrorKind =
+  | 'NO_ACCOUNT'
+  | 'FETCH_WORLDS_FAILED'
+  | 'UNPUBLISH_SCENE_FAILED'
+  | 'UNPUBLISH_WORLD_FAILED'
+  | 'UPDATE_PERMISSIONS_FAILED'
+  | 'ADD_ADDRESS_PERMISSION_FAILED'
+  | 'REMOVE_ADDRESS_PERMISSION_FAILED'
+  | 'ADD_PARCELS_PERMISSION_FAILED'
+  | 'REMOVE_PARCELS_PERMISSION_FAILED'
+
+export class ManagementError extends ErrorBase<ManagementErrorKind> {}
+
+export interface ManagementRootState extends WorldsState {
+  management: ManagementState
+}
+
+export interface ManagementOperationConfig {
+  state: ManagementRootState
+  dispatch: ThunkDispatch<ManagementRootState, StoreExtra, UnknownAction>
+  extra: StoreExtra
+  serializedErrorType: SerializedFailure
+}
+
+/** A store operation of the management area: thrown errors keep their kind and message. */
+export function createManagementOperation<Returned, Arg = void>(
+  type: string,
+  payloadCreator: AsyncThunkPayloadCreator<Returned, Arg, ManagementOperationConfig>,
+) {
+  return createAsyncThunk<Returned, Arg, ManagementOperationConfig>(
+    type,
+    payloadCreator,
+    operationOptions,
+  )
+}
+
+/** The configuration of an operation whose answer carries the list read it belongs to. */
+export type ListReadConfig = ManagementOperationConfig & { fulfilledMeta: ListReadMeta }
+
+/** Which list read an answer belongs to, and the page it asked for. */
+export interface ListReadMeta {
+  listReadId: string | null
+  page: number
+}
+
+/** The signed-in wallet; operations that change worlds act as it, never as an argument. */
+export async function connectedAccount(): Promise<string> {
+  // Loaded when first needed, so that importing the store needs no bridge.
+  const { AuthServerProvider } = await import('../../shell/auth/AuthServerProvider')
+  const account = AuthServerProvider.getAccount()
+  if (!account) throw new ManagementError('NO_ACCOUNT', 'No connected account found')
+  return account
+}
+
+export async function worldsClient(): Promise<WorldsClient> {
+  return new WorldsClient(await worldsContentServer())
+}
