@@ -65,6 +65,7 @@ describe('the worlds area against the stand-ins', () => {
     expect(Object.keys(ens.data)).toEqual([
       'mira.zvn.eth',
       'garden.zvn.eth',
+      'atelier.zvn.eth',
       'mira.eth',
       'plaza.eth',
     ])
@@ -74,10 +75,14 @@ describe('the worlds area against the stand-ins', () => {
       ['7', 1],
       ['10,10', 1],
       ['11,10', 1],
+      ['10,20', 1],
+      ['11,20', 1],
+      ['10,21', 1],
+      ['11,21', 1],
       ['-3,12', 4],
       ['30,30', 3],
     ])
-    expect(Object.keys(land.tiles)).toHaveLength(7)
+    expect(Object.keys(land.tiles)).toHaveLength(11)
   })
 
   it('accepts a permission change signed by the owner and refuses the same from another wallet', async () => {

@@ -69,6 +69,7 @@ export function defaultFixture(wallet: string): PlatformFixture {
           contenthash: '0xe30101701220' + 'ab'.repeat(32),
         },
         { subdomain: 'garden', owner: wallet, tokenId: '88' },
+        { subdomain: 'atelier', owner: wallet, tokenId: '512' },
       ],
       ens: [
         { name: 'mira.eth', wrappedOwner: wallet },
@@ -88,6 +89,15 @@ export function defaultFixture(wallet: string): PlatformFixture {
           scenes: [scene(wallet, ['0,0', '0,1'], 'Mira Gardens')],
         }),
         world({
+          name: 'atelier.zvn.eth',
+          owner: wallet,
+          title: 'Atelier',
+          scenes: [
+            scene(wallet, ['0,0', '1,0'], 'Atelier Hall'),
+            scene(wallet, ['3,0', '3,1'], 'Atelier Garden'),
+          ],
+        }),
+        world({
           name: 'plaza.eth',
           owner: NEIGHBOUR,
           title: 'The Plaza',
@@ -97,6 +107,8 @@ export function defaultFixture(wallet: string): PlatformFixture {
             access: { type: 'unrestricted' },
             streaming: { type: 'allow-list', wallets: [], communities: [] },
           },
+          // The test wallet may deploy to these three parcels only.
+          parcelGrants: { deployment: { [wallet]: ['1,0', '2,0', '1,1'] } },
         }),
       ],
       maxAllowedSpace: {},
@@ -107,6 +119,10 @@ export function defaultFixture(wallet: string): PlatformFixture {
       parcels: [
         { x: 10, y: 10, tokenId: '3402823669209384634633746074317682114570', owner: wallet },
         { x: 11, y: 10, tokenId: '3742', owner: wallet, name: 'Corner' },
+        { x: 10, y: 20, tokenId: '3420', owner: wallet },
+        { x: 11, y: 20, tokenId: '3421', owner: wallet },
+        { x: 10, y: 21, tokenId: '3590', owner: wallet },
+        { x: 11, y: 21, tokenId: '3591', owner: wallet },
         { x: 20, y: 20, tokenId: '6804', owner: wallet, estateId: '7' },
         { x: 21, y: 20, tokenId: '7144', owner: wallet, estateId: '7' },
         { x: 20, y: 21, tokenId: '6805', owner: wallet, estateId: '7' },

@@ -238,6 +238,11 @@ export function createWorldsStandIn(
 
     if (area !== 'world' || !name) return false
     const world = worldNamed(name)
+    // A name nobody has deployed to yet is an empty world, not a missing one.
+    if (!world && section === 'scenes' && !rest.length && method === 'GET') {
+      sendJson(res, 200, { scenes: [], total: 0 })
+      return true
+    }
     if (!world) return (notFound(), true)
 
     if (section === 'scenes' && !rest.length && method === 'GET') {

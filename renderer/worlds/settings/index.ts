@@ -1,0 +1,8 @@
+export * from './constants'
+export { RangeHour } from './RangeHour'
+export type { RangeHourChange, RangeHourProps } from './RangeHour'
+export { formatPosition, scenePosition } from './scenePosition'
+export { formatTimeOfDay, readTimeOfDay } from './time'
+export type { EditableWorldSettings, WorldSettingsChanges } from './types'
+export { WorldSettingsModal } from './WorldSettingsModal'
+export type { WorldSettingsModalProps } from './WorldSettingsModal'
