@@ -19,6 +19,12 @@ export const HELP_URL = `${site}/help/`
 export const LEGACY_WEB_EDITOR_URL = `${site}/tessary`
 export const SUBMIT_EVENT_URL = `${site}/events/submit`
 export const STUDIOS_URL = `${site}/studios`
+export const MARKETPLACE_URL = `${site}/marketplace`
+export const ACCOUNT_URL = `${site}/account`
+export const CLAIM_NAME_URL = `${MARKETPLACE_URL}/names/claim`
+export const STORAGE_PROPOSAL_URL = `${site}/governance/proposal/?id=${encodeURIComponent(
+  pageSettings.get('STORAGE_PROPOSAL_ID'),
+)}`
 export const REPORT_ISSUES_URL = appConfig.get('REPORT_ISSUES_URL')
 export const FEEDBACK_URL = appConfig.get('FEEDBACK_URL')
 

@@ -6,6 +6,8 @@ import { redactSecrets } from './redact'
 export interface ReportContext {
   tags?: Record<string, string>
   extra?: Record<string, unknown>
+  /** Groups the reports of one kind of failure together, whatever their messages. */
+  fingerprint?: string[]
 }
 
 const REPLAY_ON_ERROR_SOURCES: ReadonlySet<string> = new Set([
@@ -81,9 +83,13 @@ export function initReporter(): void {
   Sentry.init(reporterOptions())
 }
 
-/** Sends one error with its tags (`source`, mostly `event`) and extras. */
+/** Sends one error with its tags (`source`, mostly `event`), extras and grouping key. */
 export function reportError(error: unknown, context: ReportContext = {}): void {
-  Sentry.captureException(error, { tags: context.tags, extra: context.extra })
+  Sentry.captureException(error, {
+    tags: context.tags,
+    extra: context.extra,
+    fingerprint: context.fingerprint,
+  })
 }
 
 /** The user that later reports are about; none after sign-out. */

@@ -44,7 +44,7 @@ export const ROUTES: readonly AppRoute[] = [
     path: '/collections',
     screen: lazyScreen(() => import('./screens/collections'), 'CollectionsPage'),
   },
-  { path: '/manage', screen: placeholderScreen('ManagePage') },
+  { path: '/manage', screen: lazyScreen(() => import('../worlds/manage'), 'ManagePage') },
   { path: '/learn', screen: lazyScreen(() => import('./screens/learn'), 'LearnPage') },
   { path: '/learn/videos', screen: lazyScreen(() => import('./screens/learn'), 'VideosPage') },
   { path: '/learn/docs', screen: lazyScreen(() => import('./screens/learn'), 'DocsPage') },

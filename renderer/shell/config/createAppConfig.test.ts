@@ -45,7 +45,7 @@ describe('the configuration tables', () => {
     ['prod', PROD_CONFIG],
   ])('%s holds exactly the configuration keys, each a non-empty text', (_env, table) => {
     expect(Object.keys(table)).toEqual([...APP_CONFIG_KEYS])
-    expect(APP_CONFIG_KEYS).toHaveLength(23)
+    expect(APP_CONFIG_KEYS).toHaveLength(24)
     for (const value of Object.values(table)) expect(value).toMatch(/\S/)
   })
 

@@ -12,10 +12,13 @@ export const PAGE_SETTING_KEYS = [
   'ZORVANE_SITE_URL',
   'CHANGELOG_BASE_URL',
   'VIDEO_PICTURE_URL',
+  'STORAGE_PROPOSAL_ID',
 ] as const
 
 const CHANGELOG_BASE_URL = 'https://github.com/zorvane/kelmora/releases/tag'
 const VIDEO_PICTURE_URL = 'https://img.youtube.com'
+// The governance proposal that set the worlds' storage rules.
+const STORAGE_PROPOSAL_ID = 'b7a3c1d0-2f4e-4e8a-9c61-5d0f3a7e9b12'
 
 export type PageSettingKey = (typeof PAGE_SETTING_KEYS)[number]
 
@@ -25,12 +28,14 @@ export const DEV_PAGE_SETTINGS: ConfigTable<PageSettingKey> = {
   ZORVANE_SITE_URL: SITES[Env.DEVELOPMENT],
   CHANGELOG_BASE_URL,
   VIDEO_PICTURE_URL,
+  STORAGE_PROPOSAL_ID,
 }
 
 export const PROD_PAGE_SETTINGS: ConfigTable<PageSettingKey> = {
   ZORVANE_SITE_URL: SITES[Env.PRODUCTION],
   CHANGELOG_BASE_URL,
   VIDEO_PICTURE_URL,
+  STORAGE_PROPOSAL_ID,
 }
 
 export function createPageSettings(env: ConfigEnv): PageSettings {

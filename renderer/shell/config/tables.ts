@@ -22,6 +22,7 @@ export const APP_CONFIG_KEYS = [
   'ESTATE_REGISTRY_ADDRESS',
   'ASSETS_CDN_URL',
   'REPORT_ISSUES_URL',
+  'DOCS_URL',
   'FEEDBACK_URL',
   'FEATURE_FLAGS_URL',
 ] as const
@@ -35,6 +36,8 @@ export type AppConfigTable = ConfigTable<AppConfigKey>
 const RPC_GATEWAY = 'https://rpc.zorvane.org'
 const SUBGRAPHS = 'https://subgraph.zorvane.org'
 const SURVEY = 'https://survey.zorvane.org/kelmora'
+// Documentation has one home for every environment.
+const DOCS = 'https://docs.zorvane.org'
 
 interface EnvironmentSites {
   chainId: string
@@ -70,6 +73,7 @@ function servicesUnder(sites: EnvironmentSites): AppConfigTable {
     ESTATE_REGISTRY_ADDRESS: sites.estateRegistry,
     ASSETS_CDN_URL: `https://cdn.${domain}`,
     REPORT_ISSUES_URL: SURVEY,
+    DOCS_URL: DOCS,
     FEEDBACK_URL: SURVEY,
     FEATURE_FLAGS_URL: `https://feature-flags.${domain}`,
   }

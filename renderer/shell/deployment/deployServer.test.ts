@@ -15,7 +15,18 @@ import {
   STATUS_POLL_INTERVAL,
 } from './limits'
 
-// A deploy server that answers under /ok and fails under /broken.
+const CID_V2 = 'bafkreihdwdcefgh4dqkjv67uzcmw7ojee6xedzdetojuzjevtenxquvyku'
+const CID_V1 = `Qm${'a'.repeat(44)}`
+const INFO: Record<string, string> = {
+  '/ok/info': `{"isWorld":true,"rootCID":"${CID_V2}","extra":1}`,
+  '/v1/info': `{"isWorld":false,"rootCID":"${CID_V1}"}`,
+  '/hex/info': `{"isWorld":false,"rootCID":"${'ab'.repeat(32)}"}`,
+  '/path/info': `{"isWorld":false,"rootCID":"../../admin?x=${CID_V2}"}`,
+  '/none/info': '{"isWorld":false}',
+  '/null/info': 'null',
+}
+
+// A deploy server that answers under /ok (and the other info cases) and fails under /broken.
 let server: http.Server
 let base: string
 
@@ -26,7 +37,7 @@ beforeAll(async () => {
       return
     }
     res.writeHead(200, { 'content-type': 'application/json' })
-    res.end(req.url === '/ok/info' ? '{"isWorld":true,"extra":1}' : '[{"name":"a.glb","size":3}]')
+    res.end(INFO[req.url ?? ''] ?? '[{"name":"a.glb","size":3}]')
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
@@ -48,7 +59,12 @@ describe('the deploy server API', () => {
   })
 
   it('answers the parsed info and files as they come', async () => {
-    expect(await fetchDeployInfo(`${base}/ok`)).toEqual({ isWorld: true, extra: 1 })
+    expect(await fetchDeployInfo(`${base}/ok`)).toEqual({
+      isWorld: true,
+      rootCID: CID_V2,
+      extra: 1,
+    })
+    expect(await fetchDeployInfo(`${base}/v1`)).toEqual({ isWorld: false, rootCID: CID_V1 })
     expect(await fetchDeployFiles(`${base}/ok`)).toEqual([{ name: 'a.glb', size: 3 }])
   })
 
@@ -66,6 +82,16 @@ describe('the deploy server API', () => {
         name: 'DEPLOY_SERVER_ERROR',
         message,
         status: 503,
+      })
+    },
+  )
+
+  it.each(['hex', 'path', 'none', 'null'])(
+    'refuses info whose root id is no content id (%s)',
+    async (route) => {
+      await expect(fetchDeployInfo(`${base}/${route}`)).rejects.toMatchObject({
+        name: 'INVALID_DEPLOY_INFO',
+        message: 'Invalid deploy information',
       })
     },
   )

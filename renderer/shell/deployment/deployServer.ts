@@ -1,9 +1,10 @@
+import { IPFSv1, IPFSv2 } from '@zvn/schemas'
 import { ErrorBase } from '../../../common/errors'
 import { fetch } from '../utils/fetch'
 import { MAX_ASSET_FILE_SIZE } from './limits'
 import type { DeployFile, DeployInfo } from './types'
 
-export type DeployServerErrorKind = 'INVALID_URL' | 'DEPLOY_SERVER_ERROR'
+export type DeployServerErrorKind = 'INVALID_URL' | 'DEPLOY_SERVER_ERROR' | 'INVALID_DEPLOY_INFO'
 
 /** The local deploy server has no address, or answered with an error status. */
 export class DeployServerError extends ErrorBase<DeployServerErrorKind> {
@@ -28,8 +29,19 @@ async function getJson<T>(url: string | null, route: string, failure: string): P
   return (await response.json()) as T
 }
 
-export const fetchDeployInfo = (url: string | null) =>
-  getJson<DeployInfo>(url, '/info', 'Failed to fetch info')
+const isContentId = (id: unknown) => IPFSv1.validate(id) || IPFSv2.validate(id)
+
+/**
+ * The scene's deployment information. Its root id is signed and becomes part
+ * of the status address, so anything but a content id is refused here.
+ */
+export async function fetchDeployInfo(url: string | null): Promise<DeployInfo> {
+  const info = await getJson<Partial<DeployInfo> | null>(url, '/info', 'Failed to fetch info')
+  if (typeof info !== 'object' || info === null || !isContentId(info.rootCID)) {
+    throw new DeployServerError('INVALID_DEPLOY_INFO', 'Invalid deploy information')
+  }
+  return info as DeployInfo
+}
 
 export const fetchDeployFiles = (url: string | null) =>
   getJson<DeployFile[]>(url, '/files', 'Failed to fetch files')

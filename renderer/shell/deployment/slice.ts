@@ -6,11 +6,16 @@ import {
   type SerializedError,
 } from '@reduxjs/toolkit'
 import type { ChainId } from '@zvn/schemas'
+import { updateDeploymentStatus } from './actions'
 import { type ComponentsStatus, initialComponentsStatus } from './componentStatus'
 import { fetchDeployFiles, fetchDeployInfo, getDeployApiUrl } from './deployServer'
+import { deploy, executeDeployment, type ExecutionMeta, updateTarget } from './engine'
 import { DeploymentError } from './error'
 import { serializeDeploymentError } from './errorMessage'
 import type { DeployFile, DeployInfo, DeploymentRecord } from './types'
+
+export { type DeploymentStatusUpdate, updateDeploymentStatus } from './actions'
+export { deploy, executeDeployment, updateTarget } from './engine'
 
 export interface DeploymentState {
   /** The current record of each scene folder. */
@@ -27,6 +32,8 @@ export interface InitializeDeploymentArgs {
   port?: number | null
   chainId: ChainId
   wallet: string
+  /** The content server the deploy server was started for, when one was named. */
+  target?: string
 }
 
 export interface InitializedDeployment extends InitializeDeploymentArgs {
@@ -68,35 +75,22 @@ export const initializeDeployment = createAsyncThunk<
   }
 })
 
-export interface DeploymentStatusUpdate {
-  path: string
-  deploymentId: string
-  componentsStatus: ComponentsStatus
-}
-
-const findRecord = (state: DeploymentState, path: string, id: string) => {
+const findRecord = (state: DeploymentState, path: string, id: string | undefined) => {
+  if (!id) return undefined
   const current = state.deployments[path]
   return current?.id === id ? current : state.history[path]?.find((record) => record.id === id)
 }
+
+/** The record an execution started with, current or moved to the history since. */
+const executionRecord = (
+  state: DeploymentState,
+  action: { meta: { arg: string } & ExecutionMeta },
+) => findRecord(state, action.meta.arg, action.meta.recordId)
 
 export const deploymentSlice = createSlice({
   name: 'deployment',
   initialState,
   reducers: {
-    // Reaches a record moved to the history too: a replaced attempt still reports its progress.
-    updateDeploymentStatus: {
-      reducer(state, action: PayloadAction<DeploymentStatusUpdate, string, { at: number }>) {
-        const { path, deploymentId, componentsStatus } = action.payload
-        const record = findRecord(state, path, deploymentId)
-        if (!record) return
-        record.componentsStatus = componentsStatus
-        record.lastUpdated = action.meta.at
-      },
-      prepare: (update: DeploymentStatusUpdate) => ({
-        payload: update,
-        meta: { at: Date.now() },
-      }),
-    },
     removeDeployment(state, action: PayloadAction<{ path: string }>) {
       delete state.deployments[action.payload.path]
     },
@@ -106,8 +100,16 @@ export const deploymentSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
+      // Reaches a record moved to the history too: a replaced attempt still reports its progress.
+      .addCase(updateDeploymentStatus, (state, action) => {
+        const { path, deploymentId, componentsStatus } = action.payload
+        const record = findRecord(state, path, deploymentId)
+        if (!record) return
+        record.componentsStatus = componentsStatus
+        record.lastUpdated = action.meta.at
+      })
       .addCase(initializeDeployment.fulfilled, (state, action) => {
-        const { path, url, info, files, wallet, chainId } = action.payload
+        const { path, url, info, files, wallet, chainId, target } = action.payload
         const { recordId, at } = action.meta
         const current = state.deployments[path]
         if (current) (state.history[path] ??= []).push(current)
@@ -119,6 +121,7 @@ export const deploymentSlice = createSlice({
           files,
           wallet,
           chainId,
+          target,
           status: 'idle',
           componentsStatus: initialComponentsStatus(info.isWorld),
           createdAt: at,
@@ -128,7 +131,7 @@ export const deploymentSlice = createSlice({
       .addCase(initializeDeployment.rejected, (state, action) => {
         // Only an abort rejects without a value; nothing aborts a start, and it records nothing.
         if (!action.meta.rejectedWithValue) return
-        const { path, wallet, chainId } = action.meta.arg
+        const { path, wallet, chainId, target } = action.meta.arg
         const { recordId, at } = action.meta
         // The failed start takes the current record's place; that record is not history.
         state.deployments[path] = {
@@ -139,6 +142,7 @@ export const deploymentSlice = createSlice({
           files: [],
           wallet,
           chainId,
+          target,
           status: 'failed',
           error: serializeDeploymentError(action),
           componentsStatus: initialComponentsStatus(),
@@ -146,13 +150,48 @@ export const deploymentSlice = createSlice({
           lastUpdated: at,
         }
       })
+      .addCase(updateTarget.fulfilled, (state, action) => {
+        const { path, id, target } = action.meta.arg
+        const record = state.deployments[path]
+        if (record?.id !== id) return
+        Object.assign(record, {
+          url: action.payload.url,
+          info: action.payload.info,
+          files: action.payload.files,
+          target,
+          lastUpdated: Date.now(),
+        })
+      })
+      .addCase(executeDeployment.pending, (state, action) => {
+        const record = state.deployments[action.meta.arg]
+        if (record) record.status = 'pending'
+      })
+      .addCase(executeDeployment.fulfilled, (state, action) => {
+        const record = executionRecord(state, action)
+        if (!record) return
+        record.info = action.payload.info
+        record.componentsStatus = action.payload.componentsStatus
+        record.status = 'complete'
+        delete record.error
+        record.lastUpdated = Date.now()
+      })
+      .addCase(executeDeployment.rejected, (state, action) => {
+        const record = executionRecord(state, action)
+        if (!record) return
+        record.status = 'failed'
+        record.error = serializeDeploymentError(action)
+        record.lastUpdated = Date.now()
+      })
   },
 })
 
 export const deploymentActions = {
   ...deploymentSlice.actions,
+  updateDeploymentStatus,
   initializeDeployment,
+  updateTarget,
+  deploy,
+  executeDeployment,
 }
 
-export const { updateDeploymentStatus, removeDeployment, clearAllDeployments } =
-  deploymentSlice.actions
+export const { removeDeployment, clearAllDeployments } = deploymentSlice.actions

@@ -45,6 +45,11 @@ export interface DeploymentRecord {
   files: DeployFile[]
   wallet: string
   chainId: ChainId
+  /**
+   * The content server the deploy server was started for; none for a world
+   * or the test server. Only the network's servers are failed over.
+   */
+  target?: string
   status: ComponentStatus
   error?: DeploymentRecordError
   componentsStatus: ComponentsStatus

@@ -126,15 +126,14 @@ describe('editor/publishScene', () => {
 
   it('fails with the deploy server’s failure and keeps its message', async () => {
     const store = quietStore()
+    const folder = path.join(host.root, 'no-scene')
     const outcome = store.dispatch(
-      editorActions.publishScene({
-        path: path.join(host.root, 'no-scene'),
-        chainId: 11155111,
-        wallet: WALLET,
-      }),
+      editorActions.publishScene({ path: folder, chainId: 11155111, wallet: WALLET }),
     )
     await expect(outcome.unwrap()).rejects.toBeDefined()
     expect(store.getState().editor.publishError).toMatch(/\S/)
+    // The failure belongs to its folder, so another scene's wizard does not show it.
+    expect(store.getState().editor.publishErrorPath).toBe(folder)
     expect(store.getState().editor.loadingPublish).toBe(false)
     expect(host.reports.map((report) => report.context.tags)).toEqual([
       { source: 'editor-page', event: 'publish-scene' },

@@ -50,8 +50,17 @@ export const publishScene = createOperation<number, PublishSceneArgs>(
   async (args, { dispatch, getState, rejectWithValue }) => {
     const language = getState().translation.locale
     const port = await bridge('editor').publishScene({ ...args, language })
-    const { path, chainId, wallet } = args
-    const initialized = await dispatch(initializeDeployment({ path, port, chainId, wallet }))
+    const { path, chainId, wallet, target } = args
+    // The target stays with the record: only a network server is failed over.
+    const initialized = await dispatch(
+      initializeDeployment({
+        path,
+        port,
+        chainId,
+        wallet,
+        target: args.targetContent ? undefined : target,
+      }),
+    )
     if (initializeDeployment.rejected.match(initialized))
       return rejectWithValue(initialized.payload ?? initialized.error)
     return port

@@ -104,13 +104,15 @@ export const editorSlice = createSlice({
         state.publishPort = 0
         state.loadingPublish = true
         state.publishError = null
+        state.publishErrorPath = null
       })
       .addCase(operations.publishScene.fulfilled, (state, { payload }) => {
         state.publishPort = payload
         state.loadingPublish = false
       })
-      .addCase(operations.publishScene.rejected, (state, { payload, error }) => {
+      .addCase(operations.publishScene.rejected, (state, { payload, error, meta }) => {
         state.publishError = failureMessage(payload ?? error)
+        state.publishErrorPath = meta.arg.path
         state.loadingPublish = false
       })
       .addCase(operations.install.pending, (state) => {

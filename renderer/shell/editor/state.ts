@@ -13,6 +13,8 @@ export interface EditorState {
   publishPort: number
   loadingPublish: boolean
   publishError: string | null
+  /** The scene folder whose start failed with `publishError`. */
+  publishErrorPath: string | null
   loadingInspector: boolean
   loadingPreview: boolean
   isPreviewRunning: boolean
@@ -35,6 +37,7 @@ export const initialEditorState: EditorState = {
   publishPort: 0,
   loadingPublish: false,
   publishError: null,
+  publishErrorPath: null,
   loadingInspector: false,
   loadingPreview: false,
   isPreviewRunning: false,

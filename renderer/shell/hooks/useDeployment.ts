@@ -1,7 +1,7 @@
 import { useMemo } from 'react'
 import type { ChainId } from '@zvn/schemas'
 import { aggregateComponentsStatus, isMostlyComplete } from '../deployment/componentStatus'
-import { initializeDeployment, removeDeployment } from '../deployment/slice'
+import { executeDeployment, initializeDeployment, removeDeployment } from '../deployment/slice'
 import type { DeploymentRecord } from '../deployment/types'
 import { useAppDispatch, useAppSelector } from '../store/hooks'
 
@@ -27,6 +27,8 @@ export function useDeployment() {
     () => ({
       initializeDeployment: (path: string, port: number, chainId: ChainId, wallet: string) =>
         void dispatch(initializeDeployment({ path, port, chainId, wallet })),
+      /** Runs the folder's idle record; a record already running or ended is left alone. */
+      executeDeployment: (path: string) => dispatch(executeDeployment(path)),
       removeDeployment: (path: string) => void dispatch(removeDeployment({ path })),
       deriveOverallStatus,
       isDeployFinishing,

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box'
 import Snackbar from '@mui/material/Snackbar'
 import { useEffect } from 'react'
 import { useEditor } from '../hooks/useEditor'
+import { DeploySnackbar } from './DeploySnackbar'
 import { GenericSnackbar } from './GenericSnackbar'
 import { InstallBackdrop } from './InstallBackdrop'
 import { autoHideDuration, snackbarBottomOffset } from './layout'
@@ -23,6 +24,8 @@ function EntryContent({ entry, onClose }: { entry: SnackbarNotification; onClose
       return <MissingProjectsSnackbar onClose={onClose} />
     case 'new-dependency-version':
       return <NewDependencyVersionSnackbar project={entry.project} onClose={onClose} />
+    case 'deploy':
+      return <DeploySnackbar path={entry.path} onClose={onClose} />
     default:
       return null
   }

@@ -16,3 +16,9 @@ export { MissingProjectsModal } from './MissingProjectsModal'
 export { MissingProjectsSnackbar } from './MissingProjectsSnackbar'
 export { NewDependencyVersionSnackbar } from './NewDependencyVersionSnackbar'
 export { SnackbarHost } from './SnackbarHost'
+export {
+  DeployErrorSnackbar,
+  DeployPendingSnackbar,
+  DeploySnackbar,
+  DeploySuccessSnackbar,
+} from './DeploySnackbar'

@@ -18,6 +18,9 @@ const SERIALIZABILITY = {
     'workspace/runProject/rejected',
     'workspace/createProjectAndInstall/rejected',
     'workspace/getAvailable/rejected',
+    'deployment/updateTarget/rejected',
+    'deployment/deploy/rejected',
+    'deployment/execute/rejected',
   ],
 }
 

@@ -1,12 +1,11 @@
-import { createHash } from 'node:crypto'
 import fs from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createSceneFolder, SCENE } from '../testing/fixtures.js'
-import { buildSceneDeployment, collectSceneFiles } from './entity.js'
+import { buildSceneDeployment, collectSceneFiles, contentIdOf } from './entity.js'
 
-const sha256 = (data: string | Uint8Array) => createHash('sha256').update(data).digest('hex')
+const sha256 = (data: string | Uint8Array) => contentIdOf(Buffer.from(data))
 
 describe('collectSceneFiles', () => {
   it('keeps the regular files of the scene and leaves out packages, dot entries and links', async () => {
@@ -50,5 +49,12 @@ describe('buildSceneDeployment', () => {
       metadata: SCENE,
     })
     expect((await buildSceneDeployment(dir, SCENE, 1234)).rootCID).toBe(deployment.rootCID)
+  })
+
+  it('names bytes by the CIDv1 of their raw sha-256, in base32', () => {
+    // The id of empty content, as every content server computes it.
+    expect(contentIdOf(new Uint8Array())).toBe(
+      'bafkreihdwdcefgh4dqkjv67uzcmw7ojee6xedzdetojuzjevtenxquvyku',
+    )
   })
 })

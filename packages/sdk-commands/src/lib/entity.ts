@@ -3,6 +3,10 @@ import { createReadStream } from 'node:fs'
 import fs from 'node:fs/promises'
 import path from 'node:path'
 import { pipeline } from 'node:stream/promises'
+import { CID } from 'multiformats/cid'
+import * as raw from 'multiformats/codecs/raw'
+import { create as createDigest } from 'multiformats/hashes/digest'
+import { sha256 } from 'multiformats/hashes/sha2'
 import type { SceneJson } from './scene.js'
 
 /** One file of the scene's content: its path in the scene, where it lies, its size and its content id. */
@@ -23,10 +27,18 @@ export interface SceneDeployment {
 /** Folders and files that never belong to a deployment. */
 const isExcluded = (name: string) => name === 'node_modules' || name.startsWith('.')
 
+/** The content id content servers name bytes by: CIDv1 of the raw bytes' sha-256, base32. */
+export const contentIdOfDigest = (digest: Uint8Array): string =>
+  CID.create(1, raw.code, createDigest(sha256.code, digest)).toString()
+
+export const contentIdOf = (bytes: Uint8Array): string =>
+  contentIdOfDigest(createHash('sha256').update(bytes).digest())
+
+// Streamed, so that large assets are never held whole in memory.
 async function hashFile(file: string): Promise<string> {
   const hash = createHash('sha256')
   await pipeline(createReadStream(file), hash)
-  return hash.digest('hex')
+  return contentIdOfDigest(hash.digest())
 }
 
 /**
@@ -72,5 +84,5 @@ export async function buildSceneDeployment(
       metadata: scene,
     }),
   )
-  return { rootCID: createHash('sha256').update(entity).digest('hex'), entity, files }
+  return { rootCID: contentIdOf(entity), entity, files }
 }

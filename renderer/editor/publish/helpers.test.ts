@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { bytesToMegabytes, formatSize, formatWorldSize, shortenFileName } from './format'
+import { getJumpInUrl } from './jumpIn'
+
+describe('formatSize', () => {
+  it.each([
+    [0, '0.00 B'],
+    [512, '512.00 B'],
+    [1023, '1023.00 B'],
+    [1536, '1.50 KB'],
+    [50_000_000, '47.68 MB'],
+    [3 * 1024 ** 3, '3.00 GB'],
+  ])('%i bytes read %s', (bytes, text) => expect(formatSize(bytes)).toBe(text))
+
+  it('gives megabytes in units of 1024, uncut', () => {
+    expect(bytesToMegabytes(1536 * 1024)).toBe(1.5)
+    expect(bytesToMegabytes(50_000_000)).toBeCloseTo(47.6837, 4)
+  })
+})
+
+describe('shortenFileName', () => {
+  const name = (length: number) =>
+    Array.from({ length }, (_, index) => String.fromCharCode(97 + (index % 26))).join('')
+
+  it('keeps a name of 50 characters whole', () => {
+    expect(shortenFileName(name(50))).toBe(name(50))
+  })
+
+  it('shows 51 characters as the first 25, "..." and the last 25', () => {
+    const long = name(51)
+    expect(shortenFileName(long)).toBe(`${long.slice(0, 25)}...${long.slice(26)}`)
+  })
+})
+
+describe('formatWorldSize', () => {
+  it.each([
+    [3, 2, '3x2'],
+    [1, 1, '1x1'],
+    [0, 2, ''],
+    [3, 0, ''],
+  ])('%i by %i reads "%s"', (width, height, text) =>
+    expect(formatWorldSize(width, height)).toBe(text),
+  )
+})
+
+describe('getJumpInUrl', () => {
+  it.each([
+    {
+      case: 'a world in dev',
+      target: { isWorld: true, worldName: 'ab.zvn.eth', base: '0,0', env: 'dev' as const },
+      url: 'zorvane://?realm=ab.zvn.eth&zvnenv=zone',
+    },
+    {
+      case: 'land in prod',
+      target: { isWorld: false, worldName: 'ab.zvn.eth', base: '10,-3', env: 'prod' as const },
+      url: 'zorvane://?position=10,-3&zvnenv=org',
+    },
+    {
+      case: 'a world deployment of a project without a world configuration',
+      target: { isWorld: true, worldName: undefined, base: '10,-3', env: 'prod' as const },
+      url: 'zorvane://?position=10,-3&zvnenv=org',
+    },
+    {
+      case: 'a world name holding "&"',
+      target: { isWorld: true, worldName: 'a&position=1,1', base: '0,0', env: 'prod' as const },
+      url: 'zorvane://?realm=a%26position%3D1%2C1&zvnenv=org',
+    },
+    {
+      case: 'a base that is no parcel',
+      target: { isWorld: false, base: '1,2&realm=x', env: 'prod' as const },
+      url: undefined,
+    },
+  ])('$case', ({ target, url }) => {
+    const link = getJumpInUrl(target)
+    expect(link).toBe(url)
+    if (link)
+      expect([...new URLSearchParams(link.slice('zorvane://?'.length)).keys()]).toHaveLength(2)
+  })
+})

@@ -1,0 +1,112 @@
+// @vitest-environment jsdom
+import '../testing/pageGlobals'
+import { act, cleanup, fireEvent, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Workspace } from '../../../common/types/workspace'
+import { scene, signedIn, WALLET } from '../../editor/publish/testing/fixtures'
+import { deploymentActions } from '../deployment/slice'
+import { createAppStore, type AppStore } from '../store/create'
+import { renderScreen } from '../testing/screens'
+import { workspaceActions } from '../workspace/slice'
+import { initialWorkspaceState } from '../workspace/state'
+import { SnackbarHost } from './SnackbarHost'
+
+afterEach(cleanup)
+
+const project = scene()
+
+function storeWithDeployment(inLibrary = true): AppStore {
+  const store = createAppStore({ reportError: () => undefined })
+  const workspace: Workspace = {
+    ...initialWorkspaceState,
+    projects: inLibrary ? [project] : [],
+  }
+  store.dispatch(workspaceActions.getWorkspace.fulfilled(workspace, 'w'))
+  const args = { path: project.path, port: 4000, chainId: 11155111 as const, wallet: WALLET }
+  const info = { isWorld: false, rootCID: 'bafy', baseParcel: '10,-3', parcels: [], title: 'Tower' }
+  store.dispatch(
+    deploymentActions.initializeDeployment.fulfilled(
+      { ...args, url: 'http://localhost:4000/api', info, files: [] },
+      'start',
+      args,
+      { recordId: 'record-1', at: 1 },
+    ),
+  )
+  // The notification rules put the entry up as the execution starts.
+  store.dispatch(deploymentActions.executeDeployment.pending('run', project.path))
+  return store
+}
+
+const entries = (store: AppStore) =>
+  store.getState().snackbar.notifications.filter((entry) => entry.type === 'deploy')
+
+describe('the deploy notifications', () => {
+  it('the pending one opens the wizard at the progress; closing it shows the alert again', () => {
+    const store = storeWithDeployment()
+    renderScreen(<SnackbarHost />, { store, auth: signedIn() })
+    expect(screen.getByText('Tower publishing is in process...')).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: 'View' }))
+    expect(screen.queryByText('Tower publishing is in process...')).toBeNull()
+    expect(screen.getByRole('dialog').querySelector('.Deploying')).not.toBeNull()
+    // Opened from a notification, the step offers no way back.
+    expect(screen.queryByRole('button', { name: 'back' })).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: 'close' }))
+    expect(screen.getByText('Tower publishing is in process...')).toBeTruthy()
+    expect(entries(store)).toHaveLength(1)
+  })
+
+  it('the outcome replaces the pending widget; closing the success wizard removes the entry', () => {
+    const store = storeWithDeployment()
+    renderScreen(<SnackbarHost />, { store, auth: signedIn() })
+    fireEvent.click(screen.getByRole('button', { name: 'View' }))
+    const done = { quorix: 'complete', assetBundle: 'complete', lods: 'complete' } as const
+    act(() => {
+      store.dispatch(
+        deploymentActions.executeDeployment.fulfilled(
+          {
+            info: {
+              isWorld: false,
+              rootCID: 'bafy',
+              baseParcel: '10,-3',
+              parcels: [],
+              title: 'Tower',
+            },
+            componentsStatus: done,
+          },
+          'run',
+          project.path,
+          { recordId: 'record-1' },
+        ),
+      )
+    })
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(screen.getByText('Tower has been published successfully')).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: 'View' }))
+    expect(screen.getByText('You scene is successfully published')).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: 'close' }))
+    expect(entries(store)).toEqual([])
+  })
+
+  it('a failure offers Retry, which opens the wizard at its first step', () => {
+    const store = storeWithDeployment()
+    const failure = Object.assign(new Error('nope'), { name: 'DEPLOYMENT_FAILED' })
+    act(() => {
+      store.dispatch(
+        deploymentActions.executeDeployment.rejected(failure, 'run', project.path, failure, {
+          recordId: 'record-1',
+        }),
+      )
+    })
+    renderScreen(<SnackbarHost />, { store, auth: signedIn() })
+    expect(screen.getByText('"Tower" publishing process failed')).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }))
+    expect(screen.getByText('Publish "Scene A"')).toBeTruthy()
+  })
+
+  it('draws nothing for a folder no longer in the library', () => {
+    const store = storeWithDeployment(false)
+    renderScreen(<SnackbarHost />, { store, auth: signedIn() })
+    expect(entries(store)).toHaveLength(1)
+    expect(document.querySelector('.SnackbarEntry')!.textContent).toBe('')
+  })
+})

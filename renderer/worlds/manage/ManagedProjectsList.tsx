@@ -1,0 +1,80 @@
+import Box from '@mui/material/Box'
+import Stack from '@mui/material/Stack'
+import { useState } from 'react'
+import { useNavigate } from 'react-router-dom'
+import { Button } from '../../shell/components'
+import { useAppDispatch } from '../../shell/store/hooks'
+import { translate } from '../../shell/translation/translate'
+import { unpublishEntireWorld } from '../management/operations'
+import type { ManagedProject } from '../management/types'
+import { ManagedProjectCard } from './ManagedProjectCard'
+import { UnpublishConfirmationModal } from './UnpublishConfirmationModal'
+
+export interface ManagedProjectsListProps {
+  projects: ManagedProject[]
+  total: number
+  isLoading: boolean
+  onLoadMore: () => void
+}
+
+interface Unpublishing {
+  open: boolean
+  worldName: string
+  running: boolean
+}
+
+const CLOSED: Unpublishing = { open: false, worldName: '', running: false }
+
+/** The cards of the loaded worlds, Load more while there are more, and the unpublish confirmation. */
+export function ManagedProjectsList({
+  projects,
+  total,
+  isLoading,
+  onLoadMore,
+}: ManagedProjectsListProps) {
+  const dispatch = useAppDispatch()
+  const navigate = useNavigate()
+  const [unpublishing, setUnpublishing] = useState<Unpublishing>(CLOSED)
+
+  const confirmUnpublish = async () => {
+    const { worldName, running } = unpublishing
+    if (!worldName || running) return
+    setUnpublishing((current) => ({ ...current, running: true }))
+    try {
+      await dispatch(unpublishEntireWorld({ worldName })).unwrap()
+      setUnpublishing(CLOSED)
+    } catch {
+      // The notification rules tell the user; the confirmation stays for another try.
+      setUnpublishing((current) => ({ ...current, running: false }))
+    }
+  }
+
+  return (
+    <Stack className="ManagedProjectsList" spacing={2}>
+      {projects.map((project) => (
+        <ManagedProjectCard
+          key={project.id}
+          project={project}
+          onViewScenes={() => navigate('/scenes')}
+          onUnpublishWorld={() =>
+            setUnpublishing({ open: true, worldName: project.id, running: false })
+          }
+        />
+      ))}
+      {projects.length < total && (
+        <Box className="LoadMoreContainer" sx={{ display: 'flex', justifyContent: 'center' }}>
+          <Button color="secondary" variant="outlined" disabled={isLoading} onClick={onLoadMore}>
+            {translate('manage.load_more')}
+          </Button>
+        </Box>
+      )}
+      <UnpublishConfirmationModal
+        open={unpublishing.open}
+        worldName={unpublishing.worldName}
+        running={unpublishing.running}
+        onCancel={() => setUnpublishing(CLOSED)}
+        onConfirm={() => void confirmUnpublish()}
+      />
+    </Stack>
+  )
+}

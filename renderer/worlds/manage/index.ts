@@ -1,0 +1,6 @@
+export { ManagedProjectCard } from './ManagedProjectCard'
+export { ManagedProjectsList } from './ManagedProjectsList'
+export { ManagePage } from './ManagePage'
+export { StorageLinkButton } from './StorageLinkButton'
+export { StorageUsed } from './StorageUsed'
+export { WorldsYourStorageModal } from './WorldsYourStorageModal'
