@@ -1,4 +1,5 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy'
+import LockIcon from '@mui/icons-material/Lock'
 import OpenInNewIcon from '@mui/icons-material/OpenInNew'
 import Card from '@mui/material/Card'
 import CardContent from '@mui/material/CardContent'
@@ -19,6 +20,7 @@ import { editNameUrl, getJumpInUrl, parcelUrl } from './links'
 export interface ManagedProjectCardProps {
   project: ManagedProject
   onViewScenes: () => void
+  onOpenPermissions: () => void
   onUnpublishWorld: () => void
 }
 
@@ -30,12 +32,14 @@ const ROLE_LABELS: Partial<Record<string, string>> = {
 const ICONS = {
   openInNew: <OpenInNewIcon fontSize="small" />,
   copy: <ContentCopyIcon fontSize="small" />,
+  lock: <LockIcon fontSize="small" />,
 }
 
 /** One managed world: its picture, name, role and scenes, and the menu of what can be done with it. */
 export function ManagedProjectCard({
   project,
   onViewScenes,
+  onOpenPermissions,
   onUnpublishWorld,
 }: ManagedProjectCardProps) {
   const { pushGeneric } = useSnackbar()
@@ -61,6 +65,7 @@ export function ManagedProjectCard({
       trackManageEvent(MANAGE_EXTERNAL_ACTION, 'Edit Name in Web Tessary')
       openInBrowser(editNameUrl(project.id))
     },
+    permissions: onOpenPermissions,
     unpublish: onUnpublishWorld,
   }
   const options: DropdownOption[] = cardMenuEntries(project).map((entry) => ({

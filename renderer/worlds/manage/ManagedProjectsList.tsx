@@ -3,10 +3,12 @@ import Stack from '@mui/material/Stack'
 import { useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { Button } from '../../shell/components'
-import { useAppDispatch } from '../../shell/store/hooks'
+import { useAppDispatch, useAppSelector } from '../../shell/store/hooks'
 import { translate } from '../../shell/translation/translate'
-import { unpublishEntireWorld } from '../management/operations'
+import { fetchWorldPermissions, unpublishEntireWorld } from '../management/operations'
+import { managementSelectors } from '../management/selectors'
 import type { ManagedProject } from '../management/types'
+import { WorldPermissionsModal } from '../permissions'
 import { ManagedProjectCard } from './ManagedProjectCard'
 import { UnpublishConfirmationModal } from './UnpublishConfirmationModal'
 
@@ -35,6 +37,14 @@ export function ManagedProjectsList({
   const dispatch = useAppDispatch()
   const navigate = useNavigate()
   const [unpublishing, setUnpublishing] = useState<Unpublishing>(CLOSED)
+  const [permissionsOpen, setPermissionsOpen] = useState(false)
+  const permissionsState = useAppSelector(managementSelectors.getPermissionsState)
+  const worldScenes = useAppSelector(managementSelectors.getWorldScenes)
+
+  const openPermissions = (worldName: string) => {
+    void dispatch(fetchWorldPermissions({ worldName }))
+    setPermissionsOpen(true)
+  }
 
   const confirmUnpublish = async () => {
     const { worldName, running } = unpublishing
@@ -56,6 +66,7 @@ export function ManagedProjectsList({
           key={project.id}
           project={project}
           onViewScenes={() => navigate('/scenes')}
+          onOpenPermissions={() => openPermissions(project.id)}
           onUnpublishWorld={() =>
             setUnpublishing({ open: true, worldName: project.id, running: false })
           }
@@ -68,6 +79,17 @@ export function ManagedProjectsList({
           </Button>
         </Box>
       )}
+      <WorldPermissionsModal
+        open={permissionsOpen}
+        worldName={permissionsState.worldName}
+        worldOwnerAddress={permissionsState.owner}
+        worldScenes={worldScenes}
+        worldPermissions={permissionsState.permissions}
+        worldPermissionsSummary={permissionsState.summary}
+        isLoading={permissionsState.status === 'idle' || permissionsState.status === 'loading'}
+        isLoadingNewUser={permissionsState.loadingNewUser}
+        onClose={() => setPermissionsOpen(false)}
+      />
       <UnpublishConfirmationModal
         open={unpublishing.open}
         worldName={unpublishing.worldName}
