@@ -25,7 +25,7 @@ import {
   withoutCommunity,
 } from './accessRules'
 import { type AccessOperations, WorldAccessTab } from './access/WorldAccessTab'
-import { collaboratorRemovals, collaboratorToAdd } from './collaboratorRules'
+import { collaboratorRemovals, collaboratorsOf, collaboratorToAdd } from './collaboratorRules'
 import { WorldCollaboratorsTab } from './collaborators/WorldCollaboratorsTab'
 import { WorldPermissionsParcelsTab } from './collaborators/WorldPermissionsParcelsTab'
 
@@ -51,7 +51,7 @@ export function WorldPermissionsModal(props: WorldPermissionsModalProps) {
   const [activeTab, setActiveTab] = useState<PermissionsTab>('access')
   const [selectedCollaborator, setSelectedCollaborator] = useState<string>()
   const [running, setRunning] = useState(0)
-  const collaboratorAddresses = Object.keys(props.worldPermissionsSummary)
+  const collaboratorAddresses = collaboratorsOf(props.worldPermissionsSummary)
   const access = permissions?.access
 
   // Busy while any tracked change runs; a failure clears it like a success.

@@ -21,6 +21,15 @@ export interface CollaboratorRow {
 const allowListWallets = (permission: WorldPermission | undefined) =>
   permission?.type === WorldPermissionType.AllowList ? (permission.wallets ?? []) : []
 
+/**
+ * The summary's wallets that may deploy or stream, in its order. The summary
+ * also names wallets that are only invited in, and those are no collaborators.
+ */
+export const collaboratorsOf = (summary: Record<string, readonly WorldPermissionSummary[]>) =>
+  Object.keys(summary).filter((address) =>
+    summary[address]!.some((item) => item.permission !== WorldPermissionName.Access),
+  )
+
 function parcelCountOf(items: readonly WorldPermissionSummary[] | undefined): number {
   const deployment = items?.find((item) => item.permission === WorldPermissionName.Deployment)
   return !deployment || deployment.worldWide ? 0 : deployment.parcelCount

@@ -230,7 +230,7 @@ export function WorldAccessTab(props: WorldAccessTabProps) {
       {type === WorldPermissionType.AllowList && (
         <Box className="AccessListContainer" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography variant="subtitle1" className="ApprovedCount">
+            <Typography variant="subtitle1" className="ApprovedCount" sx={{ whiteSpace: 'nowrap' }}>
               {translate('modal.world_permissions.access.approved_addresses', {
                 number: approvedCount,
               })}
@@ -249,12 +249,17 @@ export function WorldAccessTab(props: WorldAccessTabProps) {
               </Tooltip>
             )}
             <Box sx={{ flex: 1 }} />
-            <Button variant="text" onClick={() => setView({ name: 'clear_list_confirm' })}>
+            <Button
+              variant="text"
+              sx={{ whiteSpace: 'nowrap' }}
+              onClick={() => setView({ name: 'clear_list_confirm' })}
+            >
               {translate('modal.world_permissions.access.clear_list')}
             </Button>
             <Button
               variant="contained"
               startIcon={<AddIcon />}
+              sx={{ whiteSpace: 'nowrap' }}
               onClick={() => setView({ name: 'invite_form' })}
             >
               {translate('modal.world_permissions.access.new_invite')}
