@@ -3,12 +3,7 @@ import { type ManagedProject, ManagedProjectType } from '../management/types'
 import { isExternalName } from './links'
 
 export type CardMenuAction =
-  | 'jumpIn'
-  | 'copyUrl'
-  | 'parcel'
-  | 'editName'
-  | 'permissions'
-  | 'unpublish'
+  'jumpIn' | 'copyUrl' | 'parcel' | 'editName' | 'permissions' | 'unpublish'
 
 export interface CardMenuEntry {
   action: CardMenuAction

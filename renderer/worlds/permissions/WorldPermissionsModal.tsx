@@ -94,7 +94,8 @@ export function WorldPermissionsModal(props: WorldPermissionsModalProps) {
       if (wallet) track(addressChange(removeAddressPermission, WorldPermissionName.Access, wallet))
     },
     onRemoveAccessCommunity: (id) => updateAllowList(withoutCommunity(access, id)),
-    onClearAccessList: () => updateAllowList(clearedAllowList(access, owner, collaboratorAddresses)),
+    onClearAccessList: () =>
+      updateAllowList(clearedAllowList(access, owner, collaboratorAddresses)),
   }
 
   const rights = { owner, deployment: permissions?.deployment, streaming: permissions?.streaming }

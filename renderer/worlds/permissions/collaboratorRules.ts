@@ -53,15 +53,13 @@ export function collaboratorRows(input: {
   }
   const rows = collaborators
     .filter((address) => !sameAddress(address, owner))
-    .map(
-      (address): CollaboratorRow => ({
-        walletAddress: address,
-        role: WorldRole.COLLABORATOR,
-        hasDeploymentPermission: includesAddress(deployment?.wallets ?? [], address),
-        hasStreamingPermission: includesAddress(allowListWallets(streaming), address),
-        allowedParcelsCount: parcelCountOf(summary[address]),
-      }),
-    )
+    .map((address): CollaboratorRow => ({
+      walletAddress: address,
+      role: WorldRole.COLLABORATOR,
+      hasDeploymentPermission: includesAddress(deployment?.wallets ?? [], address),
+      hasStreamingPermission: includesAddress(allowListWallets(streaming), address),
+      allowedParcelsCount: parcelCountOf(summary[address]),
+    }))
   return [ownerRow, ...rows]
 }
 

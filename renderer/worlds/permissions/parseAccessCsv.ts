@@ -12,7 +12,11 @@ const COMMUNITY_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{
 
 export const isCommunityId = (text: string) => COMMUNITY_ID.test(text)
 
-const unquote = (field: string) => field.trim().replace(/^["']+|["']+$/g, '').trim()
+const unquote = (field: string) =>
+  field
+    .trim()
+    .replace(/^["']+|["']+$/g, '')
+    .trim()
 
 type Entry = { kind: 'address' | 'community'; value: string }
 

@@ -105,7 +105,11 @@ describe('access allow-list rules', () => {
     { case: 'only owner and collaborators', access: allowList([OWNER, COLLAB]), expected: false },
     { case: 'another wallet', access: allowList([OWNER, GUEST]), expected: true },
     { case: 'a community', access: allowList([OWNER], [COMMUNITY]), expected: true },
-    { case: 'not an allow-list', access: { type: WorldPermissionType.Unrestricted }, expected: false },
+    {
+      case: 'not an allow-list',
+      access: { type: WorldPermissionType.Unrestricted },
+      expected: false,
+    },
   ])('other entries: $case', ({ access, expected }) => {
     expect(hasOtherEntries(access as WorldPermission, OWNER, [COLLAB.toUpperCase()])).toBe(expected)
   })
@@ -170,7 +174,11 @@ describe('collaborator rules', () => {
     { case: 'the owner', address: OWNER.toUpperCase(), expected: undefined },
     { case: 'a checksummed deployer', address: LOWER, expected: undefined },
     { case: 'a streamer', address: GUEST.toUpperCase(), expected: undefined },
-    { case: 'someone new', address: OWNER.replace('11', '44').toUpperCase(), expected: '0x44' + '11'.repeat(19) },
+    {
+      case: 'someone new',
+      address: OWNER.replace('11', '44').toUpperCase(),
+      expected: '0x44' + '11'.repeat(19),
+    },
   ])('collaborator to add: $case', ({ address, expected }) => {
     expect(collaboratorToAdd({ owner: OWNER, deployment, streaming }, address)).toBe(expected)
   })
@@ -182,7 +190,10 @@ describe('collaborator rules', () => {
       { permissionName: 'streaming', walletAddress: LOWER },
     ])
     expect(
-      collaboratorRemovals({ deployment, streaming: { type: WorldPermissionType.Unrestricted } }, GUEST),
+      collaboratorRemovals(
+        { deployment, streaming: { type: WorldPermissionType.Unrestricted } },
+        GUEST,
+      ),
     ).toEqual([])
   })
 })

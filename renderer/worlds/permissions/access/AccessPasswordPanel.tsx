@@ -13,7 +13,14 @@ export function AccessPasswordPanel({ hasPassword, onChangePassword }: AccessPas
   return (
     <Box
       className="AccessPasswordPanel"
-      sx={{ display: 'flex', alignItems: 'center', gap: 2, p: 2, borderRadius: 1, bgcolor: 'action.hover' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 2,
+        p: 2,
+        borderRadius: 1,
+        bgcolor: 'action.hover',
+      }}
     >
       <LockIcon />
       <Typography variant="body2" sx={{ flex: 1 }}>

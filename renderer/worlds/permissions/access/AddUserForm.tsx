@@ -39,6 +39,15 @@ export const MAX_CSV_BYTES = 1024 * 1024
 const membersText = (count: number) =>
   translate('modal.world_permissions.access.community_members', { count })
 
+function readText(file: File): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error ?? new Error('Could not read the file'))
+    reader.readAsText(file)
+  })
+}
+
 export function AddUserForm({
   onSubmitAddress,
   onSubmitCommunity,
@@ -96,7 +105,7 @@ export function AddUserForm({
   const takeFile = async (file: File | undefined) => {
     if (!file || !file.name.toLowerCase().endsWith('.csv') || file.size > MAX_CSV_BYTES) return
     try {
-      setCsv(parseAccessCsv(file.name, await file.text()))
+      setCsv(parseAccessCsv(file.name, await readText(file)))
     } catch {
       // An unreadable file leaves the form as it was.
     }
@@ -189,7 +198,11 @@ export function AddUserForm({
           helperText={
             addressError && translate('modal.world_permissions.access.wrong_address_format')
           }
-          slotProps={{ htmlInput: { 'aria-label': translate('modal.world_permissions.access.invite_tabs.wallet_address') } }}
+          slotProps={{
+            htmlInput: {
+              'aria-label': translate('modal.world_permissions.access.invite_tabs.wallet_address'),
+            },
+          }}
         />
       )}
 
@@ -228,7 +241,12 @@ export function AddUserForm({
             </Paper>
           )}
           {selected && (
-            <Typography className="CommunityInfo" variant="body2" color="text.secondary" sx={{ mt: 1 }}>
+            <Typography
+              className="CommunityInfo"
+              variant="body2"
+              color="text.secondary"
+              sx={{ mt: 1 }}
+            >
               {translate(
                 selected.privacy === 'public'
                   ? 'modal.world_permissions.access.community_privacy_public'

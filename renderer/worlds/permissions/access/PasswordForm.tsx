@@ -90,7 +90,7 @@ export function PasswordForm({ isChanging, onCancel, onSubmit }: PasswordFormPro
       onSubmit={submit}
       sx={{ display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 440, mx: 'auto', py: 2 }}
     >
-      <Typography variant="h6" sx={{ textAlign: "center" }}>
+      <Typography variant="h6" sx={{ textAlign: 'center' }}>
         {translate(
           isChanging
             ? 'modal.world_permissions.password.dialog.change_title'

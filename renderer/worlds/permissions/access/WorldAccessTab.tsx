@@ -126,7 +126,8 @@ export function WorldAccessTab(props: WorldAccessTabProps) {
         confirmLabel={translate('modal.world_permissions.access.continue')}
         onCancel={backToDefault}
         onConfirm={() => {
-          if (view.type === WorldPermissionType.SharedSecret) return setView({ name: 'password_form' })
+          if (view.type === WorldPermissionType.SharedSecret)
+            return setView({ name: 'password_form' })
           props.onChangeAccessType(view.type)
           backToDefault()
         }}
@@ -193,7 +194,7 @@ export function WorldAccessTab(props: WorldAccessTabProps) {
       sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
     >
       <Typography variant="h6">{translate('modal.world_permissions.access.title')}</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 2 }}>
         <Select<string>
           value={current?.value ?? ''}
           onChange={(event) => choose(event.target.value as WorldPermissionType)}
@@ -217,19 +218,25 @@ export function WorldAccessTab(props: WorldAccessTabProps) {
           ))}
         </Select>
         {current && (
-          <Typography variant="body2" color="text.secondary">
+          <Typography variant="body2" color="text.secondary" sx={{ flex: '1 1 160px' }}>
             {translate(current.description)}
           </Typography>
         )}
       </Box>
 
       {type === WorldPermissionType.SharedSecret && (
-        <AccessPasswordPanel hasPassword onChangePassword={() => setView({ name: 'password_form' })} />
+        <AccessPasswordPanel
+          hasPassword
+          onChangePassword={() => setView({ name: 'password_form' })}
+        />
       )}
 
       {type === WorldPermissionType.AllowList && (
-        <Box className="AccessListContainer" sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box
+          className="AccessListContainer"
+          sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
+        >
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
             <Typography variant="subtitle1" className="ApprovedCount" sx={{ whiteSpace: 'nowrap' }}>
               {translate('modal.world_permissions.access.approved_addresses', {
                 number: approvedCount,
@@ -244,7 +251,9 @@ export function WorldAccessTab(props: WorldAccessTabProps) {
                   className="ApprovedCountInfo"
                   fontSize="small"
                   tabIndex={0}
-                  aria-label={translate('modal.world_permissions.access.approved_addresses_tooltip')}
+                  aria-label={translate(
+                    'modal.world_permissions.access.approved_addresses_tooltip',
+                  )}
                 />
               </Tooltip>
             )}

@@ -42,7 +42,9 @@ export function AddCollaboratorForm({ onSubmit, onCancel }: AddCollaboratorFormP
         error={error}
         helperText={error && translate('modal.world_permissions.invalid_address')}
         slotProps={{
-          htmlInput: { 'aria-label': translate('modal.world_permissions.collaborators.dialog.title') },
+          htmlInput: {
+            'aria-label': translate('modal.world_permissions.collaborators.dialog.title'),
+          },
         }}
       />
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>

@@ -28,7 +28,8 @@ export function WorldCollaboratorItem({
   const isOwner = row.role === WorldRole.OWNER
   const current = deploymentOptionOf(row)
   const options = [DeploymentOption.WorldWide, DeploymentOption.Parcels]
-  if (!row.hasDeploymentPermission && row.hasStreamingPermission) options.push(DeploymentOption.None)
+  if (!row.hasDeploymentPermission && row.hasStreamingPermission)
+    options.push(DeploymentOption.None)
 
   // A click runs its operation even on the current option: that is how parcels are edited again.
   const run: Record<DeploymentOption, () => void> = {
@@ -65,7 +66,7 @@ export function WorldCollaboratorItem({
           value={current}
           renderValue={() => shown}
           inputProps={{ 'aria-label': row.walletAddress }}
-          sx={{ minWidth: 170 }}
+          sx={{ minWidth: 150 }}
         >
           {options.map((option) => (
             <MenuItem

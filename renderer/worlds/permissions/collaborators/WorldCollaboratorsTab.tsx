@@ -72,7 +72,10 @@ export function WorldCollaboratorsTab(props: WorldCollaboratorsTabProps) {
   })
 
   return (
-    <Box className="WorldCollaboratorsTab" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box
+      className="WorldCollaboratorsTab"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
       <Typography variant="body1">
         {translate('modal.world_permissions.collaborators.description', {
           span: (chunks: React.ReactNode[]) => (

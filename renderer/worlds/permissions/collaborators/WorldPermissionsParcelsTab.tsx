@@ -132,9 +132,15 @@ export function WorldPermissionsParcelsTab({
   }
 
   return (
-    <Box className="WorldPermissionsParcelsTab" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <Box
+      className="WorldPermissionsParcelsTab"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <IconButton aria-label={translate('modal.world_permissions.access.go_back')} onClick={onGoBack}>
+        <IconButton
+          aria-label={translate('modal.world_permissions.access.go_back')}
+          onClick={onGoBack}
+        >
           <ArrowBackIcon />
         </IconButton>
         <Typography variant="h6">{translate('modal.world_permissions.parcels.title')}</Typography>
@@ -191,7 +197,11 @@ export function WorldPermissionsParcelsTab({
           disabled={!changed || saving}
           onClick={() => void save()}
         >
-          {saving ? <CircularProgress size={24} /> : translate('modal.world_permissions.parcels.actions.confirm')}
+          {saving ? (
+            <CircularProgress size={24} />
+          ) : (
+            translate('modal.world_permissions.parcels.actions.confirm')
+          )}
         </Button>
       </Box>
     </Box>

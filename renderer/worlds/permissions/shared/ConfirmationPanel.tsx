@@ -18,7 +18,7 @@ export function ConfirmationPanel(props: ConfirmationPanelProps) {
       className="ConfirmationPanel"
       sx={{ display: 'flex', flexDirection: 'column', gap: 2, py: 4, maxWidth: 440, mx: 'auto' }}
     >
-      <Typography className="ConfirmationPanelTitle" variant="h6" sx={{ textAlign: "center" }}>
+      <Typography className="ConfirmationPanelTitle" variant="h6" sx={{ textAlign: 'center' }}>
         {props.title}
       </Typography>
       <Box

@@ -61,7 +61,12 @@ export function CopyToClipboard({
         aria-label="copy"
         onClick={() => void copy()}
         onKeyDown={onKeyDown}
-        sx={{ cursor: 'pointer', minWidth: 0, borderRadius: 0.5, '&:focus-visible': { outline: 2 } }}
+        sx={{
+          cursor: 'pointer',
+          minWidth: 0,
+          borderRadius: 0.5,
+          '&:focus-visible': { outline: 2 },
+        }}
       >
         {children}
       </Box>

@@ -19,7 +19,7 @@ export interface WalletAvatarProps {
 
 const FACE = { small: 40, tiny: 24 } as const
 
-const rootSx = { display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 } as const
+const rootSx = { display: 'flex', alignItems: 'center', gap: 1.5, flexShrink: 0 } as const
 
 /** The face and name of a wallet, or the given icon and texts for anything else. */
 export function WalletAvatar(props: WalletAvatarProps) {

@@ -43,7 +43,7 @@ export function WorldPermissionsItem({
     >
       <Box
         className="WorldPermissionsItemInfo"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}
+        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, minWidth: 0 }}
       >
         <WalletAvatar
           value={walletAddress}

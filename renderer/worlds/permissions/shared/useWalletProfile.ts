@@ -1,4 +1,4 @@
-import { useEffect } from 'react'
+import { useEffect, useRef } from 'react'
 import { fetchProfile, profilesSelectors } from '../../../shell/profiles'
 import { useAppDispatch, useAppSelector } from '../../../shell/store/hooks'
 
@@ -6,11 +6,11 @@ import { useAppDispatch, useAppSelector } from '../../../shell/store/hooks'
 export function useWalletProfile(address: string) {
   const dispatch = useAppDispatch()
   const entry = useAppSelector((state) => profilesSelectors.getProfile(state, address))
-  const known = entry !== undefined
+  // Read through a ref so that only a new address asks again, not the entry coming and going.
+  const known = useRef(entry !== undefined)
+  known.current = entry !== undefined
   useEffect(() => {
-    if (address && !known) void dispatch(fetchProfile({ address }))
-    // Asked again only for another address, not when the entry comes and goes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (address && !known.current) void dispatch(fetchProfile({ address }))
   }, [address, dispatch])
   return {
     avatar: entry?.avatar,
