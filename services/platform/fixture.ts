@@ -147,7 +147,7 @@ export function defaultFixture(wallet: string): PlatformFixture {
     },
     communities: [
       {
-        id: 'c-art',
+        id: '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b',
         name: 'Art Walkers',
         description: 'Galleries every week',
         membersCount: 42,
@@ -155,7 +155,7 @@ export function defaultFixture(wallet: string): PlatformFixture {
         ownerAddress: wallet,
       },
       {
-        id: 'c-builders',
+        id: 'b2c3d4e5-f607-4182-93a4-b5c6d7e8f901',
         name: 'Builders Guild',
         description: 'Scene makers',
         membersCount: 7,

@@ -59,8 +59,10 @@ describe('CommunitiesClient', () => {
     expect(standIn.received.at(-1)!.headers['x-identity-auth-chain-0']).toContain(
       wallet.address.toLowerCase(),
     )
-    expect(await client.fetchCommunity(wallet.address, 'c-art')).toMatchObject({
-      id: 'c-art',
+    expect(
+      await client.fetchCommunity(wallet.address, '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b'),
+    ).toMatchObject({
+      id: '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b',
       membersCount: 42,
       privacy: 'public',
     })
@@ -94,7 +96,9 @@ describe('CommunitiesClient', () => {
   ])('gives null for $case', async ({ run, logged }) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const target = run(client)
-    expect(await target.fetchCommunity(wallet.address, 'c-art')).toBeNull()
+    expect(
+      await target.fetchCommunity(wallet.address, '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b'),
+    ).toBeNull()
     expect(log).not.toHaveBeenCalled()
     expect(await target.fetchCommunities(wallet.address)).toBeNull()
     if (logged) {

@@ -1,4 +1,5 @@
 import ContentCopyIcon from '@mui/icons-material/ContentCopy'
+import LockIcon from '@mui/icons-material/Lock'
 import OpenInNewIcon from '@mui/icons-material/OpenInNew'
 import PublicIcon from '@mui/icons-material/Public'
 import Box from '@mui/material/Box'
@@ -24,6 +25,7 @@ export interface ManagedProjectCardProps {
   /** Opens the world's settings at a tab, the details when none is given. */
   onOpenSettings?: (tab?: WorldSettingsTab) => void
   onViewScenes: () => void
+  onOpenPermissions: () => void
   onUnpublishWorld: () => void
 }
 
@@ -35,6 +37,7 @@ const ROLE_LABELS: Partial<Record<string, string>> = {
 const ICONS = {
   openInNew: <OpenInNewIcon fontSize="small" />,
   copy: <ContentCopyIcon fontSize="small" />,
+  lock: <LockIcon fontSize="small" />,
 }
 
 /** One managed world: its picture, name, role and scenes, and the menu of what can be done with it. */
@@ -42,6 +45,7 @@ export function ManagedProjectCard({
   project,
   onOpenSettings,
   onViewScenes,
+  onOpenPermissions,
   onUnpublishWorld,
 }: ManagedProjectCardProps) {
   const { pushGeneric } = useSnackbar()
@@ -67,6 +71,7 @@ export function ManagedProjectCard({
       trackManageEvent(MANAGE_EXTERNAL_ACTION, 'Edit Name in Web Tessary')
       openInBrowser(editNameUrl(project.id))
     },
+    permissions: onOpenPermissions,
     unpublish: onUnpublishWorld,
   }
   const options: DropdownOption[] = cardMenuEntries(project).map((entry) => ({

@@ -6,12 +6,14 @@ import { Button } from '../../shell/components'
 import { useAppDispatch, useAppSelector } from '../../shell/store/hooks'
 import { translate } from '../../shell/translation/translate'
 import {
+  fetchWorldPermissions,
   fetchWorldScenes,
   fetchWorldSettings,
   unpublishEntireWorld,
 } from '../management/operations'
 import { managementSelectors } from '../management/selectors'
 import type { ManagedProject } from '../management/types'
+import { WorldPermissionsModal } from '../permissions'
 import { WorldSettingsTab } from '../settings/constants'
 import { WorldSettingsModal } from '../settings/WorldSettingsModal'
 import { ManagedProjectCard } from './ManagedProjectCard'
@@ -54,6 +56,14 @@ export function ManagedProjectsList({
     setSettingsDialog({ open: true, tab })
   }
 
+  const [permissionsOpen, setPermissionsOpen] = useState(false)
+  const permissionsState = useAppSelector(managementSelectors.getPermissionsState)
+
+  const openPermissions = (worldName: string) => {
+    void dispatch(fetchWorldPermissions({ worldName }))
+    setPermissionsOpen(true)
+  }
+
   const confirmUnpublish = async () => {
     const { worldName, running } = unpublishing
     if (!worldName || running) return
@@ -75,6 +85,7 @@ export function ManagedProjectsList({
           project={project}
           onOpenSettings={(tab) => openSettings(project.id, tab)}
           onViewScenes={() => navigate('/scenes')}
+          onOpenPermissions={() => openPermissions(project.id)}
           onUnpublishWorld={() =>
             setUnpublishing({ open: true, worldName: project.id, running: false })
           }
@@ -97,6 +108,17 @@ export function ManagedProjectsList({
         isLoading={world.status === 'loading' || world.status === 'idle'}
         activeTab={settingsDialog.tab}
         onTabClick={(tab) => setSettingsDialog((now) => ({ ...now, tab }))}
+      />
+      <WorldPermissionsModal
+        open={permissionsOpen}
+        worldName={permissionsState.worldName}
+        worldOwnerAddress={permissionsState.owner}
+        worldScenes={world.scenes}
+        worldPermissions={permissionsState.permissions}
+        worldPermissionsSummary={permissionsState.summary}
+        isLoading={permissionsState.status === 'idle' || permissionsState.status === 'loading'}
+        isLoadingNewUser={permissionsState.loadingNewUser}
+        onClose={() => setPermissionsOpen(false)}
       />
       <UnpublishConfirmationModal
         open={unpublishing.open}

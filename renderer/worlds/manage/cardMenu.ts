@@ -2,13 +2,14 @@ import { WorldRole } from '../../shell/worlds'
 import { type ManagedProject, ManagedProjectType } from '../management/types'
 import { isExternalName } from './links'
 
-export type CardMenuAction = 'jumpIn' | 'copyUrl' | 'parcel' | 'editName' | 'unpublish'
+export type CardMenuAction =
+  'jumpIn' | 'copyUrl' | 'parcel' | 'editName' | 'permissions' | 'unpublish'
 
 export interface CardMenuEntry {
   action: CardMenuAction
   /** Message id of the label. */
   label: string
-  icon?: 'openInNew' | 'copy'
+  icon?: 'openInNew' | 'copy' | 'lock'
   divider?: boolean
 }
 
@@ -32,6 +33,8 @@ export function cardMenuEntries(project: ManagedProject): CardMenuEntry[] {
     entries.push({ action: 'parcel', label: 'manage.cards.menu.parcel', icon: 'openInNew' })
   if (isOwnedWorld && !isExternalName(project.id))
     entries.push({ action: 'editName', label: 'manage.cards.menu.edit_name', icon: 'openInNew' })
+  if (isOwnedWorld)
+    entries.push({ action: 'permissions', label: 'manage.cards.menu.permissions', icon: 'lock' })
   if (isOwnedWorld && (project.deployment?.scenesCount ?? 0) > 0)
     entries.push({ action: 'unpublish', label: 'manage.cards.menu.unpublish' })
   // A rule separates entries; none closes the menu.

@@ -32,16 +32,28 @@ describe('the card menu', () => {
     [
       'an owned world with scenes',
       world('a.zvn.eth', 'owner', 2),
-      ['jumpIn', 'copyUrl|', 'editName', 'unpublish'],
+      ['jumpIn', 'copyUrl|', 'editName', 'permissions', 'unpublish'],
     ],
-    ['an owned world without a deployment', world('a.zvn.eth', 'owner'), ['editName']],
+    [
+      'an owned world without a deployment',
+      world('a.zvn.eth', 'owner'),
+      ['editName', 'permissions'],
+    ],
     [
       'an owned world with no scene left',
       world('a.zvn.eth', 'owner', 0),
-      ['jumpIn', 'copyUrl|', 'editName'],
+      ['jumpIn', 'copyUrl|', 'editName', 'permissions'],
     ],
-    ['an owned ENS world', world('a.eth', 'owner', 1), ['jumpIn', 'copyUrl|', 'unpublish']],
-    ['an owned ENS world without scenes', world('a.eth', 'owner', 0), ['jumpIn', 'copyUrl']],
+    [
+      'an owned ENS world',
+      world('a.eth', 'owner', 1),
+      ['jumpIn', 'copyUrl|', 'permissions', 'unpublish'],
+    ],
+    [
+      'an owned ENS world without scenes',
+      world('a.eth', 'owner', 0),
+      ['jumpIn', 'copyUrl|', 'permissions'],
+    ],
     ["a collaborator's world", world('a.zvn.eth', 'collaborator', 3), ['jumpIn', 'copyUrl']],
     ["a collaborator's world without a deployment", world('a.zvn.eth', 'collaborator'), []],
     [

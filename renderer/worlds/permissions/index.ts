@@ -1,0 +1,2 @@
+export { WorldPermissionsModal } from './WorldPermissionsModal'
+export type { WorldPermissionsModalProps } from './WorldPermissionsModal'

@@ -1,0 +1,344 @@
+// @vitest-environment jsdom
+import { configureStore } from '@reduxjs/toolkit'
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
+import type { ReactNode } from 'react'
+import { Provider } from 'react-redux'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { AuthContext, type AuthContextValue } from '../../shell/auth/AuthContext'
+import { ProfilesClient } from '../../shell/profiles/ProfilesClient'
+import { profilesSlice } from '../../shell/profiles/slice'
+import { WorldPermissionName, WorldPermissionType } from '../../shell/worlds'
+import type { WorldPermission } from '../clients'
+
+vi.hoisted(() => {
+  Object.assign(globalThis, {
+    env: {
+      getEnv: () => 'prod',
+      getServiceOverrides: () => ({ SOCIAL_API_URL: 'http://127.0.0.1:9/communities' }),
+    },
+  })
+})
+
+const sent = vi.hoisted(() => ({ add: [] as unknown[], remove: [] as unknown[] }))
+vi.mock('../management', async (original) => {
+  const actual = await original<typeof import('../management')>()
+  const fake = (list: unknown[]) => (arg: unknown) => () => {
+    list.push(arg)
+    return Object.assign(Promise.resolve(), { unwrap: () => Promise.resolve() })
+  }
+  return {
+    ...actual,
+    addParcelsPermission: fake(sent.add),
+    removeParcelsPermission: fake(sent.remove),
+  }
+})
+
+const { managementReducer, fetchParcelsPermission } = await import('../management')
+const { communitiesClient } = await import('./access/communities')
+const { WorldAccessTab } = await import('./access/WorldAccessTab')
+const { PasswordForm } = await import('./access/PasswordForm')
+const { AddUserForm, MAX_CSV_BYTES, SEARCH_DELAY_MS } = await import('./access/AddUserForm')
+const { WorldCollaboratorsTab } = await import('./collaborators/WorldCollaboratorsTab')
+const { WorldPermissionsParcelsTab } = await import('./collaborators/WorldPermissionsParcelsTab')
+
+const OWNER = '0x' + '11'.repeat(20)
+const COLLAB = '0x' + '22'.repeat(20)
+const GUEST = '0x' + '33'.repeat(20)
+const COMMUNITY = '6f1c2a3b-4d5e-4f60-8a7b-9c0d1e2f3a4b'
+const WORLD = 'mira.zvn.eth'
+
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    get: () => 300,
+  })
+  HTMLCanvasElement.prototype.getContext = (() => null) as never
+})
+afterEach(() => {
+  cleanup()
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+const makeStore = () =>
+  configureStore({ reducer: { management: managementReducer, profiles: profilesSlice.reducer } })
+
+function renderWith(ui: ReactNode, store = makeStore()) {
+  const auth = { wallet: OWNER, isSignedIn: true } as AuthContextValue
+  // Profiles are not under test: every lookup ends as not found.
+  vi.spyOn(ProfilesClient.prototype, 'fetchProfile').mockResolvedValue(undefined)
+  render(
+    <Provider store={store}>
+      <AuthContext.Provider value={auth}>{ui}</AuthContext.Provider>
+    </Provider>,
+  )
+  return store
+}
+
+const noop = () => undefined
+const accessOperations = {
+  onChangeAccessType: noop,
+  onSetAccessPassword: noop,
+  onAddAccessAddress: noop,
+  onAddAccessCommunity: noop,
+  onAddFromCsv: noop,
+  onRemoveAccessAddress: noop,
+  onRemoveAccessCommunity: noop,
+  onClearAccessList: noop,
+}
+
+const allowList = (wallets: string[], communities: string[] = []): WorldPermission => ({
+  type: WorldPermissionType.AllowList,
+  wallets,
+  communities,
+})
+
+const rowTexts = () =>
+  screen.getAllByRole('listitem').map((row) => row.textContent?.replace(/\s+/g, ' ').trim())
+
+describe('WorldAccessTab', () => {
+  it('lists the owner first even when the server lacks it, then collaborators, with remove only for the rest', async () => {
+    const remove = vi.fn()
+    renderWith(
+      <WorldAccessTab
+        {...accessOperations}
+        onRemoveAccessAddress={remove}
+        worldAccessPermissions={allowList([GUEST, COLLAB.toUpperCase().replace('0X', '0x')])}
+        worldOwnerAddress={OWNER}
+        collaboratorAddresses={[COLLAB]}
+        isLoadingNewUser={false}
+      />,
+    )
+    await screen.findByText('0x3333...3333')
+    const rows = screen.getAllByRole('listitem')
+    expect(rowTexts()).toEqual(['0x1111...1111Owner', '0x2222...2222Collaborator', '0x3333...3333'])
+    expect(within(rows[0]!).queryByRole('button', { name: 'more actions' })).toBeNull()
+    expect(within(rows[1]!).queryByRole('button', { name: 'more actions' })).toBeNull()
+    fireEvent.click(within(rows[2]!).getByRole('button', { name: 'more actions' }))
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Remove' }))
+    expect(remove).toHaveBeenCalledExactlyOnceWith(GUEST)
+    expect(screen.getByText('Approved Addresses: 3')).toBeTruthy()
+  })
+
+  it.each([
+    { members: 97, count: 100, icon: false },
+    { members: 98, count: 101, icon: true },
+  ])(
+    'counts $members community members into $count approved, info icon $icon',
+    async ({ members, icon, count }) => {
+      const fetchCommunity = vi.spyOn(communitiesClient, 'fetchCommunity').mockResolvedValue({
+        id: COMMUNITY,
+        name: 'Art Walkers',
+        membersCount: members,
+        privacy: 'public',
+      })
+      renderWith(
+        <WorldAccessTab
+          {...accessOperations}
+          worldAccessPermissions={allowList([OWNER, GUEST, COLLAB], [COMMUNITY])}
+          worldOwnerAddress={OWNER}
+          collaboratorAddresses={[]}
+          isLoadingNewUser
+        />,
+      )
+      await screen.findByText(`Approved Addresses: ${count}`)
+      expect(screen.getByText('Art Walkers')).toBeTruthy()
+      expect(screen.getAllByRole('listitem').at(-1)?.className).toContain('Placeholder')
+      expect(document.querySelector('.ApprovedCountInfo') !== null).toBe(icon)
+      expect(fetchCommunity).toHaveBeenCalledExactlyOnceWith(OWNER, COMMUNITY)
+    },
+  )
+})
+
+describe('WorldCollaboratorsTab', () => {
+  it('offers a disabled None to a streamer, and All Parcels to a world-wide grant with a count', async () => {
+    const grantWorldWide = vi.fn()
+    renderWith(
+      <WorldCollaboratorsTab
+        worldDeploymentPermissions={allowList([COLLAB])}
+        worldStreamingPermissions={allowList([GUEST])}
+        worldPermissionsSummary={{
+          [COLLAB]: [
+            { permission: WorldPermissionName.Deployment, worldWide: true, parcelCount: 4 },
+          ],
+          [GUEST]: [{ permission: WorldPermissionName.Streaming, worldWide: true, parcelCount: 0 }],
+        }}
+        worldOwnerAddress={OWNER}
+        collaboratorUsersList={[COLLAB, GUEST]}
+        isLoadingNewUser={false}
+        onAddCollaborator={noop}
+        onRemoveCollaborator={noop}
+        onGrantWorldWideDeployment={grantWorldWide}
+        onGrantParcelDeployment={noop}
+      />,
+    )
+    expect(screen.getByText('Collaborators: 2/10')).toBeTruthy()
+    expect(screen.getByRole('combobox', { name: COLLAB }).textContent).toBe('All Parcels')
+    const streamer = screen.getByRole('combobox', { name: GUEST })
+    expect(streamer.textContent).toBe('None')
+    fireEvent.mouseDown(streamer)
+    const none = screen.getByRole('option', { name: 'None' })
+    expect(none.getAttribute('aria-disabled')).toBe('true')
+    fireEvent.click(screen.getByRole('option', { name: 'All Parcels' }))
+    expect(grantWorldWide).toHaveBeenCalledExactlyOnceWith(GUEST)
+  })
+})
+
+describe('PasswordForm', () => {
+  it('hides the text, focuses the first field and enables Confirm only when both rules and the repeat hold', () => {
+    const submit = vi.fn()
+    renderWith(<PasswordForm isChanging={false} onCancel={noop} onSubmit={submit} />)
+    const [first, second] = screen.getAllByLabelText(/your password/, { selector: 'input' })
+    expect(document.activeElement).toBe(first)
+    expect(first!.getAttribute('type')).toBe('password')
+    const confirm = screen.getByRole('button', { name: 'Confirm' })
+
+    fireEvent.change(first!, { target: { value: 'abcdefg1' } })
+    expect(screen.queryByText('Minimum length: 8 characters')).toBeNull()
+    expect(screen.getByText('At least 2 numbers')).toBeTruthy()
+    expect(confirm.hasAttribute('disabled')).toBe(true)
+
+    fireEvent.change(first!, { target: { value: 'abcdef12' } })
+    fireEvent.change(second!, { target: { value: 'abcdef13' } })
+    expect(screen.getByText('Passwords do not match')).toBeTruthy()
+    fireEvent.change(second!, { target: { value: 'abcdef12' } })
+    expect(confirm.hasAttribute('disabled')).toBe(false)
+
+    fireEvent.click(screen.getAllByRole('button', { name: 'Type your password' })[0]!)
+    expect(first!.getAttribute('type')).toBe('text')
+    fireEvent.click(confirm)
+    expect(submit).toHaveBeenCalledExactlyOnceWith('abcdef12')
+  })
+})
+
+describe('AddUserForm', () => {
+  const renderForm = () => {
+    const onSubmitCsv = vi.fn()
+    renderWith(
+      <AddUserForm
+        onSubmitAddress={noop}
+        onSubmitCommunity={noop}
+        onSubmitCsv={onSubmitCsv}
+        onCancel={noop}
+      />,
+    )
+    return { onSubmitCsv }
+  }
+
+  it('takes LIST.CSV and ignores list.txt and a file over the size limit', async () => {
+    const { onSubmitCsv } = renderForm()
+    fireEvent.click(screen.getByRole('tab', { name: 'Import CSV' }))
+    const input = screen.getByTestId('csv-input')
+    const pick = async (file: File) => {
+      fireEvent.change(input, { target: { files: [file] } })
+      await act(async () => undefined)
+    }
+    await pick(new File([GUEST], 'list.txt'))
+    expect(screen.queryByText('list.txt')).toBeNull()
+    await pick(new File([`address\n${GUEST}\n${COMMUNITY}\nnope`], 'LIST.CSV'))
+    await screen.findByText('LIST.CSV')
+    expect(screen.getByText('1 address')).toBeTruthy()
+    expect(screen.getByText('1 community')).toBeTruthy()
+    expect(screen.getByText('1 invalid address')).toBeTruthy()
+    await pick(new File(['x'.repeat(MAX_CSV_BYTES + 1)], 'big.csv'))
+    expect(screen.getByText('LIST.CSV')).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }))
+    expect(onSubmitCsv).toHaveBeenCalledExactlyOnceWith({
+      addresses: [GUEST],
+      communityIds: [COMMUNITY],
+    })
+  })
+
+  it('searches once for four quick keys and drops an answer for an older text', async () => {
+    vi.useFakeTimers()
+    const answers: ((value: unknown) => void)[] = []
+    const search = vi
+      .spyOn(communitiesClient, 'fetchCommunities')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve as never)))
+    renderForm()
+    fireEvent.click(screen.getByRole('tab', { name: 'Community' }))
+    const field = screen.getByPlaceholderText('Search for a community...')
+    for (const text of ['A', 'Ar', 'Art', 'Art '])
+      fireEvent.change(field, { target: { value: text } })
+    await act(async () => vi.advanceTimersByTime(SEARCH_DELAY_MS))
+    expect(search).toHaveBeenCalledExactlyOnceWith(OWNER, {
+      search: 'Art ',
+      minimal: true,
+      limit: 10,
+    })
+
+    fireEvent.change(field, { target: { value: 'Art W' } })
+    await act(async () => vi.advanceTimersByTime(SEARCH_DELAY_MS))
+    const walkers = { id: COMMUNITY, name: 'Art Walkers', membersCount: 42, privacy: 'public' }
+    await act(async () => answers[1]!({ data: { results: [walkers] } }))
+    await act(async () =>
+      answers[0]!({ data: { results: [{ ...walkers, id: 'old', name: 'Stale' }] } }),
+    )
+    expect(screen.getByText('Art Walkers (42 Members)')).toBeTruthy()
+    expect(screen.queryByText(/Stale/)).toBeNull()
+    expect(screen.queryByRole('progressbar')).toBeNull()
+  })
+})
+
+describe('WorldPermissionsParcelsTab', () => {
+  const WALLET = COLLAB
+  const arg = {
+    worldName: WORLD,
+    permissionName: WorldPermissionName.Deployment,
+    walletAddress: WALLET,
+  }
+
+  function renderPicker(stored: string[]) {
+    const store = makeStore()
+    store.dispatch(fetchParcelsPermission.pending('r', arg))
+    store.dispatch(
+      fetchParcelsPermission.fulfilled(
+        { walletAddress: WALLET, parcels: { parcels: stored, total: stored.length } },
+        'r',
+        arg,
+      ),
+    )
+    const onGoBack = vi.fn()
+    renderWith(
+      <WorldPermissionsParcelsTab
+        walletAddress={WALLET}
+        worldName={WORLD}
+        worldScenes={[{ parcels: ['0,0'] }]}
+        onGoBack={onGoBack}
+      />,
+      store,
+    )
+    sent.add.length = 0
+    sent.remove.length = 0
+    return { onGoBack, canvas: screen.getByRole('application') }
+  }
+
+  // 300 x 350 pixels centred on parcel (0,0), 20 pixels a parcel, north up.
+  const at = (x: number, y: number) => ({ clientX: 150 + 20 * x, clientY: 175 - 20 * y })
+
+  it('adds the six parcels of a drag from (0,0) to (2,1), and Discard restores the stored ones', () => {
+    const { canvas } = renderPicker(['5,5'])
+    expect(screen.getByText('Selecting 1 parcel')).toBeTruthy()
+    fireEvent.pointerMove(canvas, at(0, 0))
+    fireEvent.mouseDown(canvas, at(0, 0))
+    fireEvent.pointerMove(canvas, at(1, 1))
+    fireEvent.pointerMove(canvas, at(2, 1))
+    fireEvent.mouseUp(canvas, at(2, 1))
+    fireEvent.click(canvas, at(2, 1))
+    expect(screen.getByText('Selecting 7 parcels')).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: 'Discard' }))
+    expect(screen.getByText('Selecting 1 parcel')).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'Discard' })).toBeNull()
+  })
+
+  it('sends only the removal when parcels are only taken away, then goes back', async () => {
+    const { canvas, onGoBack } = renderPicker(['0,0', '1,0'])
+    fireEvent.pointerMove(canvas, at(1, 0))
+    fireEvent.click(canvas, at(1, 0))
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm' }))
+    await act(async () => undefined)
+    expect(sent.add).toEqual([])
+    expect(sent.remove).toEqual([{ ...arg, parcels: ['1,0'] }])
+    expect(onGoBack).toHaveBeenCalledOnce()
+  })
+})
