@@ -2,7 +2,7 @@
 import '../../testing/nodeBytes'
 import '../../../../shell/testing/pageGlobals'
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPlatform, defaultFixture } from '../../../../../services/platform'
 import { scene as worldScene, world } from '../../../../../services/platform/fixture'
 import { type RunningServices, startServices } from '../../../../../services/server'
@@ -40,8 +40,9 @@ beforeEach(() => {
   localStorage.clear()
   localStorage.setItem('auth-server-provider-address', wallet)
   Object.assign(globalThis, { workspace: { updateProjectInfo } })
-  cleanup()
 })
+// Unmounting cancels the dialogs' transition timers before the page goes away.
+afterEach(cleanup)
 
 /** Modules read after the overrides, so that the worlds client takes the stand-in's address. */
 async function showWorldPublish({ skipWarning = true, readScenesOf = NAME } = {}) {
