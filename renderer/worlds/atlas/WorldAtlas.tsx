@@ -1,12 +1,12 @@
 import PhotoSizeSelectSmallIcon from '@mui/icons-material/PhotoSizeSelectSmall'
 import Box from '@mui/material/Box'
-import Typography from '@mui/material/Typography'
 import { type MouseEventHandler, type ReactNode, useMemo } from 'react'
 import { formatWorldSize } from '../../editor/publish/format'
 import { translate } from '../../shell/translation/translate'
 import { TileMap, type TileMapProps } from '../tileMap/TileMap'
 import { WORLD_ATLAS_COLORS, type WorldAtlasColors } from './colors'
 import { worldAtlasLayers } from './layers'
+import { MapBadge } from './MapBadge'
 import { getWorldBounds } from './worldBounds'
 
 export interface WorldAtlasProps extends Omit<TileMapProps, 'tiles' | 'height'> {
@@ -89,23 +89,9 @@ export function WorldAtlas({
           }}
         >
           {shownSize && (
-            <Box
-              className="WorldSize"
-              sx={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 0.5,
-                px: 1,
-                py: 0.5,
-                borderRadius: 1,
-                bgcolor: 'rgba(0, 0, 0, 0.6)',
-              }}
-            >
-              <PhotoSizeSelectSmallIcon fontSize="small" />
-              <Typography variant="body2">
-                {translate('modal.world_settings.layout.world_layout.world_size', { size })}
-              </Typography>
-            </Box>
+            <MapBadge className="WorldSize" icon={<PhotoSizeSelectSmallIcon fontSize="small" />}>
+              {translate('modal.world_settings.layout.world_layout.world_size', { size })}
+            </MapBadge>
           )}
           {floatingContent}
         </Box>

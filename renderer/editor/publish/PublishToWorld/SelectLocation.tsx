@@ -6,6 +6,7 @@ import { useState } from 'react'
 import type { Project } from '../../../../common/types/workspace'
 import { Button } from '../../../shell/components'
 import { translate } from '../../../shell/translation/translate'
+import { MapBadge } from '../../../worlds/atlas/MapBadge'
 import { WorldAtlas } from '../../../worlds/atlas/WorldAtlas'
 import type { ManagedScene } from '../../../worlds/management/types'
 import type { Coord } from '../../../worlds/tileMap/geometry'
@@ -67,27 +68,12 @@ export function SelectLocation({ project, scenes, access, onReview }: SelectLoca
         aria-label={translate('modal.publish_project.worlds.select_world.location.description')}
         floatingContent={
           access.permitted.size > 0 && (
-            <Box
-              sx={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 0.5,
-                px: 1,
-                py: 0.5,
-                borderRadius: 1,
-                bgcolor: 'rgba(0, 0, 0, 0.6)',
-              }}
-            >
-              <InfoOutlinedIcon fontSize="small" />
-              <Typography variant="body2">
-                {translate(
-                  'modal.publish_project.worlds.select_world.location.available_parcels_count',
-                  {
-                    count: access.permitted.size,
-                  },
-                )}
-              </Typography>
-            </Box>
+            <MapBadge icon={<InfoOutlinedIcon fontSize="small" />}>
+              {translate(
+                'modal.publish_project.worlds.select_world.location.available_parcels_count',
+                { count: access.permitted.size },
+              )}
+            </MapBadge>
           )
         }
       />
