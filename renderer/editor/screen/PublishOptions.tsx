@@ -1,7 +1,7 @@
 import MenuItem from '@mui/material/MenuItem'
 import MenuList from '@mui/material/MenuList'
 import Paper from '@mui/material/Paper'
-import type { PublishOption } from './publishOptions'
+import type { PublishOption } from './publishMenu'
 
 export interface PublishOptionsProps {
   options: readonly PublishOption[]

@@ -1,5 +1,5 @@
 export { EditorPage } from './EditorPage'
 export { inspectorFrameAddress } from './frameAddress'
 export { publishButtonLabel, publishButtonLabelId } from './publishButtonLabel'
-export { publishOptions, type PublishOption, type PublishOptionId } from './publishOptions'
+export { publishOptions, type PublishOption, type PublishOptionId } from './publishMenu'
 export { PublishOptions as PublishOptionsMenu } from './PublishOptions'

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ComponentsStatus } from '../../shell/deployment/componentStatus'
 import { inspectorFrameAddress } from './frameAddress'
 import { publishButtonLabel } from './publishButtonLabel'
-import { publishOptions, type PublishActions } from './publishOptions'
+import { publishOptions, type PublishActions } from './publishMenu'
 
 const components = (quorix: string, assetBundle: string, lods: string) =>
   ({ quorix, assetBundle, lods }) as ComponentsStatus
