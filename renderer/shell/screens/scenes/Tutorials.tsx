@@ -3,7 +3,7 @@ import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
 import { translate } from '../../translation/translate'
 import { Tutorial } from './Tutorial'
-import { TUTORIAL_VIDEOS, TUTORIALS_PLAYLIST_ID } from './tutorials'
+import { TUTORIAL_VIDEOS, TUTORIALS_PLAYLIST_ID } from './tutorialVideos'
 
 /** The side bar of tutorial videos. */
 export function Tutorials() {
