@@ -36,7 +36,7 @@ async function exitAfterFailedStart(err: unknown): Promise<void> {
 // written ends here, with the dialog, not in a stack trace.
 try {
   openLogFile()
-  initReporter()
+  await initReporter()
   recordAppBreadcrumbs(app)
   if (!(await app.requestSingleInstanceLock())) {
     info('[App] Another instance is running; handed the arguments over to it')

@@ -7,7 +7,7 @@ import { appStore } from './shell/store'
 
 // Store first (made on import), then the start-up sequence, the error reporter, and the screens.
 startApp()
-initReporter()
+void initReporter()
 
 createRoot(document.getElementById('app')!).render(
   <StrictMode>

@@ -44,7 +44,7 @@ afterEach(() => vi.restoreAllMocks())
 
 afterAll(async () => {
   vi.unstubAllEnvs()
-  await m.getAnalytics()?.closeAndFlush()
+  await (await m.getAnalytics())?.closeAndFlush()
   await services.close()
 })
 

@@ -26,7 +26,7 @@ export interface AnalyticsEvent {
 
 /** Sends one product event; never fails, a failure is only logged. */
 export async function track(event: string, properties?: Properties): Promise<void> {
-  const client = getAnalytics()
+  const client = await getAnalytics()
   if (!client) return
   try {
     const anonymousId = await getAnonymousId()
@@ -45,7 +45,7 @@ export async function track(event: string, properties?: Properties): Promise<voi
 
 /** Names the signed-in user for every later event and error report; never fails. */
 export async function identify(id: string, traits: Properties = {}): Promise<void> {
-  const client = getAnalytics()
+  const client = await getAnalytics()
   if (!client) return
   try {
     const anonymousId = await getAnonymousId()

@@ -42,8 +42,8 @@ describe('without a write key', () => {
     const { getAnalytics } = await import('./client')
     const { getUserId, identify, track } = await import('./analytics')
 
-    expect(getAnalytics()).toBeUndefined()
-    expect(getAnalytics()).toBeUndefined()
+    expect(await getAnalytics()).toBeUndefined()
+    expect(await getAnalytics()).toBeUndefined()
     await track('Open Editor', { version: '1.0.0' })
     await identify('0xabc')
 

@@ -31,7 +31,7 @@ function recordingSteps(calls: string[], overrides: Partial<ReadySteps> = {}): R
     restoreOrCreateMainWindow: step('restoreOrCreateMainWindow'),
     addEditorsPathsToConfig: step('addEditorsPathsToConfig'),
     analytics: {
-      getAnalytics: () => undefined,
+      getAnalytics: async () => undefined,
       track: async (event, properties) =>
         void calls.push(`track ${event} ${JSON.stringify(properties)}`),
     },
@@ -73,7 +73,7 @@ describe('ready sequence', () => {
   it('tracks "Open Editor" with the version when analytics is configured', async () => {
     const calls: string[] = []
     const steps = recordingSteps(calls)
-    steps.analytics.getAnalytics = () => ({})
+    steps.analytics.getAnalytics = async () => ({})
     await startUp(steps, context)
     expect(calls.at(-1)).toBe('track Open Editor {"version":"1.4.0"}')
     expect(logged).not.toContain('info [Analytics] API key not provided, analytics disabled')

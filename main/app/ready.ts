@@ -4,7 +4,7 @@ import { MAIN_WINDOW_ID } from '../ipc/handle'
 
 export interface AnalyticsSteps {
   /** The client, when its write key is configured. */
-  getAnalytics(): unknown | undefined
+  getAnalytics(): Promise<unknown>
   track(event: string, properties: Record<string, unknown>): Promise<void>
 }
 
@@ -37,7 +37,7 @@ export async function runReadySequence(steps: ReadySteps, context: ReadyContext)
   await steps.restoreOrCreateMainWindow()
   info(`${windowTag(MAIN_WINDOW_ID)} Ready`)
   await steps.addEditorsPathsToConfig()
-  if (steps.analytics.getAnalytics()) {
+  if (await steps.analytics.getAnalytics()) {
     await steps.analytics.track('Open Editor', { version: context.version })
   } else {
     info('[Analytics] API key not provided, analytics disabled')

@@ -36,7 +36,7 @@ beforeAll(async () => {
 afterAll(async () => {
   vi.unstubAllEnvs()
   const { getAnalytics } = await import('../analytics/client')
-  await getAnalytics()?.closeAndFlush()
+  await (await getAnalytics())?.closeAndFlush()
   await services.close()
 })
 
@@ -105,7 +105,7 @@ describe('cli.init', () => {
     })
     expect(await readdir(project)).toEqual([])
     const { getAnalytics } = await import('../analytics/client')
-    await getAnalytics()?.flush()
+    await (await getAnalytics())?.flush()
     expect(recording.recorded().filter((message) => message.properties?.url === url)).toEqual([])
   })
 })

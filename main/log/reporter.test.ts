@@ -57,7 +57,7 @@ describe('breadcrumbs', () => {
   it("carry the application's and the window's events into a later report", async () => {
     const service = await errorService()
     try {
-      initReporter(service.dsn)
+      await initReporter(service.dsn)
       const app = new EventEmitter<Record<string, unknown[]>>()
       const window = new EventEmitter<Record<string, unknown[]>>()
       recordAppBreadcrumbs(app)
@@ -102,7 +102,7 @@ describe('reports of the page', () => {
   it("reaches the service under the host's own address, less the dropped exits", async () => {
     const service = await errorService()
     try {
-      initReporter(service.dsn)
+      await initReporter(service.dsn)
       forwardPageReport(pageReport("process exited with 'abnormal-exit'"))
       forwardPageReport(pageReport('Failed to load the workspace'))
       await Sentry.flush(2000)

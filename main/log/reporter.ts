@@ -1,5 +1,5 @@
-import { parseEnvelope, type Envelope } from '@sentry/core'
-import * as Sentry from '@sentry/node'
+import type { Envelope } from '@sentry/core'
+import type * as SentryNode from '@sentry/node'
 import { appRoot } from '../app/paths'
 
 export interface ReportContext {
@@ -9,12 +9,25 @@ export interface ReportContext {
 
 const DROPPED_MESSAGE = "process exited with 'abnormal-exit'"
 
+interface Reporter {
+  client: typeof SentryNode
+  parseEnvelope: (typeof import('@sentry/core'))['parseEnvelope']
+}
+
+/** Present once reporting is on; until then every call below drops what it is given. */
+let reporter: Reporter | undefined
+
 /**
  * Starts the error reporter when `KELMORA_ERROR_REPORTER_DSN` is set; without
- * it every report is dropped silently.
+ * it every report is dropped silently. The client is loaded only then: it
+ * costs start-up time that a run without reporting should not pay.
  */
-export function initReporter(dsn = process.env.KELMORA_ERROR_REPORTER_DSN): void {
+export async function initReporter(dsn = process.env.KELMORA_ERROR_REPORTER_DSN): Promise<void> {
   if (!dsn) return
+  const [Sentry, { parseEnvelope }] = await Promise.all([
+    import('@sentry/node'),
+    import('@sentry/core'),
+  ])
   Sentry.init({
     dsn,
     defaultIntegrations: false,
@@ -28,6 +41,7 @@ export function initReporter(dsn = process.env.KELMORA_ERROR_REPORTER_DSN): void
     ],
     beforeSend: dropAbnormalExits,
   })
+  reporter = { client: Sentry, parseEnvelope }
 }
 
 interface ReportEvent {
@@ -59,7 +73,7 @@ const WINDOW_EVENTS = ['closed', 'bridge-call-refused'] as const
 function breadcrumbsOf(source: EventSource, category: string, events: readonly string[], who = '') {
   // Only the event's name: arguments (a second launch's command line) stay out of reports.
   for (const event of events) {
-    source.on(event, () => Sentry.addBreadcrumb({ category, message: `${who}${event}` }))
+    source.on(event, () => reporter?.client.addBreadcrumb({ category, message: `${who}${event}` }))
   }
 }
 
@@ -70,18 +84,18 @@ export function recordAppBreadcrumbs(app: EventSource): void {
 
 /** Every later report carries the window's creation and its events. */
 export function recordWindowBreadcrumbs(id: string, window: EventSource): void {
-  Sentry.addBreadcrumb({ category: 'window', message: `${id} created` })
+  reporter?.client.addBreadcrumb({ category: 'window', message: `${id} created` })
   breadcrumbsOf(window, 'window', WINDOW_EVENTS, `${id} `)
 }
 
 /** Sends one error with its tags and extras to the error reporter. */
 export function reportError(error: unknown, context: ReportContext = {}): void {
-  Sentry.captureException(error, { tags: context.tags, extra: context.extra })
+  reporter?.client.captureException(error, { tags: context.tags, extra: context.extra })
 }
 
 /** Names the signed-in user on every later report. */
 export function setReporterUser(id: string): void {
-  Sentry.setUser({ id })
+  reporter?.client.setUser({ id })
 }
 
 /**
@@ -89,11 +103,12 @@ export function setReporterUser(id: string): void {
  * own address; dropped when reporting is off. The host's filter applies too.
  */
 export function forwardPageReport(bytes: Uint8Array): void {
-  const client = Sentry.getClient()
+  if (!reporter) return
+  const client = reporter.client.getClient()
   const dsn = client?.getOptions().dsn
   const transport = client?.getTransport()
   if (!dsn || !transport) return
-  const [headers, items] = parseEnvelope(bytes)
+  const [headers, items] = reporter.parseEnvelope(bytes)
   const kept = items.filter(([header, payload]) => {
     if (header.type !== 'event') return true
     return dropAbnormalExits(payload as ReportEvent) !== null

@@ -1,92 +1,76 @@
-import type { Breadcrumb, ErrorEvent } from '@sentry/react'
-import * as Sentry from '@sentry/react'
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { base64ToBytes, REPORT_BINDING } from '../../common/reporting'
-import { REDACTED } from './redact'
-import { mayReplayOnError, reporterOptions } from './reporter'
 
-const options = reporterOptions()
+type Client = typeof import('./reporterClient')
 
-describe('page error reporter', () => {
-  it('uses a fixed list of integrations instead of the defaults', () => {
-    expect(options.defaultIntegrations).toBe(false)
-    const names = (options.integrations as { name: string }[]).map(
-      (integration) => integration.name,
-    )
-    expect(names).toEqual([
-      'Breadcrumbs',
-      'GlobalHandlers',
-      'LinkedErrors',
-      'Dedupe',
-      'BrowserTracing',
-      'Replay',
+/** A fresh facade each time, and a client that records what reaches it. */
+async function facadeWithRecordingClient() {
+  vi.resetModules()
+  const facade = await import('./reporter')
+  const seen: unknown[][] = []
+  const client = {
+    initReporter: vi.fn(() => seen.push(['init'])),
+    reportError: vi.fn((error: unknown, context?: unknown) =>
+      seen.push(['report', error, context]),
+    ),
+    setReporterUser: vi.fn((user: unknown) => seen.push(['user', user])),
+  } as unknown as Client
+  let release!: (client: Client) => void
+  const loading = new Promise<Client>((resolve) => (release = resolve))
+  return { facade, seen, client, load: () => loading, release: () => release(client) }
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('the page reporter while its client loads', () => {
+  it('hands what was reported before the load to the client, in order, then reports at once', async () => {
+    const { facade, seen, load, release } = await facadeWithRecordingClient()
+    const started = facade.initReporter(load)
+    const early = new Error('early')
+    facade.reportError(early, { tags: { source: 'workspace' } })
+    facade.setReporterUser({ id: '0xabc' })
+    expect(seen).toEqual([])
+    release()
+    await started
+    facade.reportError('later')
+    expect(seen).toEqual([
+      ['init'],
+      ['report', early, { tags: { source: 'workspace' } }],
+      ['user', { id: '0xabc' }],
+      ['report', 'later', {}],
     ])
   })
 
-  it('keeps secrets out of breadcrumbs at any depth', () => {
-    const breadcrumb: Breadcrumb = {
-      category: 'console',
-      message: '[Store] auth/signedIn [object Object]',
-      data: {
-        arguments: [
-          '[Store]',
-          { payload: { identity: { x: 1 }, nested: [{ secret: 'pw', privateKey: 'k' }] } },
-        ],
-      },
-    }
-    const kept = options.beforeBreadcrumb?.(breadcrumb, undefined) as Breadcrumb
-    expect(JSON.stringify(kept)).not.toMatch(/"pw"|"k"|"x"/)
-    expect(kept.data).toEqual({
-      arguments: [
-        '[Store]',
-        { payload: { identity: REDACTED, nested: [{ secret: REDACTED, privateKey: REDACTED }] } },
-      ],
-    })
-    expect(kept.message).toBe(breadcrumb.message)
+  it('holds an uncaught error and a rejected promise from before the load', async () => {
+    const { facade, seen, load, release } = await facadeWithRecordingClient()
+    const started = facade.initReporter(load)
+    const thrown = new Error('thrown at start-up')
+    dispatchEvent(new ErrorEvent('error', { error: thrown, message: thrown.message }))
+    const rejection = new Event('unhandledrejection') as PromiseRejectionEvent
+    Object.assign(rejection, { reason: 'no answer' })
+    dispatchEvent(rejection)
+    release()
+    await started
+    // Once the client is in, its own handlers take over: the facade holds nothing more.
+    const silence = (event: Event) => event.preventDefault()
+    addEventListener('error', silence)
+    dispatchEvent(new ErrorEvent('error', { error: new Error('after'), cancelable: true }))
+    removeEventListener('error', silence)
+    expect(seen).toEqual([
+      ['init'],
+      ['report', thrown, undefined],
+      ['report', 'no answer', undefined],
+    ])
   })
 
-  it('keeps a breadcrumb without data as it is', () => {
-    const breadcrumb: Breadcrumb = { category: 'navigation', message: 'to /scenes' }
-    expect(options.beforeBreadcrumb?.(breadcrumb, undefined)).toBe(breadcrumb)
-  })
-
-  it.each<[string, ErrorEvent['tags'], boolean]>([
-    ['deployment', { source: 'deployment', event: 'MAX_RETRIES' }, true],
-    ['editor-page', { source: 'editor-page' }, true],
-    ['workspace', { source: 'workspace' }, true],
-    ['renderer-startup', { source: 'renderer-startup' }, false],
-    ['no source', {}, false],
-    ['no tags', undefined, false],
-  ])('lets a failure tagged %s send its replay: %s', (_label, tags, expected) => {
-    expect(mayReplayOnError({ type: undefined, tags })).toBe(expected)
-  })
-})
-
-describe('page reports', () => {
-  afterEach(async () => {
-    await Sentry.close()
-    delete (globalThis as Record<string, unknown>)[REPORT_BINDING]
-    vi.restoreAllMocks()
-  })
-
-  it('go to the host, and never to a service address of their own', async () => {
-    const handed: string[] = []
-    ;(globalThis as Record<string, unknown>)[REPORT_BINDING] = (envelope: string) =>
-      void handed.push(new TextDecoder().decode(base64ToBytes(envelope)))
-    const network = vi.spyOn(globalThis, 'fetch')
-    // Only the reporter's own parts: the page's tracing and replay need a running page.
-    Sentry.init({ ...reporterOptions(), integrations: [] })
-    Sentry.captureException(new Error('Failed to load the workspace'), {
-      tags: { source: 'workspace' },
-    })
-    await Sentry.flush(2000)
-
-    expect(network).not.toHaveBeenCalled()
-    expect(handed).toHaveLength(1)
-    const event = JSON.parse(handed[0].split('\n')[2])
-    expect(event).toMatchObject({
-      tags: { source: 'workspace' },
-      exception: { values: [{ value: 'Failed to load the workspace' }] },
-    })
+  it('keeps nothing once the client could not be loaded', async () => {
+    const { facade } = await facadeWithRecordingClient()
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await facade.initReporter(() => Promise.reject(new Error('chunk missing')))
+    expect(() => facade.reportError(new Error('lost'))).not.toThrow()
+    expect(logged).toHaveBeenCalledWith(
+      '[Reporter] The error reporter could not be loaded',
+      expect.any(Error),
+    )
   })
 })

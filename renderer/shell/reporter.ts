@@ -1,8 +1,3 @@
-import type { BaseTransportOptions } from '@sentry/core'
-import * as Sentry from '@sentry/react'
-import { bytesToBase64, PAGE_REPORTER_DSN, REPORT_BINDING } from '../../common/reporting'
-import { redactSecrets } from './redact'
-
 export interface ReportContext {
   tags?: Record<string, string>
   extra?: Record<string, unknown>
@@ -10,89 +5,51 @@ export interface ReportContext {
   fingerprint?: string[]
 }
 
-const REPLAY_ON_ERROR_SOURCES: ReadonlySet<string> = new Set([
-  'deployment',
-  'editor-page',
-  'workspace',
-])
+type Client = typeof import('./reporterClient')
+type Call = (client: Client) => void
 
-/** Only failures of these areas may send the replay of the run that led to them. */
-export const mayReplayOnError = (event: Sentry.ErrorEvent): boolean =>
-  REPLAY_ON_ERROR_SOURCES.has(String(event.tags?.source))
+// The reporter's client is large: it loads apart from the start-up code, and
+// what is reported meanwhile waits for it.
+let client: Client | undefined
+let waiting: Call[] | undefined = []
 
-type SendToHost = (envelope: string) => unknown
-
-/** The host's function for the page's reports, present only in the application's window. */
-const hostReportFunction = (): SendToHost | undefined => {
-  const found = (globalThis as Record<string, unknown>)[REPORT_BINDING]
-  return typeof found === 'function' ? (found as SendToHost) : undefined
+function withClient(call: Call): void {
+  if (client) call(client)
+  else waiting?.push(call)
 }
 
-/**
- * Hands every report to the host, which sends it to the service under its
- * own address; outside the application's window reports are dropped.
- */
-export function hostTransport(
-  options: BaseTransportOptions,
-  send: () => SendToHost | undefined = hostReportFunction,
-) {
-  return Sentry.createTransport(options, async (request) => {
-    const body = request.body
-    const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body
-    await send()?.(bytesToBase64(bytes))
-    return { statusCode: 200 }
-  })
-}
-
-export function reporterOptions(): Sentry.BrowserOptions {
-  return {
-    dsn: PAGE_REPORTER_DSN,
-    transport: hostTransport,
-    enabled: true,
-    defaultIntegrations: false,
-    integrations: [
-      Sentry.breadcrumbsIntegration(),
-      Sentry.globalHandlersIntegration(),
-      Sentry.linkedErrorsIntegration(),
-      Sentry.dedupeIntegration(),
-      // Element timing is an integration of its own; leaving it out of this list keeps it off.
-      Sentry.browserTracingIntegration({
-        enableLongTask: false,
-        enableLongAnimationFrame: false,
-        enableInp: false,
-      }),
-      Sentry.replayIntegration({
-        mutationLimit: 500,
-        blockAllMedia: true,
-        maskAllText: true,
-        maskAllInputs: true,
-        beforeErrorSampling: mayReplayOnError,
-      }),
-    ],
-    tracesSampleRate: 0.001,
-    replaysSessionSampleRate: 0.01,
-    replaysOnErrorSampleRate: 0.01,
-    // Console breadcrumbs carry the logged values themselves.
-    beforeBreadcrumb: (breadcrumb) =>
-      breadcrumb.data ? { ...breadcrumb, data: redactSecrets(breadcrumb.data) } : breadcrumb,
-  }
-}
+const holdError = (event: ErrorEvent) =>
+  withClient((loaded) => loaded.reportError(event.error ?? event.message))
+const holdRejection = (event: PromiseRejectionEvent) =>
+  withClient((loaded) => loaded.reportError(event.reason))
 
 /** Starts the page's error reporter; the host decides whether reports go anywhere. */
-export function initReporter(): void {
-  Sentry.init(reporterOptions())
+export async function initReporter(
+  load: () => Promise<Client> = () => import('./reporterClient'),
+): Promise<void> {
+  // Until the client's own handlers are in place, uncaught failures are held for it.
+  addEventListener('error', holdError)
+  addEventListener('unhandledrejection', holdRejection)
+  try {
+    const loaded = await load()
+    loaded.initReporter()
+    client = loaded
+    for (const call of waiting ?? []) call(loaded)
+  } catch (err) {
+    console.error('[Reporter] The error reporter could not be loaded', err)
+  } finally {
+    waiting = undefined
+    removeEventListener('error', holdError)
+    removeEventListener('unhandledrejection', holdRejection)
+  }
 }
 
 /** Sends one error with its tags (`source`, mostly `event`), extras and grouping key. */
 export function reportError(error: unknown, context: ReportContext = {}): void {
-  Sentry.captureException(error, {
-    tags: context.tags,
-    extra: context.extra,
-    fingerprint: context.fingerprint,
-  })
+  withClient((loaded) => loaded.reportError(error, context))
 }
 
 /** The user that later reports are about; none after sign-out. */
 export function setReporterUser(user: { id: string } | null): void {
-  Sentry.setUser(user)
+  withClient((loaded) => loaded.setReporterUser(user))
 }

@@ -1,14 +1,18 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined'
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import { useState } from 'react'
+import { lazy, Suspense, useState } from 'react'
 import { Button } from '../components/Button'
 import { settingsActions } from '../settings/slice'
 import { downloadUpdate } from '../settings/operations'
 import type { SettingsState } from '../settings/state'
 import { useAppDispatch, useAppSelector } from '../store/hooks'
 import { translate } from '../translation/translate'
-import { MarkdownRenderer } from './MarkdownRenderer'
+
+// The markdown toolchain loads only when release notes are shown.
+const MarkdownRenderer = lazy(() =>
+  import('./MarkdownRenderer').then((module) => ({ default: module.MarkdownRenderer })),
+)
 
 const UPDATE = 'modal.app_settings.update'
 
@@ -81,7 +85,11 @@ export function UpdateSettings({ className }: { className?: string }) {
         <Typography variant="h6" component="h3">
           {`${translate(`${UPDATE}.update_available`)}: v${releaseNotes.version}`}
         </Typography>
-        {releaseNotes.content && <MarkdownRenderer content={releaseNotes.content} />}
+        {releaseNotes.content && (
+          <Suspense fallback={null}>
+            <MarkdownRenderer content={releaseNotes.content} />
+          </Suspense>
+        )}
       </>
     )
   } else if (downloading) {

@@ -1,7 +1,6 @@
 export { AboutTab, type AboutTabProps } from './AboutTab'
 export { AppSettingsModal, appSettingsTabs, type AppSettingsModalProps } from './AppSettingsModal'
 export { EditorSettingsTab, type EditorSettingsTabProps } from './EditorSettingsTab'
-export { MarkdownRenderer } from './MarkdownRenderer'
 export { ScenesSettingsTab, type ScenesSettingsTabProps } from './ScenesSettingsTab'
 export { TabsModal, type TabOption, type TabsModalProps } from './TabsModal'
 export { UpdateAvailableModal, type UpdateAvailableModalProps } from './UpdateAvailableModal'

@@ -385,7 +385,7 @@ describe('UpdateSettings', () => {
     renderInStore(<UpdateSettings />)
     fireEvent.click(screen.getByRole('button', { name: 'Check for updates' }))
     expect(await screen.findByRole('heading', { name: 'Update Available: v2.0.0' })).toBeTruthy()
-    expect(screen.getByText('Faster')).toBeTruthy()
+    expect(await screen.findByText('Faster')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'Update now' }))
     await waitFor(() => expect(bridge.settings.downloadUpdate).toHaveBeenCalled())
     act(() => {

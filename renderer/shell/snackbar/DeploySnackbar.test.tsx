@@ -41,13 +41,13 @@ const entries = (store: AppStore) =>
   store.getState().snackbar.notifications.filter((entry) => entry.type === 'deploy')
 
 describe('the deploy notifications', () => {
-  it('the pending one opens the wizard at the progress; closing it shows the alert again', () => {
+  it('the pending one opens the wizard at the progress; closing it shows the alert again', async () => {
     const store = storeWithDeployment()
     renderScreen(<SnackbarHost />, { store, auth: signedIn() })
     expect(screen.getByText('Tower publishing is in process...')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'View' }))
     expect(screen.queryByText('Tower publishing is in process...')).toBeNull()
-    expect(screen.getByRole('dialog').querySelector('.Deploying')).not.toBeNull()
+    expect((await screen.findByRole('dialog')).querySelector('.Deploying')).not.toBeNull()
     // Opened from a notification, the step offers no way back.
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'close' }))
@@ -55,10 +55,11 @@ describe('the deploy notifications', () => {
     expect(entries(store)).toHaveLength(1)
   })
 
-  it('the outcome replaces the pending widget; closing the success wizard removes the entry', () => {
+  it('the outcome replaces the pending widget; closing the success wizard removes the entry', async () => {
     const store = storeWithDeployment()
     renderScreen(<SnackbarHost />, { store, auth: signedIn() })
     fireEvent.click(screen.getByRole('button', { name: 'View' }))
+    await screen.findByRole('dialog')
     const done = { quorix: 'complete', assetBundle: 'complete', lods: 'complete' } as const
     act(() => {
       store.dispatch(
@@ -82,12 +83,12 @@ describe('the deploy notifications', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(screen.getByText('Tower has been published successfully')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'View' }))
-    expect(screen.getByText('You scene is successfully published')).toBeTruthy()
+    expect(await screen.findByText('You scene is successfully published')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'close' }))
     expect(entries(store)).toEqual([])
   })
 
-  it('a failure offers Retry, which opens the wizard at its first step', () => {
+  it('a failure offers Retry, which opens the wizard at its first step', async () => {
     const store = storeWithDeployment()
     const failure = Object.assign(new Error('nope'), { name: 'DEPLOYMENT_FAILED' })
     act(() => {
@@ -100,7 +101,7 @@ describe('the deploy notifications', () => {
     renderScreen(<SnackbarHost />, { store, auth: signedIn() })
     expect(screen.getByText('"Tower" publishing process failed')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }))
-    expect(screen.getByText('Publish "Scene A"')).toBeTruthy()
+    expect(await screen.findByText('Publish "Scene A"')).toBeTruthy()
   })
 
   it('draws nothing for a folder no longer in the library', () => {

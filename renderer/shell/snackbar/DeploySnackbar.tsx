@@ -3,13 +3,19 @@ import Alert, { type AlertProps } from '@mui/material/Alert'
 import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import Stack from '@mui/material/Stack'
-import { useState } from 'react'
-import { PublishProjectModal } from '../../editor/publish/PublishProjectModal'
+import { lazy, Suspense, useState } from 'react'
 import type { StepName } from '../../editor/publish/types'
 import { Button } from '../components/Button'
 import { useDeployment } from '../hooks/useDeployment'
 import { useWorkspace } from '../hooks/useWorkspace'
 import { translate } from '../translation/translate'
+
+// The wizard is most of the publishing code: it loads when a notification first opens it.
+const PublishProjectModal = lazy(() =>
+  import('../../editor/publish/PublishProjectModal').then((module) => ({
+    default: module.PublishProjectModal,
+  })),
+)
 
 export interface DeployWidgetProps {
   path: string
@@ -30,6 +36,8 @@ interface WidgetShape {
 function DeployWidget({ path, title, onClose, shape }: DeployWidgetProps & { shape: WidgetShape }) {
   const { projects } = useWorkspace()
   const [wizardOpen, setWizardOpen] = useState(false)
+  // Kept once opened, so that the wizard closes with its own transition.
+  const [wizardShown, setWizardShown] = useState(false)
   const project = projects.find((candidate) => candidate.path === path)
   if (!project) return null
   return (
@@ -40,7 +48,14 @@ function DeployWidget({ path, title, onClose, shape }: DeployWidgetProps & { sha
           {...shape.alert}
           action={
             <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-              <Button color="inherit" size="small" onClick={() => setWizardOpen(true)}>
+              <Button
+                color="inherit"
+                size="small"
+                onClick={() => {
+                  setWizardShown(true)
+                  setWizardOpen(true)
+                }}
+              >
                 {translate(shape.button)}
               </Button>
               <IconButton aria-label="close" color="inherit" size="small" onClick={onClose}>
@@ -52,13 +67,17 @@ function DeployWidget({ path, title, onClose, shape }: DeployWidgetProps & { sha
           {shape.text(title)}
         </Alert>
       )}
-      <PublishProjectModal
-        open={wizardOpen}
-        project={project}
-        initialStep={shape.initialStep}
-        disableGoBack
-        onClose={() => (shape.closesEntry ? onClose() : setWizardOpen(false))}
-      />
+      {wizardShown && (
+        <Suspense fallback={null}>
+          <PublishProjectModal
+            open={wizardOpen}
+            project={project}
+            initialStep={shape.initialStep}
+            disableGoBack
+            onClose={() => (shape.closesEntry ? onClose() : setWizardOpen(false))}
+          />
+        </Suspense>
+      )}
     </>
   )
 }
