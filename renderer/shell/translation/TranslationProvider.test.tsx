@@ -5,13 +5,18 @@ import { Provider } from 'react-redux'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createAppStore } from '../store/create'
 import { changeLocale } from './slice'
-import { loadLocale } from './translate'
+import { loadLocale, translate } from './translate'
 import { TranslationProvider } from './TranslationProvider'
 
 afterEach(() => {
   cleanup()
   loadLocale('en')
 })
+
+/** Like most screens: a text by `translate`, and nothing of the context or the store. */
+function PlainText() {
+  return <p data-testid="plain">{translate('scene_list.results', { count: 2 })}</p>
+}
 
 describe('TranslationProvider', () => {
   it('gives the screens below the slice messages and renders them again on a locale change', () => {
@@ -22,13 +27,17 @@ describe('TranslationProvider', () => {
           <p data-testid="text">
             <FormattedMessage id="scene_list.results" values={{ count: 2 }} />
           </p>
+          <PlainText />
         </TranslationProvider>
       </Provider>,
     )
     expect(screen.getByTestId('text').textContent).toBe('2 scenes')
+    expect(screen.getByTestId('plain').textContent).toBe('2 scenes')
     act(() => {
       store.dispatch(changeLocale('es'))
     })
     expect(screen.getByTestId('text').textContent).toBe('2 escenas')
+    // A screen that reads no context of its own follows too.
+    expect(screen.getByTestId('plain').textContent).toBe('2 escenas')
   })
 })
