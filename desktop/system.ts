@@ -1,6 +1,5 @@
 import { spawn } from 'node:child_process'
 import os from 'node:os'
-import clipboardy from 'clipboardy'
 import type { OpenDialogOptions } from '../common/types/dialogs'
 import { findOnPath } from './searchPath'
 import { ErrorBase } from '../common/errors'
@@ -36,7 +35,9 @@ export function openWithSystem(target: string): Promise<void> {
   })
 }
 
-export function writeClipboardText(text: string): Promise<void> {
+export async function writeClipboardText(text: string): Promise<void> {
+  // Loaded on first use: it is slow to load and most runs never copy.
+  const { default: clipboardy } = await import('clipboardy')
   return clipboardy.write(text)
 }
 

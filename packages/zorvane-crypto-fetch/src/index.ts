@@ -1,4 +1,4 @@
-import { type AuthIdentity, Authenticator } from '@zvn/auth-chain'
+import type { AuthIdentity } from '@zvn/auth-chain'
 import { fetch } from '../../../common/fetch'
 import { createSignedFetchHeaders } from '../../../renderer/shell/deployment/signedFetch'
 
@@ -24,13 +24,22 @@ export async function signedFetch(
   options: SignedFetchOptions = {},
 ): Promise<Response> {
   const { method = 'GET', headers = {}, body, identity, metadata, timeout } = options
-  const signed = identity
-    ? createSignedFetchHeaders(
-        method,
-        new URL(url).pathname,
-        (payload) => Authenticator.signPayload(identity, payload),
-        metadata,
-      )
-    : {}
+  const signed = identity ? await signedHeaders(method, url, identity, metadata) : {}
   return fetch(url, { method, headers: { ...headers, ...signed }, body }, timeout)
+}
+
+/** The signing library loads with the first signed request, not with the page. */
+async function signedHeaders(
+  method: string,
+  url: string,
+  identity: AuthIdentity,
+  metadata: SignedFetchOptions['metadata'],
+): Promise<Record<string, string>> {
+  const { Authenticator } = await import('@zvn/auth-chain')
+  return createSignedFetchHeaders(
+    method,
+    new URL(url).pathname,
+    (payload) => Authenticator.signPayload(identity, payload),
+    metadata,
+  )
 }

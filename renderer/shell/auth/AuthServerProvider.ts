@@ -1,18 +1,11 @@
-import {
-  type AuthChain,
-  Authenticator,
-  AuthLinkType,
-  type AuthIdentity,
-  createUnsafeIdentity,
-  type IdentityType,
-} from '@zvn/auth-chain'
-import { ProviderType } from '@zvn/schemas'
+import type { AuthChain, AuthIdentity, IdentityType } from '@zvn/auth-chain'
+import { AuthLinkType, ProviderType } from '@zvn/schemas'
 import {
   localStorageClearIdentity,
   localStorageGetIdentity,
   localStorageStoreIdentity,
 } from '@zvn/single-sign-on-client'
-import { io, type Socket } from 'socket.io-client'
+import type { Socket } from 'socket.io-client'
 import { IDENTITY_EXPIRATION_MS, SIGN_IN_TIMEOUT } from './constants'
 import { AuthError } from './errors'
 import { jsonRpcCall } from './jsonRpc'
@@ -25,6 +18,10 @@ export const ACCOUNT_KEY = 'auth-server-provider-address'
 export const CHAIN_ID_KEY = 'auth-server-provider-chain-id'
 
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/
+
+// Signing and the server's socket are large and needed only while signing in:
+// they load then, not with the start page.
+const signing = () => import('@zvn/auth-chain')
 
 export interface RequestPayload {
   method: string
@@ -108,6 +105,7 @@ export class AuthServerProvider {
 
   static async initSignIn(): Promise<SignInStart> {
     const socket = await this.getSocket()
+    const { Authenticator, createUnsafeIdentity } = await signing()
     const ephemeralAccount = createUnsafeIdentity()
     const expiration = new Date(Date.now() + this.identityExpirationInMillis)
     const ephemeralMessage = Authenticator.getEphemeralMessage(ephemeralAccount.address, expiration)
@@ -143,6 +141,7 @@ export class AuthServerProvider {
         },
       ],
     }
+    const { Authenticator } = await signing()
     const check = await Authenticator.validateSignature(
       start.ephemeralAccount.address,
       identity.authChain,
@@ -201,7 +200,8 @@ export class AuthServerProvider {
   }
 
   /** A connected socket; one that cannot connect within the sign-in limit is closed. */
-  static getSocket(): Promise<Socket> {
+  static async getSocket(): Promise<Socket> {
+    const { io } = await import('socket.io-client')
     const socket = io(this.authServerUrl)
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {

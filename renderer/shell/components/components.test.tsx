@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import MenuItem from '@mui/material/MenuItem'
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import { createElement, useState } from 'react'
+import { createElement, lazy, useState } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Dropdown, type DropdownOption } from './Dropdown'
 import { ImageWithFallback } from './ImageWithFallback'
+import { OnDemand } from './OnDemand'
 import { Select } from './Select'
 import { SplitButton } from './SplitButton'
 import { Step, type StepState } from './Step'
@@ -197,5 +198,26 @@ describe('SplitButton', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)))
     click(screen.getByText('elsewhere'))
     expect(screen.queryByText('Options')).toBeNull()
+  })
+})
+
+describe('OnDemand', () => {
+  it('loads nothing until the dialog first opens, then keeps it through a close', async () => {
+    const load = vi.fn(async () => ({
+      default: ({ open }: { open: boolean }) => <p>{open ? 'open' : 'closing'}</p>,
+    }))
+    const Dialog = lazy(load)
+    const view = (open: boolean) => (
+      <OnDemand open={open}>
+        <Dialog open={open} />
+      </OnDemand>
+    )
+    const { rerender } = render(view(false))
+    expect(load).not.toHaveBeenCalled()
+    rerender(view(true))
+    expect(await screen.findByText('open')).toBeTruthy()
+    rerender(view(false))
+    expect(screen.getByText('closing')).toBeTruthy()
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })

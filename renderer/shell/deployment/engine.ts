@@ -4,7 +4,6 @@
  * the deployment at the asset-bundle registry until it ends.
  */
 import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit'
-import { Authenticator } from '@zvn/auth-chain'
 import type { ChainId } from '@zvn/schemas'
 import { localStorageGetIdentity } from '@zvn/single-sign-on-client'
 import type { ManagementRootState } from '../../worlds/management/operation'
@@ -141,6 +140,7 @@ export const deploy = createAsyncThunk<DeployInfo, DeployArgs, EngineConfig>(
         ? getQuorixServers(chainId).length
         : 1
     const tried = new Set<string>()
+    const { Authenticator } = await import('@zvn/auth-chain')
     for (;;) {
       try {
         const authChain = Authenticator.signPayload(identity, info.rootCID)

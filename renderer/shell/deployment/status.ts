@@ -1,4 +1,3 @@
-import { Authenticator } from '@zvn/auth-chain'
 import { ErrorBase } from '../../../common/errors'
 import type { WalletIdentity } from '../auth/AuthServerProvider'
 import { fetch } from '../utils/fetch'
@@ -30,6 +29,7 @@ export async function fetchDeploymentStatus(
 ): Promise<ComponentsStatus> {
   // Resolved from the root: a path of the registry's setting is dropped.
   const url = new URL(`/entities/status/${info.rootCID}`, registryUrl)
+  const { Authenticator } = await import('@zvn/auth-chain')
   const headers = createSignedFetchHeaders('get', url.pathname, (payload) =>
     Authenticator.signPayload(identity, payload),
   )

@@ -3,9 +3,10 @@ import Alert, { type AlertProps } from '@mui/material/Alert'
 import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import Stack from '@mui/material/Stack'
-import { lazy, Suspense, useState } from 'react'
+import { lazy, useState } from 'react'
 import type { StepName } from '../../editor/publish/types'
 import { Button } from '../components/Button'
+import { OnDemand } from '../components/OnDemand'
 import { useDeployment } from '../hooks/useDeployment'
 import { useWorkspace } from '../hooks/useWorkspace'
 import { translate } from '../translation/translate'
@@ -36,8 +37,6 @@ interface WidgetShape {
 function DeployWidget({ path, title, onClose, shape }: DeployWidgetProps & { shape: WidgetShape }) {
   const { projects } = useWorkspace()
   const [wizardOpen, setWizardOpen] = useState(false)
-  // Kept once opened, so that the wizard closes with its own transition.
-  const [wizardShown, setWizardShown] = useState(false)
   const project = projects.find((candidate) => candidate.path === path)
   if (!project) return null
   return (
@@ -48,14 +47,7 @@ function DeployWidget({ path, title, onClose, shape }: DeployWidgetProps & { sha
           {...shape.alert}
           action={
             <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-              <Button
-                color="inherit"
-                size="small"
-                onClick={() => {
-                  setWizardShown(true)
-                  setWizardOpen(true)
-                }}
-              >
+              <Button color="inherit" size="small" onClick={() => setWizardOpen(true)}>
                 {translate(shape.button)}
               </Button>
               <IconButton aria-label="close" color="inherit" size="small" onClick={onClose}>
@@ -67,17 +59,15 @@ function DeployWidget({ path, title, onClose, shape }: DeployWidgetProps & { sha
           {shape.text(title)}
         </Alert>
       )}
-      {wizardShown && (
-        <Suspense fallback={null}>
-          <PublishProjectModal
-            open={wizardOpen}
-            project={project}
-            initialStep={shape.initialStep}
-            disableGoBack
-            onClose={() => (shape.closesEntry ? onClose() : setWizardOpen(false))}
-          />
-        </Suspense>
-      )}
+      <OnDemand open={wizardOpen}>
+        <PublishProjectModal
+          open={wizardOpen}
+          project={project}
+          initialStep={shape.initialStep}
+          disableGoBack
+          onClose={() => (shape.closesEntry ? onClose() : setWizardOpen(false))}
+        />
+      </OnDemand>
     </>
   )
 }

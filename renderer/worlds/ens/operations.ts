@@ -1,5 +1,4 @@
 import { type ChainId } from '@zvn/schemas'
-import { Contract, hexlify, JsonRpcProvider, namehash, Network, ZeroAddress } from 'ethers'
 import { ErrorBase } from '../../../common/errors'
 import { defaultChainIdOf } from '../../shell/auth/constants'
 import type { AppConfig } from '../../shell/config/appConfig'
@@ -46,7 +45,9 @@ export const fetchNames = createWorldsOperation<NameRecord[], AddressArg>(
   async ({ address }, { getState }) => {
     if (!address) return []
     const tables = contractsOf(getState().ens.chainId)
-    const config = await worldsConfig()
+    // The chain library is large and only this read needs it on the start page.
+    const [config, { Contract, hexlify, JsonRpcProvider, namehash, Network, ZeroAddress }] =
+      await Promise.all([worldsConfig(), import('ethers')])
     // The gateway serves the configured chain whatever the slice's chain; the
     // network is fixed to it so that no detection request is made.
     const gatewayChainId = defaultChainIdOf(config.get('CHAIN_ID'))

@@ -1,18 +1,23 @@
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined'
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined'
 import IconButton from '@mui/material/IconButton'
-import { useCallback } from 'react'
+import { lazy, useCallback } from 'react'
 import { logoImage } from '../../assets/images'
-import { Button } from '../../components'
+import { Button, OnDemand } from '../../components'
 import { ConnectionStatusIndicator } from '../../connection'
 import { HELP_URL, openInBrowser, REPORT_ISSUES_URL } from '../../links'
-import { AppSettingsModal } from '../../preferences'
 import { setOpenAppSettingsModal } from '../../settings'
 import { useAppDispatch, useAppSelector } from '../../store/hooks'
 import { translate } from '../../translation/translate'
 import { Header } from './Header'
 import { NavbarItem } from './NavbarItem'
 import { NavbarMenuItem } from './NavbarMenuItem'
+
+const AppSettingsModal = lazy(() =>
+  import('../../preferences/AppSettingsModal').then((module) => ({
+    default: module.AppSettingsModal,
+  })),
+)
 
 const MENU: readonly { item: NavbarItem; disable?: boolean }[] = [
   { item: NavbarItem.HOME },
@@ -57,7 +62,9 @@ export function Navbar({ active }: { active: NavbarItem }) {
         <IconButton aria-label="settings" onClick={() => dispatch(setOpenAppSettingsModal(true))}>
           <SettingsOutlinedIcon />
         </IconButton>
-        <AppSettingsModal open={preferencesOpen} onClose={closePreferences} />
+        <OnDemand open={preferencesOpen}>
+          <AppSettingsModal open={preferencesOpen} onClose={closePreferences} />
+        </OnDemand>
       </>
     </Header>
   )

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box'
 import MuiContainer from '@mui/material/Container'
 import Typography from '@mui/material/Typography'
-import { useCallback } from 'react'
+import { lazy, useCallback } from 'react'
 import { useAuth } from '../../auth/AuthContext'
 import { useEditor } from '../../hooks'
-import { UpdateAvailableModal } from '../../preferences'
+import { OnDemand } from '../../components'
 import { setOpenNewUpdateModal } from '../../settings'
 import { useAppDispatch, useAppSelector } from '../../store/hooks'
 import { translate } from '../../translation/translate'
@@ -13,6 +13,12 @@ import { FeedbackCard } from './FeedbackCard'
 import { LearnCard } from './LearnCard'
 import { ScenesCard } from './ScenesCard'
 import { SignInCard } from './SignInCard'
+
+const UpdateAvailableModal = lazy(() =>
+  import('../../preferences/UpdateAvailableModal').then((module) => ({
+    default: module.UpdateAvailableModal,
+  })),
+)
 
 /** The welcome screen: sign-in while signed out, the first scenes, learning and feedback. */
 export function HomePage() {
@@ -39,7 +45,13 @@ export function HomePage() {
           </Box>
         </MuiContainer>
       </main>
-      <UpdateAvailableModal open={updateOpen} onClose={closeUpdate} version={updateVersion ?? ''} />
+      <OnDemand open={updateOpen}>
+        <UpdateAvailableModal
+          open={updateOpen}
+          onClose={closeUpdate}
+          version={updateVersion ?? ''}
+        />
+      </OnDemand>
       {version && <Footer version={version} />}
     </>
   )

@@ -1,0 +1,19 @@
+import { type ReactNode, Suspense, useState } from 'react'
+
+export interface OnDemandProps {
+  /** Whether the dialog inside is open. */
+  open: boolean
+  /** A dialog whose code loads on demand (`React.lazy`). */
+  children: ReactNode
+}
+
+/**
+ * Mounts a dialog that loads on demand: not before it first opens, so that its
+ * code stays off the start-up path, and kept after, so that it closes with its
+ * own transition and keeps what it holds.
+ */
+export function OnDemand({ open, children }: OnDemandProps) {
+  const [opened, setOpened] = useState(open)
+  if (open && !opened) setOpened(true)
+  return opened ? <Suspense fallback={null}>{children}</Suspense> : null
+}
