@@ -11,6 +11,7 @@ import { reportError } from '../reporter'
 import { type AuthContextValue, useAuth } from './AuthContext'
 import { AuthProvider } from './AuthProvider'
 import { ACCOUNT_KEY, AuthServerProvider, type SignInStart } from './AuthServerProvider'
+import { AuthError } from './errors'
 import { authProvider } from './setup'
 import { type AppStore, createAppStore } from '../store/create'
 import { translate } from '../translation/translate'
@@ -120,6 +121,7 @@ describe('AuthProvider', () => {
   it.each([
     ['offline', { online: false }, 'connection.offline.message'],
     ['a start that times out', { start: 'timeout' }, 'sign_in.errors.timeout'],
+    ['a server that cannot be reached', { start: 'unreachable' }, 'sign_in.errors.timeout'],
     ['a refused start', { start: 'refused' }, 'sign_in.errors.init_failed'],
     ['a finish failing with a message', { finish: { message: 'denied' } }, 'denied'],
     ['a finish failing with none', { finish: { code: 1 } }, 'sign_in.errors.failed'],
@@ -128,6 +130,10 @@ describe('AuthProvider', () => {
     const { start, finished, settle } = fakeStart(5)
     if ('start' in failure && failure.start === 'timeout')
       initSignIn().mockReturnValue(new Promise(() => undefined))
+    else if ('start' in failure && failure.start === 'unreachable')
+      initSignIn().mockRejectedValue(
+        new AuthError('CONNECTION_TIMEOUT', 'Could not reach the authentication server'),
+      )
     else if ('start' in failure) initSignIn().mockRejectedValue(new Error('Request refused'))
     else initSignIn().mockResolvedValue(start)
     finishSignIn().mockReturnValue(finished)

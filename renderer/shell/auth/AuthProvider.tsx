@@ -24,6 +24,11 @@ import { withSignInTimeout } from './signInRace'
 
 const SIGN_IN_ROUTE = '/sign-in'
 
+// Whichever limit passes first, the sign-in's own or the server connection's,
+// the user is told the sign-in timed out.
+const isTimeout = (err: unknown) =>
+  err instanceof AuthError && (err.name === 'SIGN_IN_TIMEOUT' || err.name === 'CONNECTION_TIMEOUT')
+
 /** The screen-level owner of the sign-in state, under the router. */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const navigate = useNavigate()
@@ -84,11 +89,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch (err) {
       reportError(err, { tags: { source: 'auth', event: 'signin-init' } })
       console.error('Signin initialization error:', err)
-      fail(
-        err instanceof AuthError && err.name === 'SIGN_IN_TIMEOUT'
-          ? 'sign_in.errors.timeout'
-          : 'sign_in.errors.init_failed',
-      )
+      fail(isTimeout(err) ? 'sign_in.errors.timeout' : 'sign_in.errors.init_failed')
       setPending(undefined)
       return
     }
