@@ -30,7 +30,7 @@ describe('classifyRequest', () => {
     isTopFrame: true,
     isHostLoad: false,
     allowNavigation: () => false,
-    rewriteOrigin: 'https://studios.example',
+    rewriteOrigins: ['https://studios.example', 'https://site.example'],
     ...overrides,
   })
 
@@ -78,8 +78,13 @@ describe('classifyRequest', () => {
     },
     {
       case: 'the resource service without a rewrite',
-      over: { url: 'https://studios.example/x', rewriteOrigin: undefined },
+      over: { url: 'https://studios.example/x', rewriteOrigins: undefined },
       action: 'pass',
+    },
+    {
+      case: "the maker's site",
+      over: { url: 'https://site.example/favicon.ico' },
+      action: 'rewrite-headers',
     },
     { case: 'another service', over: { url: 'https://peer.example/about' }, action: 'pass' },
   ] as const)('$case → $action', ({ over, action }) => {

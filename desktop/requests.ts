@@ -20,7 +20,8 @@ export interface RequestFacts {
   /** The host itself is loading this address in the window. */
   isHostLoad: boolean
   allowNavigation(url: string): boolean
-  rewriteOrigin?: string
+  /** Origins whose answers the page may read whatever they allow. */
+  rewriteOrigins?: readonly string[]
 }
 
 export function classifyRequest(facts: RequestFacts): RequestAction {
@@ -31,6 +32,6 @@ export function classifyRequest(facts: RequestFacts): RequestAction {
   }
   const origin = originOf(facts.url)
   if (origin === APP_ORIGIN) return 'serve-app'
-  if (facts.rewriteOrigin && origin === facts.rewriteOrigin) return 'rewrite-headers'
+  if (origin && facts.rewriteOrigins?.includes(origin)) return 'rewrite-headers'
   return 'pass'
 }

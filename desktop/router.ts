@@ -12,7 +12,7 @@ export interface ContentGuards {
 
 /** Rewrites the headers of requests to one origin and of their responses. */
 export interface HeaderRewrite {
-  origin: string
+  origins: readonly string[]
   request(headers: Record<string, string>): Record<string, string>
   response(headers: Record<string, string>): Record<string, string>
 }
@@ -45,7 +45,7 @@ async function handle(route: Route, host: RouterHost): Promise<void> {
     isTopFrame: frame !== undefined && frame === frame.page().mainFrame(),
     isHostLoad: window?.hostLoad === request.url(),
     allowNavigation: (url) => guards.allowNavigation(url),
-    rewriteOrigin: rewrite?.origin,
+    rewriteOrigins: rewrite?.origins,
   })
   switch (action) {
     case 'new-window':

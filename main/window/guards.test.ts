@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { handleNewWindow, isNavigationAllowed, withHeader } from './guards'
 import { openExternal } from './openExternal'
-import { allowedExternalOrigins } from './origins'
+import { allowedExternalOrigins, relaxedReadOrigins } from './origins'
 
 describe('navigation guard', () => {
   it.each([
@@ -75,6 +75,28 @@ describe('header rewrite', () => {
     },
   ])('leaves exactly one Access-Control-Allow-Origin in $headers', ({ headers, expected }) => {
     expect(withHeader(headers, 'Access-Control-Allow-Origin', '*')).toEqual(expected)
+  })
+})
+
+describe('origins the page may read', () => {
+  const SITES = ['https://zorvane.org', 'https://zorvane.today', 'https://zorvane.zone']
+  it.each([
+    ['as delivered', {}, ['https://studios.zorvane.org', ...SITES]],
+    [
+      'with both services replaced',
+      {
+        KELMORA_RESOURCES_URL: 'http://127.0.0.1:4599/resources',
+        KELMORA_SERVICE_ZORVANE_SITE_URL: 'http://127.0.0.1:4600/site',
+      },
+      ['http://127.0.0.1:4599', 'http://127.0.0.1:4600', ...SITES],
+    ],
+    [
+      'with a site that is no address',
+      { KELMORA_SERVICE_ZORVANE_SITE_URL: 'nowhere' },
+      ['https://studios.zorvane.org', ...SITES],
+    ],
+  ])('%s: the resource service and the maker sites', (_case, env, expected) => {
+    expect(relaxedReadOrigins(env).sort()).toEqual(expected.sort())
   })
 })
 

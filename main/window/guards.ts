@@ -2,7 +2,7 @@ import { app, openWithSystem, originOf, type ContentGuards } from '../../desktop
 import {
   ALLOWED_ORIGINS_AND_PERMISSIONS,
   allowedExternalOrigins,
-  resourceServiceOrigin,
+  relaxedReadOrigins,
 } from './origins'
 
 /** Navigations the page starts go only to allowed origins (none as delivered). */
@@ -50,10 +50,10 @@ export function withHeader(
   return { ...Object.fromEntries(rest), [name]: value }
 }
 
-/** The studio resource service answers the page whatever origin it sends. */
-export function relaxResourceServiceCors(origin: string = resourceServiceOrigin()): void {
+/** The resource service and the maker's site answer the page whatever origin it sends. */
+export function relaxCrossOriginReads(origins: readonly string[] = relaxedReadOrigins()): void {
   app.rewriteHeaders({
-    origin,
+    origins,
     request: (headers) => withHeader(headers, 'Origin', '*'),
     response: (headers) => withHeader(headers, 'Access-Control-Allow-Origin', '*'),
   })

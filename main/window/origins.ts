@@ -1,3 +1,5 @@
+import { MAKER_SITES } from '../../common/sites'
+
 /** Origin → permissions its pages may get; also the only origins a page may navigate to. */
 export const ALLOWED_ORIGINS_AND_PERMISSIONS: ReadonlyMap<string, ReadonlySet<string>> = new Map()
 
@@ -32,4 +34,16 @@ export function resourceServiceUrl(env: NodeJS.ProcessEnv = process.env): string
 /** The studio resource service, whose requests get relaxed cross-origin rules. */
 export function resourceServiceOrigin(env: NodeJS.ProcessEnv = process.env): string {
   return new URL(resourceServiceUrl(env)).origin
+}
+
+/**
+ * Origins whose answers the page reads whatever cross-origin rules they send:
+ * the resource service, and the maker's site, whose icon the connection
+ * probe asks for (the delivered sites and the page's replacement of it).
+ */
+export function relaxedReadOrigins(env: NodeJS.ProcessEnv = process.env): string[] {
+  const origins = new Set([resourceServiceOrigin(env), ...Object.values(MAKER_SITES)])
+  const site = env.KELMORA_SERVICE_ZORVANE_SITE_URL
+  if (site && URL.canParse(site)) origins.add(new URL(site).origin)
+  return [...origins]
 }

@@ -1,3 +1,4 @@
+import { MAKER_SITES } from '../../../common/sites'
 import { Env } from '../env'
 
 export const SITE_LINK_KEYS = [
@@ -58,11 +59,7 @@ export const DOCS_SITE_URL = 'https://docs.zorvane.org'
 const DOCS = DOCS_SITE_URL
 
 /** The maker's web site of each environment. */
-export const SITES: Readonly<Record<Env, string>> = {
-  [Env.DEVELOPMENT]: 'https://zorvane.zone',
-  [Env.STAGING]: 'https://zorvane.today',
-  [Env.PRODUCTION]: 'https://zorvane.org',
-}
+export const SITES: Readonly<Record<Env, string>> = MAKER_SITES
 
 function siteLinks({ site, content }: Sites): SiteLinkTable {
   const marketplace = `${site}/marketplace`
