@@ -12,7 +12,16 @@ const RESOLVER = new Interface([
 ])
 const REGISTRAR = new Interface(['function getTokenId(string _subdomain) view returns (uint256)'])
 
-const nodeOf = (name: RegistrarName) => namehash(`${name.subdomain}.zvn.eth`)
+// A name's node never changes; hashing every name on every call made large fixtures crawl.
+const nodes = new Map<string, string>()
+function nodeOf(name: RegistrarName): string {
+  let node = nodes.get(name.subdomain)
+  if (node === undefined) {
+    node = namehash(`${name.subdomain}.zvn.eth`)
+    nodes.set(name.subdomain, node)
+  }
+  return node
+}
 
 /**
  * A contract of the interface whose functions answer from the name found by
