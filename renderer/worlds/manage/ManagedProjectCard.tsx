@@ -52,14 +52,16 @@ export function ManagedProjectCard({
   const { deployment } = project
   const role = ROLE_LABELS[project.role]
 
+  const jumpInUrl = getJumpInUrl(project)
   const actions: Record<CardMenuAction, () => void> = {
     jumpIn: () => {
       trackManageEvent(MANAGE_EXTERNAL_ACTION, 'Jump into World')
-      openInBrowser(getJumpInUrl(project))
+      if (jumpInUrl) openInBrowser(jumpInUrl)
     },
     copyUrl: () => {
+      if (!jumpInUrl) return
       bridge('misc')
-        .copyToClipboard(getJumpInUrl(project))
+        .copyToClipboard(jumpInUrl)
         .then(() => pushGeneric('success', translate('snackbar.generic.url_copied')))
         .catch((error: unknown) => console.error('Could not copy the URL', error))
     },

@@ -1,20 +1,19 @@
+import { getJumpInUrl as jumpInLink } from '../../editor/publish/jumpIn'
 import { bridge } from '../../shell/bridge'
 import { LEGACY_WEB_EDITOR_URL } from '../../shell/links'
 import { NameProvider } from '../ens/types'
 import { getNameProvider } from '../ens/names'
 import { type ManagedProject, ManagedProjectType } from '../management/types'
 
-/** The desktop client's environment word: "zone" for development, else "org". */
-export const environmentWord = (): string => (bridge('env').getEnv() === 'dev' ? 'zone' : 'org')
-
-/**
- * The desktop client's link to a world (or a land position). The name is a
- * query value: contributable names are never checked and may hold "&" or "#".
- */
-export function getJumpInUrl(project: Pick<ManagedProject, 'id' | 'type'>): string {
-  const key = project.type === ManagedProjectType.LAND ? 'position' : 'realm'
-  const query = new URLSearchParams({ [key]: project.id, zvnenv: environmentWord() })
-  return `zorvane://?${query.toString()}`
+/** The desktop client's link to a managed world, or to a land by its position. */
+export function getJumpInUrl(project: Pick<ManagedProject, 'id' | 'type'>): string | undefined {
+  const isWorld = project.type !== ManagedProjectType.LAND
+  return jumpInLink({
+    isWorld,
+    worldName: isWorld ? project.id : undefined,
+    base: isWorld ? undefined : project.id,
+    env: bridge('env').getEnv(),
+  })
 }
 
 /** Names outside the maker's registrar, whose page the older web editor cannot show. */

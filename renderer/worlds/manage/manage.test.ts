@@ -71,11 +71,16 @@ describe('addresses of a world', () => {
     expect(getJumpInUrl(world('ab.zvn.eth', 'owner'))).toBe(
       'zorvane://?realm=ab.zvn.eth&zvnenv=zone',
     )
-    const url = new URL(getJumpInUrl(world('r&d#1/x.eth', 'collaborator')))
+    const url = new URL(getJumpInUrl(world('r&d#1/x.eth', 'collaborator'))!)
     expect([...url.searchParams]).toEqual([
       ['realm', 'r&d#1/x.eth'],
       ['zvnenv', 'zone'],
     ])
+  })
+
+  it('points a land at its position, as the publish step does', () => {
+    const land = { ...world('10,-3', 'owner'), type: ManagedProjectType.LAND }
+    expect(getJumpInUrl(land)).toBe('zorvane://?position=10,-3&zvnenv=zone')
   })
 
   it("opens the name's page by its first label, as one path segment", () => {
