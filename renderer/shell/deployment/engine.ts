@@ -94,6 +94,8 @@ export interface RetargetedDeployment {
   url: string
   info: DeployInfo
   files: DeployFile[]
+  /** When the deploy server answered. */
+  at: number
 }
 
 /** Starts the folder's deploy server anew against another content server and reads it. */
@@ -105,7 +107,7 @@ export const updateTarget = createAsyncThunk<RetargetedDeployment, UpdateTargetA
     const url = getDeployApiUrl(port)
     if (!url) return rejectWithValue(new DeploymentError('INVALID_URL', initialComponentsStatus()))
     const [info, files] = await Promise.all([fetchDeployInfo(url), fetchDeployFiles(url)])
-    return { path, url, info, files }
+    return { path, url, info, files, at: Date.now() }
   },
   operationOptions,
 )
@@ -180,6 +182,8 @@ export interface ExecutedDeployment {
 /** Which record an execution's outcome belongs to, whatever record is current by then. */
 export interface ExecutionMeta {
   recordId?: string
+  /** When the outcome came. */
+  at?: number
 }
 
 /** The stored identity of the record's wallet, when the signed-in account is that wallet. */
@@ -229,13 +233,13 @@ export const executeDeployment = createAsyncThunk<
         {},
       )
     }
-    const meta = { recordId: record.id }
+    const meta = () => ({ recordId: record.id, at: Date.now() })
     const identity = await identityFor(record)
     if (!identity) {
       ;(await signIn()).deactivate()
       const error = new DeploymentError('INVALID_IDENTITY', initialComponentsStatus())
       reportDeploymentError(error, extra, error)
-      return rejectWithValue(error, meta)
+      return rejectWithValue(error, meta())
     }
 
     let status: ComponentsStatus
@@ -270,19 +274,19 @@ export const executeDeployment = createAsyncThunk<
           }),
         )
       }
-      return rejectWithValue(error, meta)
+      return rejectWithValue(error, meta())
     }
 
     const overall = aggregateComponentsStatus(status)
     if (overall === 'failed') {
       const error = new DeploymentError('DEPLOYMENT_FAILED', status)
       reportDeploymentError(error, extra, error)
-      return rejectWithValue(error, meta)
+      return rejectWithValue(error, meta())
     }
     // The new scene shows in the user's worlds and lands; nothing waits for that.
     if (overall === 'complete')
       void dispatch(fetchAllManagedProjectsData({ address: record.wallet }))
-    return fulfillWithValue({ info, componentsStatus: status }, meta)
+    return fulfillWithValue({ info, componentsStatus: status }, meta())
   },
   {
     ...operationOptions,

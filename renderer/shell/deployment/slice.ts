@@ -159,7 +159,7 @@ export const deploymentSlice = createSlice({
           info: action.payload.info,
           files: action.payload.files,
           target,
-          lastUpdated: Date.now(),
+          lastUpdated: action.payload.at,
         })
       })
       .addCase(executeDeployment.pending, (state, action) => {
@@ -173,14 +173,14 @@ export const deploymentSlice = createSlice({
         record.componentsStatus = action.payload.componentsStatus
         record.status = 'complete'
         delete record.error
-        record.lastUpdated = Date.now()
+        record.lastUpdated = action.meta.at ?? record.lastUpdated
       })
       .addCase(executeDeployment.rejected, (state, action) => {
         const record = executionRecord(state, action)
         if (!record) return
         record.status = 'failed'
         record.error = serializeDeploymentError(action)
-        record.lastUpdated = Date.now()
+        record.lastUpdated = action.meta.at ?? record.lastUpdated
       })
   },
 })

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import '../testing/pageGlobals'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Workspace } from '../../../common/types/workspace'
 import { scene, signedIn, WALLET } from '../../editor/publish/testing/fixtures'
 import { deploymentActions } from '../deployment/slice'
@@ -39,6 +39,9 @@ function storeWithDeployment(inLibrary = true): AppStore {
 
 const entries = (store: AppStore) =>
   store.getState().snackbar.notifications.filter((entry) => entry.type === 'deploy')
+
+// The wizard loads on demand; loaded once here, a busy machine cannot outwait the queries.
+beforeAll(() => import('../../editor/publish/PublishProjectModal'))
 
 describe('the deploy notifications', () => {
   it('the pending one opens the wizard at the progress; closing it shows the alert again', async () => {
