@@ -1,4 +1,6 @@
 import fs from 'node:fs/promises'
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
@@ -171,6 +173,23 @@ describe('UpdateClient download and install', () => {
     expect((await client.checkForUpdates()).isUpdateAvailable).toBe(true)
     const [file] = await client.downloadUpdate()
     expect(await fs.readFile(file, 'utf8')).toContain("printf '%s' '2.0.0'")
+  })
+
+  it('takes a relative installer address from where a redirected feed really is', async () => {
+    // Another server on this machine that only sends the feed elsewhere.
+    const mirror = http.createServer((_req, res) =>
+      res.writeHead(302, { location: feed('?version=2.0.0') }).end(),
+    )
+    await new Promise<void>((resolve) => mirror.listen(0, '127.0.0.1', resolve))
+    try {
+      const { port } = mirror.address() as AddressInfo
+      const { client } = await makeClient(`http://127.0.0.1:${port}/releases/latest`)
+      expect((await client.checkForUpdates()).isUpdateAvailable).toBe(true)
+      const [file] = await client.downloadUpdate()
+      expect(await fs.readFile(file, 'utf8')).toContain("printf '%s' '2.0.0'")
+    } finally {
+      mirror.close()
+    }
   })
 
   it('refuses an installer whose redirect leads to a plain-http address off this machine', async () => {

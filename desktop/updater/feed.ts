@@ -90,5 +90,6 @@ export async function fetchFeed(feedUrl: string): Promise<UpdateInfo | null> {
   } catch (cause) {
     throw new UpdaterError('INVALID_FEED', `Invalid update feed: ${errorMessage(cause)}`, { cause })
   }
-  return parseFeed(document, feedUrl)
+  // A relative installer address belongs to where the feed was found, after any redirect.
+  return parseFeed(document, response.url || feedUrl)
 }
