@@ -145,7 +145,7 @@ describe('publishing a scene from the editor', () => {
     await wizard(page).getByText('Sign In to publish your scenes').waitFor()
     await screenshot(page, 'publish-gate')
     await wizard(page).getByRole('button', { name: 'Sign In' }).last().click()
-    await page.locator('.SignIn').first().waitFor()
+    await page.locator('.SignIn .verificationCode').waitFor()
     let links: string[] = []
     await expect.poll(async () => (links = await client.links()).length).toBeGreaterThan(0)
     const { verdict } = await approval.answer(links.at(-1)!, 'Approve')
