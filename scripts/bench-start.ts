@@ -14,6 +14,8 @@ import { fileURLToPath } from 'node:url'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const BLANK_MARK = 'BLANK PAGE LOADED'
+// The application may take at most this much longer than the bare runtime.
+const RATIO_GOAL = 1.3
 
 /** Child mode: the runtime alone, one window, an empty page from the app origin. */
 async function loadBlankPage(): Promise<void> {
@@ -79,6 +81,10 @@ async function main(): Promise<void> {
   const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]
   console.log(
     `Application's own start-up cost: ${Math.round(median(app) - median(blank))} ms (median difference)`,
+  )
+  const ratio = median(app) / median(blank)
+  console.log(
+    `Ratio of the medians ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}): ${ratio <= RATIO_GOAL ? 'within' : 'over'}`,
   )
 }
 
