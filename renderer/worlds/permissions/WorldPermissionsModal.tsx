@@ -24,6 +24,7 @@ import {
   withImport,
   withoutCommunity,
 } from './accessRules'
+import { CommunityDetailsProvider } from './access/useCommunityDetails'
 import { type AccessOperations, WorldAccessTab } from './access/WorldAccessTab'
 import { collaboratorRemovals, collaboratorsOf, collaboratorToAdd } from './collaboratorRules'
 import { WorldCollaboratorsTab } from './collaborators/WorldCollaboratorsTab'
@@ -51,6 +52,8 @@ export function WorldPermissionsModal(props: WorldPermissionsModalProps) {
   const [activeTab, setActiveTab] = useState<PermissionsTab>('access')
   const [selectedCollaborator, setSelectedCollaborator] = useState<string>()
   const [running, setRunning] = useState(0)
+  // What was learnt of communities lasts one opening of the dialog.
+  const [opening, setOpening] = useState(0)
   const collaboratorAddresses = collaboratorsOf(props.worldPermissionsSummary)
   const access = permissions?.access
 
@@ -130,6 +133,7 @@ export function WorldPermissionsModal(props: WorldPermissionsModalProps) {
   const close = () => {
     setActiveTab('access')
     setSelectedCollaborator(undefined)
+    setOpening((count) => count + 1)
     dispatch(clearPermissionsState())
     props.onClose()
   }
@@ -190,7 +194,7 @@ export function WorldPermissionsModal(props: WorldPermissionsModalProps) {
       onClose={close}
     >
       <Box sx={{ position: 'relative', minHeight: 320 }} aria-busy={running > 0}>
-        {content()}
+        <CommunityDetailsProvider key={opening}>{content()}</CommunityDetailsProvider>
       </Box>
     </TabsModal>
   )

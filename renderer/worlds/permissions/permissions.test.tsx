@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { configureStore } from '@reduxjs/toolkit'
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
-import type { ReactNode } from 'react'
+import { type ReactNode, useState } from 'react'
 import { Provider } from 'react-redux'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { AuthContext, type AuthContextValue } from '../../shell/auth/AuthContext'
@@ -36,6 +36,7 @@ vi.mock('../management', async (original) => {
 const { managementReducer, fetchParcelsPermission } = await import('../management')
 const { communitiesClient } = await import('./access/communities')
 const { WorldAccessTab } = await import('./access/WorldAccessTab')
+const { CommunityDetailsProvider } = await import('./access/useCommunityDetails')
 const { PasswordForm } = await import('./access/PasswordForm')
 const { AddUserForm, MAX_CSV_BYTES, SEARCH_DELAY_MS } = await import('./access/AddUserForm')
 const { WorldCollaboratorsTab } = await import('./collaborators/WorldCollaboratorsTab')
@@ -148,6 +149,39 @@ describe('WorldAccessTab', () => {
       expect(fetchCommunity).toHaveBeenCalledExactlyOnceWith(OWNER, COMMUNITY)
     },
   )
+  it('asks for a community once while the dialog keeps its details, though the tab comes and goes', async () => {
+    const fetchCommunity = vi.spyOn(communitiesClient, 'fetchCommunity').mockResolvedValue({
+      id: COMMUNITY,
+      name: 'Art Walkers',
+      membersCount: 4,
+      privacy: 'public',
+    })
+    const tab = (
+      <WorldAccessTab
+        {...accessOperations}
+        worldAccessPermissions={allowList([OWNER], [COMMUNITY])}
+        worldOwnerAddress={OWNER}
+        collaboratorAddresses={[]}
+        isLoadingNewUser={false}
+      />
+    )
+    function TabComesAndGoes() {
+      const [shown, setShown] = useState(true)
+      return (
+        <CommunityDetailsProvider>
+          <button onClick={() => setShown((now) => !now)}>switch tab</button>
+          {shown && tab}
+        </CommunityDetailsProvider>
+      )
+    }
+    renderWith(<TabComesAndGoes />)
+    await screen.findByText('Art Walkers')
+    fireEvent.click(screen.getByRole('button', { name: 'switch tab' }))
+    expect(screen.queryByText('Art Walkers')).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: 'switch tab' }))
+    expect(screen.getByText('Art Walkers')).toBeTruthy()
+    expect(fetchCommunity).toHaveBeenCalledOnce()
+  })
 })
 
 describe('WorldCollaboratorsTab', () => {
