@@ -42,15 +42,14 @@ async function makeClient(
 const redirectTo = (address: string) =>
   `${services.url}/updates/redirect?to=${encodeURIComponent(address)}`
 
+/** The file's text once it has some: the installer makes the file before it writes it. */
 async function waitForFile(file: string, timeoutMs = 5000): Promise<string> {
   const end = Date.now() + timeoutMs
   for (;;) {
-    try {
-      return await fs.readFile(file, 'utf8')
-    } catch {
-      if (Date.now() > end) throw new Error(`${file} never appeared`)
-      await new Promise((resolve) => setTimeout(resolve, 25))
-    }
+    const text = await fs.readFile(file, 'utf8').catch(() => '')
+    if (text) return text
+    if (Date.now() > end) throw new Error(`${file} never got its text`)
+    await new Promise((resolve) => setTimeout(resolve, 25))
   }
 }
 

@@ -217,13 +217,10 @@ describe('updater.quitAndInstall', () => {
     expect(await call('updater.quitAndInstall', NEWER)).toEqual({ success: true })
 
     expect(order).toEqual([`cleanup (version file: {"installed_version":"${NEWER}"})`, 'quit'])
-    await until(() =>
-      fs.access(`${installer}.ran`).then(
-        () => true,
-        () => false,
-      ),
-    )
-    expect(await fs.readFile(`${installer}.ran`, 'utf8')).toBe(NEWER)
+    // The installer may have made its file and not yet written it.
+    await expect
+      .poll(() => fs.readFile(`${installer}.ran`, 'utf8').catch(() => ''), { timeout: 10_000 })
+      .toBe(NEWER)
   })
 
   it('records and runs nothing for a version other than the one downloaded', async () => {
