@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react'
+import { Suspense, type ComponentType } from 'react'
 import { Route, Routes } from 'react-router-dom'
 import { HomePage } from './screens/home'
+import { lazyComponent } from './components/OnDemand'
 
 export interface AppRoute {
   path: string
@@ -21,7 +22,7 @@ export function lazyScreen<Name extends string>(
   load: () => Promise<Record<Name, ComponentType>>,
   name: Name,
 ): ComponentType {
-  return lazy<ComponentType>(async () => ({ default: (await load())[name] }))
+  return lazyComponent(load, name)
 }
 
 /** Every screen the page can show; paths take no parameters. */

@@ -1,4 +1,12 @@
-import { type ReactNode, Suspense, useState } from 'react'
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react'
+
+/** A component whose module loads the first time it is drawn: `lazyComponent(() => import('./X'), 'X')`. */
+export function lazyComponent<Props extends object, Name extends string>(
+  load: () => Promise<{ [Key in Name]: ComponentType<Props> }>,
+  name: Name,
+) {
+  return lazy<ComponentType<Props>>(async () => ({ default: (await load())[name] }))
+}
 
 export interface OnDemandProps {
   /** Whether the dialog inside is open. */

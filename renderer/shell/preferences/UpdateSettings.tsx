@@ -1,7 +1,8 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined'
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import { lazy, Suspense, useState } from 'react'
+import { Suspense, useState } from 'react'
+import { lazyComponent } from '../components/OnDemand'
 import { Button } from '../components/Button'
 import { settingsActions } from '../settings/slice'
 import { downloadUpdate } from '../settings/operations'
@@ -10,9 +11,7 @@ import { useAppDispatch, useAppSelector } from '../store/hooks'
 import { translate } from '../translation/translate'
 
 // The markdown toolchain loads only when release notes are shown.
-const MarkdownRenderer = lazy(() =>
-  import('./MarkdownRenderer').then((module) => ({ default: module.MarkdownRenderer })),
-)
+const MarkdownRenderer = lazyComponent(() => import('./MarkdownRenderer'), 'MarkdownRenderer')
 
 const UPDATE = 'modal.app_settings.update'
 

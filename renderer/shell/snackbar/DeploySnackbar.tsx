@@ -3,19 +3,18 @@ import Alert, { type AlertProps } from '@mui/material/Alert'
 import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import Stack from '@mui/material/Stack'
-import { lazy, useState } from 'react'
+import { useState } from 'react'
 import type { StepName } from '../../editor/publish/types'
 import { Button } from '../components/Button'
-import { OnDemand } from '../components/OnDemand'
+import { lazyComponent, OnDemand } from '../components/OnDemand'
 import { useDeployment } from '../hooks/useDeployment'
 import { useWorkspace } from '../hooks/useWorkspace'
 import { translate } from '../translation/translate'
 
 // The wizard is most of the publishing code: it loads when a notification first opens it.
-const PublishProjectModal = lazy(() =>
-  import('../../editor/publish/PublishProjectModal').then((module) => ({
-    default: module.PublishProjectModal,
-  })),
+const PublishProjectModal = lazyComponent(
+  () => import('../../editor/publish/PublishProjectModal'),
+  'PublishProjectModal',
 )
 
 export interface DeployWidgetProps {

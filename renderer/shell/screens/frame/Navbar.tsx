@@ -1,9 +1,9 @@
 import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined'
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined'
 import IconButton from '@mui/material/IconButton'
-import { lazy, useCallback } from 'react'
+import { useCallback } from 'react'
 import { logoImage } from '../../assets/images'
-import { Button, OnDemand } from '../../components'
+import { Button, lazyComponent, OnDemand } from '../../components'
 import { ConnectionStatusIndicator } from '../../connection'
 import { HELP_URL, openInBrowser, REPORT_ISSUES_URL } from '../../links'
 import { setOpenAppSettingsModal } from '../../settings'
@@ -13,10 +13,9 @@ import { Header } from './Header'
 import { NavbarItem } from './NavbarItem'
 import { NavbarMenuItem } from './NavbarMenuItem'
 
-const AppSettingsModal = lazy(() =>
-  import('../../preferences/AppSettingsModal').then((module) => ({
-    default: module.AppSettingsModal,
-  })),
+const AppSettingsModal = lazyComponent(
+  () => import('../../preferences/AppSettingsModal'),
+  'AppSettingsModal',
 )
 
 const MENU: readonly { item: NavbarItem; disable?: boolean }[] = [

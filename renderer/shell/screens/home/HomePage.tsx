@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box'
 import MuiContainer from '@mui/material/Container'
 import Typography from '@mui/material/Typography'
-import { lazy, useCallback } from 'react'
+import { useCallback } from 'react'
 import { useAuth } from '../../auth/AuthContext'
 import { useEditor } from '../../hooks'
-import { OnDemand } from '../../components'
+import { lazyComponent, OnDemand } from '../../components'
 import { setOpenNewUpdateModal } from '../../settings'
 import { useAppDispatch, useAppSelector } from '../../store/hooks'
 import { translate } from '../../translation/translate'
@@ -14,10 +14,9 @@ import { LearnCard } from './LearnCard'
 import { ScenesCard } from './ScenesCard'
 import { SignInCard } from './SignInCard'
 
-const UpdateAvailableModal = lazy(() =>
-  import('../../preferences/UpdateAvailableModal').then((module) => ({
-    default: module.UpdateAvailableModal,
-  })),
+const UpdateAvailableModal = lazyComponent(
+  () => import('../../preferences/UpdateAvailableModal'),
+  'UpdateAvailableModal',
 )
 
 /** The welcome screen: sign-in while signed out, the first scenes, learning and feedback. */
