@@ -103,4 +103,40 @@ describe('the templates screen in the application window', () => {
       })
       .toContain('"scene"')
   })
+
+  it('creates an empty scene in the suggested folder, opens it and lists it among the scenes', async () => {
+    await app.page.locator('header.EditorHeader').getByRole('button', { name: 'back' }).click()
+    await app.page.getByRole('button', { name: 'Templates' }).click()
+    await app.page
+      .locator('.templates .ProjectCard', { hasText: 'Start from scratch with an empty scene.' })
+      .click()
+    const scenesFolder = path.join(root, 'data', 'Scenes')
+    await expect.poll(() => field('Scene name').inputValue()).toBe('New Scene')
+    expect(await field('Location').inputValue()).toBe(`${scenesFolder}${path.sep}`)
+    await field('Scene name').fill('Meadow')
+    await createButton().click()
+    await app.page.locator('.Editor').waitFor()
+
+    const created = path.join(scenesFolder, 'Meadow')
+    const read = (name: string) => fs.readFile(path.join(created, name), 'utf8').catch(() => '')
+    await expect.poll(() => read('scene.json'), { timeout: 20_000 }).toContain('"Meadow"')
+    const scene = JSON.parse(await read('scene.json'))
+    expect(scene).toMatchObject({
+      display: { title: 'Meadow' },
+      scene: { base: '0,0', parcels: ['0,0'] },
+      worldConfiguration: {},
+    })
+    expect(await read('README.md')).toBe('# Empty scene\n')
+    expect(await read('src/index.ts')).toContain('export function main')
+    const config = JSON.parse(
+      await fs.readFile(path.join(root, 'data', 'Settings', 'config.json'), 'utf8'),
+    )
+    expect(config.workspace.paths).toContain(created)
+
+    await app.page.locator('header.EditorHeader').getByRole('button', { name: 'back' }).click()
+    await app.page.locator('.ScenesPage').waitFor()
+    await expect
+      .poll(() => app.page.locator('.SceneCard .title').allTextContents())
+      .toEqual(expect.arrayContaining(['Meadow', 'Cube scene', 'Taken']))
+  })
 })
