@@ -8,18 +8,27 @@ import {
   screen,
   waitFor,
 } from '@testing-library/react'
-import type { ReactNode } from 'react'
+import { type ReactNode, useEffect } from 'react'
 import { Provider } from 'react-redux'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Project } from '../../../common/types/workspace'
+import '../../shell/testing/pageGlobals'
+import { SnackbarHost } from '../../shell/snackbar/SnackbarHost'
 import { createAppStore } from '../../shell/store/create'
+import { renderScreen } from '../../shell/testing/screens'
+import type { ConnectionServices } from '../inspector/connect'
 
 const connections = vi.hoisted(
-  () => [] as { dispose: ReturnType<typeof vi.fn>; flags: unknown[] }[],
+  () =>
+    [] as {
+      dispose: ReturnType<typeof vi.fn>
+      flags: unknown[]
+      services: ConnectionServices
+    }[],
 )
 vi.mock('../inspector/connect', () => ({
-  connectInspector: vi.fn(() => {
-    const made = { dispose: vi.fn(), flags: [] as unknown[] }
+  connectInspector: vi.fn((_iframe: unknown, _project: unknown, _hooks: unknown, services) => {
+    const made = { dispose: vi.fn(), flags: [] as unknown[], services }
     connections.push(made)
     const scene = { setFeatureFlags: vi.fn(async (flags: unknown) => void made.flags.push(flags)) }
     return { iframe: {}, project: {}, scene, dispose: made.dispose }
@@ -30,7 +39,10 @@ const { InstallClientModal } = await import('./InstallClientModal')
 const { useCustomCodeCheck } = await import('./useCustomCodeCheck')
 const { useInspectorConnection } = await import('./useInspectorConnection')
 
-afterEach(cleanup)
+afterEach(() => {
+  cleanup()
+  connections.length = 0
+})
 
 const MAC =
   'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Safari/537.36'
@@ -128,5 +140,51 @@ describe('useInspectorConnection', () => {
     unmount()
     expect(connections[1].dispose).toHaveBeenCalledTimes(1)
     expect(connections[0].dispose).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the inspector notifications', () => {
+  /** Connects a frame on mounting, as the editor page does once the frame has loaded. */
+  function Connected({ project }: { project: Project }) {
+    const { onFrameLoad } = useInspectorConnection({
+      project: () => project,
+      onWrite: vi.fn(),
+      flags: {},
+    })
+    useEffect(() => onFrameLoad(document.createElement('iframe')), [onFrameLoad])
+    return null
+  }
+
+  it('show in the snackbar, each as an entry of its own', async () => {
+    const project = { path: '/s', id: 'p' } as Project
+    const { store } = renderScreen(
+      <>
+        <Connected project={project} />
+        <SnackbarHost />
+      </>,
+    )
+    await waitFor(() => expect(connections).toHaveLength(1))
+    const { notify } = connections[0].services
+
+    act(() => notify('error', 'The model could not be imported'))
+    act(() => notify('success', 'Asset pack installed'))
+    expect(screen.getByText('The model could not be imported')).toBeTruthy()
+    expect(screen.getByText('Asset pack installed')).toBeTruthy()
+    const entries = store.getState().snackbar.notifications
+    expect(entries).toEqual([
+      {
+        id: expect.stringMatching(/^generic_\d+$/),
+        type: 'generic',
+        severity: 'error',
+        message: 'The model could not be imported',
+      },
+      {
+        id: expect.stringMatching(/^generic_\d+$/),
+        type: 'generic',
+        severity: 'success',
+        message: 'Asset pack installed',
+      },
+    ])
+    expect(entries[0].id).not.toBe(entries[1].id)
   })
 })

@@ -11,11 +11,12 @@ import { recordEntity, type RegistryScript } from '../../../services/platform/de
 import { type RunningServices, startServices } from '../../../services/server'
 import { signInAs, useMemoryStorage } from '../../worlds/testing'
 import { clearServiceOverrides, setServiceOverrides } from '../config/testOverrides'
+import { type AppStore, createAppStore } from '../store/create'
+import { failureOf } from '../store/operation'
 import type { Report } from '../testing/shellHost'
-import { createAppStore } from '../store/create'
 import type { ComponentsStatus } from './componentStatus'
 import type { DeployRequest } from './postDeploy'
-import { executeDeployment, initializeDeployment } from './slice'
+import { executeDeployment, initializeDeployment, updateTarget } from './slice'
 import { pollDeploymentStatus } from './status'
 
 // The sign-in's account key; its module reads the page's settings when it loads.
@@ -30,8 +31,10 @@ let services: RunningServices
 type PostAnswer = 'accept' | { status: number; body: string }
 
 /** A deploy server of one scene, as the toolchain serves it, forwarding accepted posts to the stand-ins. */
-async function startDeployServer(isWorld = false) {
-  const rootCID = contentIdOf(Buffer.from(randomUUID()))
+async function startDeployServer(
+  isWorld = false,
+  rootCID = contentIdOf(Buffer.from(randomUUID())),
+) {
   const posts: DeployRequest[] = []
   let answer: PostAnswer = 'accept'
   const server = http.createServer(async (req, res) => {
@@ -59,7 +62,12 @@ async function startDeployServer(isWorld = false) {
     posts,
     port: (server.address() as AddressInfo).port,
     answer: (next: PostAnswer) => void (answer = next),
-    close: () => new Promise((resolve) => server.close(resolve)),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(resolve)
+        // A connection the page's fetch still holds would keep the server from closing.
+        server.closeAllConnections()
+      }),
   }
 }
 
@@ -281,6 +289,93 @@ describe('deployment/execute against a deploy server and the registry', () => {
     expect(listener).not.toHaveBeenCalled()
     expect(deployServer.posts).toHaveLength(1)
     await deployServer.close()
+  })
+})
+
+describe('deployment/updateTarget', () => {
+  const TARGET = 'https://peer-b.example'
+
+  /** The bridge's deploy command, starting the given server whatever it is asked for. */
+  function restartsOn(port: number) {
+    const publishScene = vi.fn(async () => port)
+    vi.stubGlobal('editor', { publishScene })
+    return publishScene
+  }
+
+  afterEach(() => vi.unstubAllGlobals())
+
+  const retarget = (store: AppStore, path: string, id: string) =>
+    store.dispatch(
+      updateTarget({ id, path, target: TARGET, chainId: ChainId.ETHEREUM_SEPOLIA, wallet: WALLET }),
+    )
+
+  it('gives the new server to the record it was started for, and to no newer record', async () => {
+    const first = await startDeployServer()
+    const second = await startDeployServer()
+    const { store, path, record } = await publishing(first)
+    const started = record()
+    const publishScene = restartsOn(second.port)
+
+    const outcome = await retarget(store, path, started.id)
+    expect(outcome.type).toBe('deployment/updateTarget/fulfilled')
+    expect(publishScene.mock.calls).toEqual([
+      [{ path, target: TARGET, chainId: ChainId.ETHEREUM_SEPOLIA, wallet: WALLET, language: 'en' }],
+    ])
+    const moved = record()
+    expect(moved).toEqual({
+      ...started,
+      url: `http://localhost:${second.port}/api`,
+      info: expect.objectContaining({ rootCID: second.rootCID }),
+      files: [{ name: 'scene.json', size: 120 }],
+      target: TARGET,
+      lastUpdated: expect.any(Number),
+    })
+    expect(moved.lastUpdated).toBeGreaterThanOrEqual(started.lastUpdated)
+
+    // A new start of the folder makes a newer record; the older one's server change leaves it.
+    await store.dispatch(
+      initializeDeployment({
+        path,
+        port: first.port,
+        chainId: ChainId.ETHEREUM_SEPOLIA,
+        wallet: WALLET,
+      }),
+    )
+    const newer = record()
+    const late = await retarget(store, path, started.id)
+    expect(late.type).toBe('deployment/updateTarget/fulfilled')
+    expect(record()).toEqual(newer)
+    expect(store.getState().deployment.history[path]).toEqual([moved])
+    await Promise.all([first.close(), second.close()])
+  })
+
+  it.each([
+    [
+      'no port',
+      null,
+      {
+        name: 'INVALID_URL',
+        message: 'Deployment error: INVALID_URL',
+        status: { quorix: 'idle', assetBundle: 'idle', lods: 'idle' },
+      },
+    ],
+    [
+      'a server whose root id is no content id',
+      'not-a-content-id',
+      { name: 'INVALID_DEPLOY_INFO', message: 'Invalid deploy information' },
+    ],
+  ])('fails with %s and leaves the record as it was', async (_case, rootCID, failure) => {
+    const deployServer = await startDeployServer()
+    const restarted = rootCID === null ? null : await startDeployServer(false, rootCID)
+    const { store, path, record } = await publishing(deployServer)
+    const before = record()
+    restartsOn(restarted?.port ?? 0)
+
+    const outcome = await retarget(store, path, before.id)
+    expect(outcome.type).toBe('deployment/updateTarget/rejected')
+    expect(failureOf(outcome as Parameters<typeof failureOf>[0])).toMatchObject(failure)
+    expect(record()).toEqual(before)
+    await Promise.all([deployServer.close(), restarted?.close()])
   })
 })
 

@@ -9,19 +9,26 @@ import { createAppStore, type AppStore } from '../store/create'
 import { renderScreen } from '../testing/screens'
 import { workspaceActions } from '../workspace/slice'
 import { initialWorkspaceState } from '../workspace/state'
+import { createCustomNotification } from './factories'
+import { pushSnackbar } from './slice'
 import { SnackbarHost } from './SnackbarHost'
 
 afterEach(cleanup)
 
 const project = scene()
 
-function storeWithDeployment(inLibrary = true): AppStore {
+function libraryStore(inLibrary = true): AppStore {
   const store = createAppStore({ reportError: () => undefined })
   const workspace: Workspace = {
     ...initialWorkspaceState,
     projects: inLibrary ? [project] : [],
   }
   store.dispatch(workspaceActions.getWorkspace.fulfilled(workspace, 'w'))
+  return store
+}
+
+/** The folder's record, idle: its deploy server has been read. */
+function startDeployment(store: AppStore) {
   const args = { path: project.path, port: 4000, chainId: 11155111 as const, wallet: WALLET }
   const info = { isWorld: false, rootCID: 'bafy', baseParcel: '10,-3', parcels: [], title: 'Tower' }
   store.dispatch(
@@ -32,6 +39,11 @@ function storeWithDeployment(inLibrary = true): AppStore {
       { recordId: 'record-1', at: 1 },
     ),
   )
+}
+
+function storeWithDeployment(inLibrary = true): AppStore {
+  const store = libraryStore(inLibrary)
+  startDeployment(store)
   // The notification rules put the entry up as the execution starts.
   store.dispatch(deploymentActions.executeDeployment.pending('run', project.path))
   return store
@@ -112,5 +124,30 @@ describe('the deploy notifications', () => {
     renderScreen(<SnackbarHost />, { store, auth: signedIn() })
     expect(entries(store)).toHaveLength(1)
     expect(document.querySelector('.SnackbarEntry')!.textContent).toBe('')
+  })
+
+  it.each([
+    ['an idle record', true],
+    ['no record', false],
+  ])('draws nothing for %s, and the pending widget once the record runs', (_case, idle) => {
+    const store = libraryStore()
+    if (idle) startDeployment(store)
+    store.dispatch(
+      pushSnackbar(
+        createCustomNotification(
+          { type: 'deploy', path: project.path },
+          { duration: 0, requestId: project.path },
+        ),
+      ),
+    )
+    renderScreen(<SnackbarHost />, { store, auth: signedIn() })
+    expect(entries(store)).toHaveLength(1)
+    expect(document.querySelector('.SnackbarEntry')!.textContent).toBe('')
+
+    act(() => {
+      if (!idle) startDeployment(store)
+      store.dispatch(deploymentActions.executeDeployment.pending('run', project.path))
+    })
+    expect(screen.getByText('Tower publishing is in process...')).toBeTruthy()
   })
 })

@@ -1,13 +1,17 @@
 import { readFile, rm, writeFile } from 'node:fs/promises'
 import path from 'node:path'
+import type { UnknownAction } from '@reduxjs/toolkit'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { DependencyUpdateStrategy } from '../../../common/types/config'
+import type { Project } from '../../../common/types/workspace'
 import { writeProject } from '../../../bridge/workspace/testing/fixtures'
+import { scene } from '../../editor/publish/testing/fixtures'
 import { isEditorError } from '../editor/errors'
-import type { AppStore } from '../store/create'
+import { createAppStore, type AppStore } from '../store/create'
 import { startShellHost, type ShellHost } from '../testing/shellHost'
 import { isWorkspaceError } from './errors'
 import { workspaceActions } from './slice'
+import { initialWorkspaceState } from './state'
 
 let host: ShellHost
 
@@ -213,6 +217,54 @@ describe('creating projects', () => {
 
     await store.dispatch(workspaceActions.unlistProjects(store.getState().workspace.missing))
     expect((await host.readConfig()).workspace.paths).toEqual([first, gone])
+  })
+})
+
+describe('a project joining at a missing folder', () => {
+  const GONE = '/home/someone/Scenes/Twin'
+  const MOVED = '/home/someone/Scenes/Moved away'
+  const STAYS = '/home/someone/Scenes/Still gone'
+
+  /** Each outcome, and what is left missing after it. */
+  const outcomes: [string, (joined: Project) => UnknownAction, string[]][] = [
+    [
+      'a copy made under its name',
+      (joined) => workspaceActions.duplicateProject.fulfilled(joined, 'd', '/elsewhere/Original'),
+      [MOVED, STAYS],
+    ],
+    [
+      'an import of it',
+      (joined) => workspaceActions.importProject.fulfilled(joined, 'i'),
+      [MOVED, STAYS],
+    ],
+    [
+      'a re-import of another missing folder that lands on it',
+      (joined) => workspaceActions.reimportProject.fulfilled(joined, 'r', MOVED),
+      [STAYS],
+    ],
+  ]
+  const spellings = [
+    ['as listed', GONE],
+    ['listed with a trailing separator', `${GONE}/`],
+  ]
+
+  it.each(
+    outcomes.flatMap(([outcome, made, left]) =>
+      spellings.map(([spelling, listed]) => [outcome, spelling, made, left, listed] as const),
+    ),
+  )('%s (%s) takes the folder out of missing', (_outcome, _spelling, made, left, listed) => {
+    const store = createAppStore()
+    store.dispatch(
+      workspaceActions.getWorkspace.fulfilled(
+        { ...initialWorkspaceState, missing: [MOVED, listed, STAYS] },
+        'w',
+      ),
+    )
+    const joined = scene({ path: GONE })
+    store.dispatch(made(joined))
+    const { projects, missing } = store.getState().workspace
+    expect(projects).toEqual([joined])
+    expect(missing).toEqual(left)
   })
 })
 

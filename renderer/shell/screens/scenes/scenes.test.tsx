@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Project } from '../../../../common/types/workspace'
 import {
@@ -24,6 +24,7 @@ vi.hoisted(async () => {
   installBridge()
 })
 
+import { OnScreen } from './OnScreen'
 import { SceneCard } from './SceneCard'
 import { SceneList } from './SceneList'
 import { Tutorials } from './Tutorials'
@@ -214,5 +215,102 @@ describe('Tutorials', () => {
       id: expect.any(String),
       list: expect.any(String),
     })
+  })
+})
+
+describe('OnScreen', () => {
+  /** The browser's observer as the slot uses it: it watches elements and reports their crossings. */
+  class FakeObserver {
+    static made: FakeObserver[] = []
+    readonly watched = new Set<Element>()
+    constructor(
+      readonly callback: IntersectionObserverCallback,
+      readonly options?: IntersectionObserverInit,
+    ) {
+      FakeObserver.made.push(this)
+    }
+    observe(element: Element) {
+      this.watched.add(element)
+    }
+    unobserve(element: Element) {
+      this.watched.delete(element)
+    }
+    disconnect() {
+      this.watched.clear()
+    }
+  }
+
+  // The slot keeps one observer for the page, made when a first slot has to wait.
+  const observer = () => FakeObserver.made[0]
+  const report = (target: Element, isIntersecting: boolean) =>
+    act(() =>
+      observer().callback(
+        [{ target, isIntersecting } as IntersectionObserverEntry],
+        observer() as unknown as IntersectionObserver,
+      ),
+    )
+
+  let placed: { mockRestore(): void }
+  /** Every element stands at that height of the window, 240 px tall. */
+  const placeAt = (top: number) => {
+    placed = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ top, bottom: top + 240 } as DOMRect)
+  }
+
+  const slot = (name: string) =>
+    render(
+      <OnScreen width={200} height={240} className={`Slot ${name}`}>
+        <p>{name} card</p>
+      </OnScreen>,
+    )
+  const slotOf = (name: string) => document.querySelector(`.Slot.${name}`)!
+
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeObserver))
+  afterEach(() => {
+    placed?.mockRestore()
+    vi.unstubAllGlobals()
+  })
+
+  // The window of the test document is 768 px high; slots within 600 px of it draw at once.
+  it.each([
+    ['inside the window', 100, true],
+    ['starting 599 px below the window', 768 + 599, true],
+    ['starting 600 px below the window', 768 + 600, false],
+    ['ending 599 px above the window', -599 - 240, true],
+    ['ending 600 px above the window', -600 - 240, false],
+  ])('a slot %s draws its content at once: %s', (_case, top, near) => {
+    placeAt(top)
+    slot('one')
+    expect(slotOf('one')).not.toBeNull()
+    expect(screen.queryByText('one card') !== null).toBe(near)
+    expect(observer()?.watched.has(slotOf('one')) ?? false).toBe(!near)
+  })
+
+  it('a far slot draws once it comes near, on its own crossing only, and then keeps its content', () => {
+    placeAt(5000)
+    slot('one')
+    slot('two')
+    const [one, two] = [slotOf('one'), slotOf('two')]
+    expect(observer().options).toEqual({ rootMargin: '600px 0px' })
+
+    report(one, false)
+    expect(screen.queryByText('one card')).toBeNull()
+    report(one, true)
+    expect(screen.getByText('one card')).toBeTruthy()
+    expect(screen.queryByText('two card')).toBeNull()
+    expect([...observer().watched]).toEqual([two])
+
+    report(one, false)
+    expect(screen.getByText('one card')).toBeTruthy()
+  })
+
+  it('a slot that goes before it comes near is no longer watched', () => {
+    placeAt(5000)
+    const { unmount } = slot('one')
+    const one = slotOf('one')
+    expect(observer().watched.has(one)).toBe(true)
+    unmount()
+    expect(observer().watched.has(one)).toBe(false)
   })
 })
