@@ -6,7 +6,7 @@ import { pageSettings } from '../config/pageSettings'
 import { defaultEditorActions, selectVisibleEditors } from '../defaultEditor/slice'
 import { useSettings } from '../hooks/useSettings'
 import { useWorkspace } from '../hooks/useWorkspace'
-import { useAppDispatch, useAppSelector } from '../store/hooks'
+import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks'
 import { translate } from '../translation/translate'
 import { workspaceActions } from '../workspace/slice'
 import { AboutTab } from './AboutTab'
@@ -52,6 +52,7 @@ export interface AppSettingsModalProps {
 
 export function AppSettingsModal({ open, onClose }: AppSettingsModalProps) {
   const dispatch = useAppDispatch()
+  const store = useAppStore()
   const { settings: stored } = useSettings()
   const { validateProjectPath } = useWorkspace()
   const version = useAppSelector((state) => state.editor.version)
@@ -61,6 +62,8 @@ export function AppSettingsModal({ open, onClose }: AppSettingsModalProps) {
   const [working, setWorking] = useState<AppSettings>(stored)
   const workingRef = useRef(working)
   workingRef.current = working
+  // Counted at once as well: an effect of an older render must not see a save just begun as none.
+  const savesInFlight = useRef(0)
   const [pendingSaves, setPendingSaves] = useState(0)
   const [error, setError] = useState<string | undefined>(undefined)
   const [activeTab, setActiveTab] = useState<AppSettingsTab>('scenes')
@@ -69,17 +72,22 @@ export function AppSettingsModal({ open, onClose }: AppSettingsModalProps) {
   // The echo of an older save must not undo newer keystrokes: follow the
   // store only while no save of this dialog is on its way.
   useEffect(() => {
-    if (pendingSaves === 0 && !isDeepEqual(stored, workingRef.current)) setWorking(stored)
-  }, [stored, pendingSaves])
+    if (savesInFlight.current > 0) return
+    // The store as it is now, not as this render saw it.
+    const latest = store.getState().workspace.settings
+    if (!isDeepEqual(latest, workingRef.current)) setWorking(latest)
+  }, [store, stored, pendingSaves])
 
   const save = useCallback(
     (next: AppSettings) => {
       setWorking(next)
       workingRef.current = next
+      savesInFlight.current += 1
       setPendingSaves((count) => count + 1)
-      void dispatch(workspaceActions.updateSettings(next)).finally(() =>
-        setPendingSaves((count) => count - 1),
-      )
+      void dispatch(workspaceActions.updateSettings(next)).finally(() => {
+        savesInFlight.current -= 1
+        setPendingSaves((count) => count - 1)
+      })
     },
     [dispatch],
   )

@@ -130,6 +130,36 @@ describe('AppSettingsModal, scenes tab', () => {
     expect(bridge.settings.updateAppSettings.mock.lastCall?.[0].scenesPath).toBe(typed)
   })
 
+  it('keeps every keystroke typed just as an older save answers', async () => {
+    // Saves answer in order, as the host writes them, each after a varying pause;
+    // the page schedules its work as in the window.
+    let answered = Promise.resolve()
+    bridge.settings.updateAppSettings.mockImplementation(
+      () => (answered = answered.then(() => sleep(Math.random() * 4))),
+    )
+    const actEnvironment = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT')
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    try {
+      renderInStore(<AppSettingsModal open onClose={() => undefined} />)
+      await sleep(20)
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!
+      const typed = '/a/long/folder/typed/quickly/0123456789'.repeat(5)
+      for (const character of typed) {
+        const field = scenesField()
+        setValue.call(field, field.value + character)
+        field.dispatchEvent(new Event('input', { bubbles: true }))
+        for (let turn = Math.floor(Math.random() * 4); turn > 0; turn--)
+          await new Promise((resolve) => setImmediate(resolve))
+      }
+      await sleep(100)
+      expect(scenesField().value).toBe(DEFAULT_SCENES + typed)
+      expect(store.getState().workspace.settings.scenesPath).toBe(DEFAULT_SCENES + typed)
+    } finally {
+      Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment)
+    }
+  })
+
   it('validates 500 ms after the last keystroke and drops a stale answer', async () => {
     vi.useFakeTimers()
     renderInStore(<AppSettingsModal open onClose={() => undefined} />)
