@@ -229,7 +229,8 @@ describe('the world permissions dialog', () => {
     await dialog().getByText('Selecting 6 parcels').waitFor()
     await shot('parcels')
     await dialog().locator('.SaveButton').click()
+    // The picker counts its selection before the save: wait for the service to hold it.
+    await expect.poll(() => world().parcelGrants.deployment?.[COLLABORATOR]?.length ?? 0).toBe(6)
     await dialog().getByText('6 Parcels').waitFor()
-    expect(world().parcelGrants.deployment?.[COLLABORATOR]).toHaveLength(6)
   })
 })
