@@ -2,7 +2,6 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BridgeServices } from '../bridge/types'
 import { createCodehostStandIn, NEWER_RELEASE } from '../services/codehost'
 import { startServices, type RunningServices } from '../services/server'
 import { updatesStandIn } from '../services/updates'
@@ -21,7 +20,7 @@ interface ShellState {
   snackbar: { notifications: { id: string; message?: string }[] }
 }
 
-type PageGlobals = BridgeServices & { getState(): ShellState }
+type PageGlobals = { getState(): ShellState }
 
 const running = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')).version as string
 const newer = NEWER_RELEASE.tag_name
@@ -51,6 +50,22 @@ const state = (app: RunningApp) =>
 
 const notice = (current: ShellState, id: string) =>
   current.snackbar.notifications.filter((entry) => entry.id === id)
+
+const catalog = JSON.parse(
+  readFileSync(path.join(ROOT, 'renderer', 'catalogs', 'en.json'), 'utf8'),
+) as Record<string, unknown>
+
+/** The English text of a message id, its `{name}` placeholders filled in. */
+function text(id: string, values: Record<string, string> = {}): string {
+  const message = id
+    .split('.')
+    .reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], catalog)
+  if (typeof message !== 'string') throw new Error(`The catalog has no message ${id}`)
+  return message.replace(/\{(\w+)\}/g, (_whole, name: string) => {
+    if (!(name in values)) throw new Error(`No value for {${name}} of ${id}`)
+    return values[name]
+  })
+}
 
 beforeAll(async () => {
   expect(newer > running).toBe(true)
@@ -91,12 +106,20 @@ describe('the update road at start-up', () => {
       expect(notice(settled, 'check-updates-error')).toEqual([])
       await expect.poll(() => existsSync(versionFile())).toBe(false)
 
-      // What the update dialog's install sends: the downloaded version.
-      const version = settled.settings.lastDownloadedVersion!
-      await app.page
-        .evaluate((v) => (globalThis as unknown as PageGlobals).settings.quitAndInstall(v), version)
-        .catch(() => undefined) // the page goes with the application
-      expect(await app.exited).toBe(0)
+      // The home screen draws the update dialog; its button installs.
+      const dialog = app.page.locator('.UpdateAvailableModal [role=dialog]')
+      await dialog
+        .getByRole('heading', { name: text('modal.app_settings.update.update_available') })
+        .waitFor()
+      await dialog
+        .getByText(text('modal.app_settings.version.label', { version: newer }), { exact: true })
+        .waitFor()
+      await dialog.getByRole('img', { name: 'Update available' }).waitFor()
+      await dialog.getByText(text('modal.app_settings.update.auto_restart')).waitFor()
+      expect(await app.page.locator('.UpdateAvailableModal').count()).toBe(1)
+      await dialog.getByRole('button', { name: text('modal.app_settings.update.install') }).click()
+      // The application quits for the installer, cleanly.
+      await expect.poll(() => app.child.exitCode, { timeout: 15_000 }).toBe(0)
       const ran = path.join(userData, 'pending-update', newer, `Kelmora-${newer}.sh.ran`)
       await expect.poll(() => readFileSync(ran, 'utf8'), { timeout: 10_000 }).toBe(newer)
       expect(readVersionFile()).toEqual({ installed_version: newer })
@@ -110,12 +133,10 @@ describe('the update road at start-up', () => {
     try {
       await expect
         .poll(async () => notice(await state(app), 'download-update-error'), { timeout: 30_000 })
-        .toEqual([expect.objectContaining({ message: 'Unable to install the update' })])
+        .toEqual([expect.objectContaining({ message: text('install.errors.installFailed') })])
       const settled = await state(app)
       expect(notice(settled, 'check-updates-error')).toEqual([
-        expect.objectContaining({
-          message: 'Update check timed out.\nPlease check your connection and try again.',
-        }),
+        expect.objectContaining({ message: text('modal.app_settings.update.timeout') }),
       ])
       expect(settled.settings.updateInfo).toEqual({
         available: false,
@@ -129,6 +150,66 @@ describe('the update road at start-up', () => {
       // The record of another version is neither announced nor deleted.
       expect(notice(settled, 'version-updated')).toEqual([])
       expect(readVersionFile()).toEqual({ installed_version: newer })
+    } finally {
+      await app.close()
+    }
+  })
+
+  it('after a corrupt installer fails, a check in the about tab offers the update again', async () => {
+    const app = await launch(feed(`version=${newer}&corrupt=1`))
+    const { page } = app
+    try {
+      // The start-up check finds the release; its download fails the checksum.
+      await page
+        .locator('.SnackbarEntry[data-id="download-update-error"]')
+        .getByText(text('install.errors.installFailed'), { exact: true })
+        .waitFor({ timeout: 20_000 })
+      await expect
+        .poll(async () => (await state(app)).settings)
+        .toMatchObject({
+          updateInfo: { available: true, version: newer, isDownloaded: false },
+          downloadingUpdate: { isDownloading: false, finished: false },
+          lastDownloadedVersion: null,
+          openNewUpdateModal: false,
+        })
+      expect(await page.locator('.UpdateAvailableModal').count()).toBe(0)
+
+      await page.getByRole('button', { name: 'settings' }).click()
+      const preferences = page.locator('.AppSettingsModal [role=dialog]')
+      await preferences
+        .getByRole('tab', { name: text('modal.app_settings.tabs.about.label') })
+        .click()
+      const section = preferences.locator('.UpdateSettings')
+      const button = section.getByRole('button')
+      await expect.poll(() => button.textContent()).toBe(text('modal.app_settings.update.check'))
+      expect(await section.locator('.UpdateStatus').count()).toBe(0)
+
+      await button.click()
+      await expect.poll(() => button.textContent()).toBe(text('modal.app_settings.update.update'))
+      expect(await button.isEnabled()).toBe(true)
+      await section
+        .getByRole('heading', {
+          name: `${text('modal.app_settings.update.update_available')}: v${newer}`,
+        })
+        .waitFor()
+      // The notes are the release's markdown; its HTML stays text.
+      const notes = section.locator('.MarkdownRenderer')
+      await notes.getByRole('heading', { name: 'Faster previews' }).waitFor()
+      expect(await notes.textContent()).toContain('<b>not bold</b>')
+      expect(await notes.locator('img, b').count()).toBe(0)
+      // Nothing was downloaded, so nothing is offered for install.
+      expect(await section.getByText(text('modal.app_settings.update.auto_restart')).count()).toBe(
+        0,
+      )
+
+      // Taking the offer downloads the same corrupt installer: it fails again and stays offered.
+      await button.click()
+      await expect
+        .poll(async () => notice(await state(app), 'download-update-error'), { timeout: 20_000 })
+        .toEqual([expect.objectContaining({ message: text('install.errors.downloadFailed') })])
+      await expect.poll(() => button.textContent()).toBe(text('modal.app_settings.update.update'))
+      expect((await state(app)).settings.lastDownloadedVersion).toBeNull()
+      expect(await page.locator('.UpdateAvailableModal').count()).toBe(0)
     } finally {
       await app.close()
     }
