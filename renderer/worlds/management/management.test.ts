@@ -526,4 +526,98 @@ describe('permissions', () => {
       permissions: { deployment: { wallets: [`0x${'d'.repeat(40)}`] } },
     })
   })
+
+  describe('signed by a collaborator of the world', () => {
+    // The signed-in wallet may deploy to plaza.eth, which another wallet owns.
+    const arg = { worldName: 'plaza.eth', permissionName: WorldPermissionName.Deployment }
+    const newcomer = `0x${'e'.repeat(40)}`
+    it.each([
+      {
+        operation: 'a type change',
+        run: (dispatch: AppDispatch) =>
+          dispatch(
+            managementActions.updateWorldPermissions({
+              worldName: 'plaza.eth',
+              worldPermissionName: WorldPermissionName.Access,
+              worldPermissionType: WorldPermissionType.AllowList,
+              options: { wallets: [wallet], communities: [] },
+            }),
+          ),
+        request: 'POST /worlds/world/plaza.eth/permissions/access',
+        message: 'Failed to update world permissions',
+        notice: 'Failed to update world permissions. Please try again.',
+      },
+      {
+        operation: 'adding an address',
+        run: (dispatch: AppDispatch) =>
+          dispatch(managementActions.addAddressPermission({ ...arg, walletAddress: newcomer })),
+        request: `PUT /worlds/world/plaza.eth/permissions/deployment/${newcomer}`,
+        message: 'Failed to add address permission',
+        notice: 'Failed to add address permission. Please try again.',
+      },
+      {
+        operation: 'removing its own address',
+        run: (dispatch: AppDispatch) =>
+          dispatch(managementActions.removeAddressPermission({ ...arg, walletAddress: wallet })),
+        request: `DELETE /worlds/world/plaza.eth/permissions/deployment/${wallet}`,
+        message: 'Failed to remove address permission',
+        notice: 'Failed to remove address permission. Please try again.',
+      },
+      {
+        operation: 'adding parcels to its own grant',
+        run: (dispatch: AppDispatch) =>
+          dispatch(
+            managementActions.addParcelsPermission({
+              ...arg,
+              walletAddress: wallet,
+              parcels: ['5,5'],
+            }),
+          ),
+        request: `POST /worlds/world/plaza.eth/permissions/deployment/address/${wallet}/parcels`,
+        message: 'Failed to add parcels permission',
+        notice: 'Failed to update parcel permissions. Please try again.',
+      },
+      {
+        operation: 'removing parcels of its own grant',
+        run: (dispatch: AppDispatch) =>
+          dispatch(
+            managementActions.removeParcelsPermission({
+              ...arg,
+              walletAddress: wallet,
+              parcels: ['1,0'],
+            }),
+          ),
+        request: `DELETE /worlds/world/plaza.eth/permissions/deployment/address/${wallet}/parcels`,
+        message: 'Failed to remove parcels permission',
+        notice: 'Failed to update parcel permissions. Please try again.',
+      },
+    ])(
+      'is refused with 403 for $operation, fails with its message and changes nothing',
+      async ({ run, request, message, notice }) => {
+        await store.dispatch(managementActions.fetchWorldPermissions({ worldName: 'plaza.eth' }))
+        const permissionsBefore = management().worldPermissions
+        const fixtureBefore = structuredClone(platform.fixture.worlds)
+        worlds.received.length = 0
+        const answered: string[] = []
+        const handle = worlds.handle.bind(worlds)
+        const spy = vi.spyOn(worlds, 'handle').mockImplementation(async (req, res, path) => {
+          const handled = await handle(req, res, path)
+          answered.push(`${req.method} ${res.statusCode}`)
+          return handled
+        })
+        try {
+          const outcome = await run(store.dispatch)
+          expect(outcome).toMatchObject({ error: { message } })
+        } finally {
+          spy.mockRestore()
+        }
+        // The refused change is not followed by a read of the permissions.
+        expect(worlds.received.map((r) => `${r.method} ${r.url}`)).toEqual([request])
+        expect(answered).toEqual([`${request.split(' ')[0]} 403`])
+        expect(notices()).toEqual([notice])
+        expect(platform.fixture.worlds).toEqual(fixtureBefore)
+        expect(management().worldPermissions).toEqual(permissionsBefore)
+      },
+    )
+  })
 })

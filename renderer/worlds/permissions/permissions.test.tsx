@@ -1,22 +1,24 @@
 // @vitest-environment jsdom
-import { configureStore } from '@reduxjs/toolkit'
+import '../../editor/publish/testing/nodeBytes'
+import { configureStore, type Store } from '@reduxjs/toolkit'
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { type ReactNode, useState } from 'react'
 import { Provider } from 'react-redux'
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createPlatform, defaultFixture } from '../../../services/platform'
+import { startServices } from '../../../services/server'
+import { createWorldsStandIn } from '../../../services/worlds'
 import { AuthContext, type AuthContextValue } from '../../shell/auth/AuthContext'
 import { ProfilesClient } from '../../shell/profiles/ProfilesClient'
 import { profilesSlice } from '../../shell/profiles/slice'
 import { WorldPermissionName, WorldPermissionType } from '../../shell/worlds'
 import type { WorldPermission } from '../clients'
+import { signInAs } from '../testing'
 
-vi.hoisted(() => {
-  Object.assign(globalThis, {
-    env: {
-      getEnv: () => 'prod',
-      getServiceOverrides: () => ({ SOCIAL_API_URL: 'http://127.0.0.1:9/communities' }),
-    },
-  })
+const overrides = vi.hoisted(() => {
+  const services: Record<string, string> = { SOCIAL_API_URL: 'http://127.0.0.1:9/communities' }
+  Object.assign(globalThis, { env: { getEnv: () => 'prod', getServiceOverrides: () => services } })
+  return services
 })
 
 const sent = vi.hoisted(() => ({ add: [] as unknown[], remove: [] as unknown[] }))
@@ -33,7 +35,18 @@ vi.mock('../management', async (original) => {
   }
 })
 
-const { managementReducer, fetchParcelsPermission } = await import('../management')
+// The worlds stand-in runs before the page's configuration is first read.
+const platform = createPlatform()
+const worlds = createWorldsStandIn(platform)
+const services = await startServices([worlds])
+overrides.WORLDS_CONTENT_SERVER_URL = `${services.url}/worlds`
+afterAll(() => services.close())
+
+const { managementReducer, fetchParcelsPermission, managementActions, managementSelectors } =
+  await import('../management')
+const { createAppStore } = await import('../../shell/store/create')
+const { useAppSelector } = await import('../../shell/store/hooks')
+const { WorldPermissionsModal } = await import('./WorldPermissionsModal')
 const { communitiesClient } = await import('./access/communities')
 const { WorldAccessTab } = await import('./access/WorldAccessTab')
 const { CommunityDetailsProvider } = await import('./access/useCommunityDetails')
@@ -64,7 +77,7 @@ afterEach(() => {
 const makeStore = () =>
   configureStore({ reducer: { management: managementReducer, profiles: profilesSlice.reducer } })
 
-function renderWith(ui: ReactNode, store = makeStore()) {
+function renderWith<S extends Store>(ui: ReactNode, store: S = makeStore() as never) {
   const auth = { wallet: OWNER, isSignedIn: true } as AuthContextValue
   // Profiles are not under test: every lookup ends as not found.
   vi.spyOn(ProfilesClient.prototype, 'fetchProfile').mockResolvedValue(undefined)
@@ -94,8 +107,82 @@ const allowList = (wallets: string[], communities: string[] = []): WorldPermissi
   communities,
 })
 
+type Coord = [x: number, y: number]
+
 const rowTexts = () =>
   screen.getAllByRole('listitem').map((row) => row.textContent?.replace(/\s+/g, ' ').trim())
+
+describe('WorldPermissionsModal', () => {
+  const owner = platform.wallets.testWallet.address.toLowerCase()
+  const deployer = '0x' + '44'.repeat(20)
+
+  /** The dialog as the manage screen holds it: everything from the permissions state. */
+  function Dialog() {
+    const state = useAppSelector(managementSelectors.getPermissionsState)
+    return (
+      <WorldPermissionsModal
+        open
+        worldName={state.worldName}
+        worldOwnerAddress={state.owner}
+        worldScenes={[]}
+        worldPermissions={state.permissions}
+        worldPermissionsSummary={state.summary}
+        isLoading={state.status === 'idle' || state.status === 'loading'}
+        isLoadingNewUser={state.loadingNewUser}
+        onClose={noop}
+      />
+    )
+  }
+
+  it('makes an invitation-only world public at once, and shows it public once the server says so', async () => {
+    platform.fixture = defaultFixture(owner)
+    const mira = platform.fixture.worlds.worlds.find((w) => w.name === WORLD)!
+    mira.permissions.deployment = { type: 'allow-list', wallets: [deployer], communities: [] }
+    mira.permissions.access = {
+      type: 'allow-list',
+      wallets: [owner, deployer],
+      communities: [],
+    }
+    signInAs(platform.wallets.testWallet)
+    localStorage.setItem('auth-server-provider-address', owner)
+    const store = createAppStore({ reportError: vi.fn() })
+    await store.dispatch(managementActions.fetchWorldPermissions({ worldName: WORLD }))
+    worlds.received.length = 0
+    renderWith(<Dialog />, store)
+    const tab = () => document.querySelector('.WorldAccessTab')!
+    expect(screen.getByText('Approved Addresses: 2')).toBeTruthy()
+    expect(tab().classList.contains('RestrictedAccess')).toBe(true)
+
+    const held = worlds.holdNext((r) => r.method === 'POST')
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Access' }))
+    fireEvent.click(screen.getByRole('option', { name: 'Public' }))
+    await act(() => held.arrived)
+    // Only the owner and a collaborator are listed: no confirmation, and nothing shown changes yet.
+    expect(screen.queryByText('Change access type?')).toBeNull()
+    expect(screen.getByText('Approved Addresses: 2')).toBeTruthy()
+    expect(document.querySelector('[aria-busy="true"]')).not.toBeNull()
+    const [change] = worlds.received
+    expect(`${change?.method} ${change?.url}`).toBe(
+      `POST /worlds/world/${WORLD}/permissions/access`,
+    )
+    expect(JSON.parse(String(change?.headers['x-identity-metadata']))).toEqual({
+      type: 'unrestricted',
+    })
+
+    held.release()
+    await screen.findByText('Anyone can access this world')
+    expect(screen.getByRole('combobox', { name: 'Access' }).textContent).toBe('Public')
+    expect(tab().classList.contains('RestrictedAccess')).toBe(false)
+    expect(screen.queryByText(/Approved Addresses/)).toBeNull()
+    expect(screen.queryByRole('list')).toBeNull()
+    expect(document.querySelector('[aria-busy="true"]')).toBeNull()
+    expect(worlds.received.map((r) => `${r.method} ${r.url}`)).toEqual([
+      `POST /worlds/world/${WORLD}/permissions/access`,
+      `GET /worlds/world/${WORLD}/permissions`,
+    ])
+    expect(mira.permissions.access).toEqual({ type: 'unrestricted' })
+  })
+})
 
 describe('WorldAccessTab', () => {
   it('lists the owner first even when the server lacks it, then collaborators, with remove only for the rest', async () => {
@@ -322,32 +409,34 @@ describe('WorldPermissionsParcelsTab', () => {
     walletAddress: WALLET,
   }
 
-  function renderPicker(stored: string[]) {
+  const loaded = (stored: string[]) =>
+    fetchParcelsPermission.fulfilled(
+      { walletAddress: WALLET, parcels: { parcels: stored, total: stored.length } },
+      'r',
+      arg,
+    )
+
+  /** The picker over a world whose one scene is on `centre`, where the map is centred. */
+  function renderPicker(stored: string[], centre = '0,0') {
     const store = makeStore()
     store.dispatch(fetchParcelsPermission.pending('r', arg))
-    store.dispatch(
-      fetchParcelsPermission.fulfilled(
-        { walletAddress: WALLET, parcels: { parcels: stored, total: stored.length } },
-        'r',
-        arg,
-      ),
-    )
+    store.dispatch(loaded(stored))
     const onGoBack = vi.fn()
     renderWith(
       <WorldPermissionsParcelsTab
         walletAddress={WALLET}
         worldName={WORLD}
-        worldScenes={[{ parcels: ['0,0'] }]}
+        worldScenes={[{ parcels: [centre] }]}
         onGoBack={onGoBack}
       />,
       store,
     )
     sent.add.length = 0
     sent.remove.length = 0
-    return { onGoBack, canvas: screen.getByRole('application') }
+    return { onGoBack, store, canvas: screen.getByRole('application') }
   }
 
-  // 300 x 350 pixels centred on parcel (0,0), 20 pixels a parcel, north up.
+  // 300 x 350 pixels, 20 pixels a parcel, north up: at(dx, dy) is dx, dy parcels off the centre.
   const at = (x: number, y: number) => ({ clientX: 150 + 20 * x, clientY: 175 - 20 * y })
 
   it('adds the six parcels of a drag from (0,0) to (2,1), and Discard restores the stored ones', () => {
@@ -374,5 +463,80 @@ describe('WorldPermissionsParcelsTab', () => {
     expect(sent.add).toEqual([])
     expect(sent.remove).toEqual([{ ...arg, parcels: ['1,0'] }])
     expect(onGoBack).toHaveBeenCalledOnce()
+  })
+
+  describe('next to the edge of the world (150,150), the map centred there', () => {
+    // Here at(dx, dy) is over parcel (150 + dx, 150 + dy).
+    it.each<{ case: string; press: Coord; hovers: Coord[]; added: string[] }>([
+      {
+        case: 'a drag from outside is cut at the edge',
+        press: [2, 1],
+        hovers: [
+          [1, 1],
+          [-1, -1],
+        ],
+        added: ['149,149', '149,150', '150,149', '150,150'],
+      },
+      {
+        case: 'a drag out of the world keeps its last end inside',
+        press: [-1, 0],
+        hovers: [
+          [0, -1],
+          [1, -2],
+          [3, 3],
+        ],
+        added: ['149,149', '149,150', '150,149', '150,150'],
+      },
+      {
+        case: 'a drag that never enters the world adds nothing',
+        press: [2, 2],
+        hovers: [
+          [3, 2],
+          [3, 4],
+        ],
+        added: [],
+      },
+    ])('$case', async ({ press, hovers, added }) => {
+      const { canvas } = renderPicker(['0,0'], '150,150')
+      fireEvent.pointerMove(canvas, at(...press))
+      fireEvent.mouseDown(canvas, at(...press))
+      for (const hover of hovers) fireEvent.pointerMove(canvas, at(...hover))
+      const last = hovers.at(-1)!
+      fireEvent.mouseUp(canvas, at(...last))
+      fireEvent.click(canvas, at(...last))
+      expect(
+        screen.getByText(`Selecting ${1 + added.length} ${added.length ? 'parcels' : 'parcel'}`),
+      ).toBeTruthy()
+      const confirm = screen.getByRole('button', { name: 'Confirm' })
+      expect(confirm.hasAttribute('disabled')).toBe(!added.length)
+      fireEvent.click(confirm)
+      await act(async () => undefined)
+      expect(sent.add).toEqual(added.length ? [{ ...arg, parcels: added }] : [])
+    })
+  })
+
+  it('ignores clicks and drags on the map while the stored parcels load again', () => {
+    const { canvas, store } = renderPicker(['5,5'])
+    act(() => void store.dispatch(fetchParcelsPermission.pending('again', arg)))
+    fireEvent.pointerMove(canvas, at(0, 0))
+    fireEvent.click(canvas, at(0, 0))
+    // Without a block drag the press reaches the map's panning, which needs the event's window.
+    const withView = (type: string, point: { clientX: number; clientY: number }) => {
+      const event = new MouseEvent(type, { ...point, bubbles: true, cancelable: true })
+      Object.defineProperty(event, 'view', { value: window })
+      fireEvent(canvas, event)
+    }
+    withView('mousedown', at(0, 0))
+    fireEvent.pointerMove(canvas, at(2, 1))
+    withView('mouseup', at(2, 1))
+    fireEvent.click(canvas, at(2, 1))
+    expect(screen.getByText('Selecting 1 parcel')).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'Discard' })).toBeNull()
+    expect(screen.getByRole('button', { name: 'Confirm' }).hasAttribute('disabled')).toBe(true)
+
+    // Once they are in, the same click toggles its parcel.
+    act(() => void store.dispatch(loaded(['5,5'])))
+    fireEvent.click(canvas, at(0, 0))
+    expect(screen.getByText('Selecting 2 parcels')).toBeTruthy()
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { WorldPermissionType, WorldRole } from '../../shell/worlds'
-import type { WorldPermission } from '../clients'
+import { WorldPermissionName, WorldPermissionType, WorldRole } from '../../shell/worlds'
+import type { WorldPermission, WorldPermissionSummary } from '../clients'
 import {
   accessAddressToAdd,
   accessAddressToRemove,
@@ -12,6 +12,7 @@ import {
 import {
   collaboratorRemovals,
   collaboratorRows,
+  collaboratorsOf,
   collaboratorToAdd,
   DeploymentOption,
   deploymentOptionOf,
@@ -195,5 +196,66 @@ describe('collaborator rules', () => {
         GUEST,
       ),
     ).toEqual([])
+  })
+})
+
+describe('collaboratorsOf', () => {
+  const grant = (...names: WorldPermissionName[]): WorldPermissionSummary[] =>
+    names.map((permission) => ({ permission, worldWide: true, parcelCount: 0 }))
+  const { Access, Deployment, Streaming } = WorldPermissionName
+  const CHECKSUMMED_OWNER = OWNER.toUpperCase().replace('0X', '0x')
+
+  // `rows` are the collaborators tab's rows for them, the owner given checksummed.
+  it.each([
+    {
+      case: 'an access-only invitee',
+      summary: { [GUEST]: grant(Access) },
+      collaborators: [],
+      rows: [OWNER],
+    },
+    {
+      case: 'a wallet with no grant at all',
+      summary: { [GUEST]: [] },
+      collaborators: [],
+      rows: [OWNER],
+    },
+    {
+      case: 'deployment and streaming wallets, in the summary order, invitees skipped',
+      summary: {
+        [GUEST]: grant(Streaming),
+        [LOWER]: grant(Access),
+        [COLLAB]: grant(Access, Deployment),
+      },
+      collaborators: [GUEST, COLLAB],
+      rows: [OWNER, GUEST, COLLAB],
+    },
+    {
+      case: 'a checksummed deployer, kept as the summary writes it',
+      summary: { [CHECKSUMMED]: grant(Deployment) },
+      collaborators: [CHECKSUMMED],
+      rows: [OWNER, CHECKSUMMED],
+    },
+    {
+      case: 'the owner on an allow-list, in another case than given',
+      summary: { [OWNER]: grant(Deployment, Streaming), [COLLAB]: grant(Streaming) },
+      collaborators: [OWNER, COLLAB],
+      rows: [OWNER, COLLAB],
+    },
+    {
+      case: 'the owner invited in only',
+      summary: { [OWNER]: grant(Access), [COLLAB]: grant(Deployment) },
+      collaborators: [COLLAB],
+      rows: [OWNER, COLLAB],
+    },
+  ])('$case', ({ summary, collaborators, rows }) => {
+    expect(collaboratorsOf(summary)).toEqual(collaborators)
+    const listed = collaboratorRows({
+      owner: CHECKSUMMED_OWNER,
+      collaborators: collaboratorsOf(summary),
+      deployment: undefined,
+      streaming: undefined,
+      summary,
+    })
+    expect(listed.map((row) => row.walletAddress)).toEqual(rows)
   })
 })
