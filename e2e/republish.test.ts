@@ -18,6 +18,10 @@ import { launchApp, type RunningApp } from './harness'
 const TITLE = 'Mira Gardens'
 // A world whose name the test wallet owns.
 const WORLD = 'mira.zvn.eth'
+// A scene placed on land of the test wallet, without a world.
+const LAND_TITLE = 'Harbour Row'
+const LAND_PARCELS = ['10,20', '11,20', '10,21', '11,21']
+const ACCOUNT = PLATFORM.wallets.testWallet.address.toLowerCase()
 const standIn = <T>(prefix: string) => ALL_STAND_INS.find((s) => s.prefix === prefix) as T
 const worlds = standIn<WorldsStandIn>('/worlds')
 const content = standIn<ContentServersStandIn>('/content')
@@ -27,6 +31,7 @@ let approval: ApprovalBrowser
 let client: DesktopClient
 let app: RunningApp
 let tmp: string
+let landFolder: string
 
 beforeAll(async () => {
   services = await startServices(ALL_STAND_INS)
@@ -44,13 +49,23 @@ beforeAll(async () => {
     files: { 'src/index.ts': 'export function main() {}\n' },
   })
   await installRecordingToolchain(folder)
+  landFolder = path.join(tmp, 'Harbour')
+  await writeProject(landFolder, {
+    sceneFile: {
+      main: 'bin/index.js',
+      display: { title: LAND_TITLE },
+      scene: { base: LAND_PARCELS[0], parcels: LAND_PARCELS },
+    },
+    files: { 'src/index.ts': 'export function main() {}\n' },
+  })
+  await installRecordingToolchain(landFolder)
   const userData = path.join(tmp, 'data')
   await fs.mkdir(path.join(userData, 'Settings'), { recursive: true })
   await fs.writeFile(
     path.join(userData, 'Settings', 'config.json'),
     JSON.stringify({
       version: 2,
-      workspace: { paths: [folder] },
+      workspace: { paths: [folder, landFolder] },
       settings: { scenesPath: tmp, dependencyUpdateStrategy: 'do_nothing' },
       editors: [],
     }),
@@ -67,7 +82,9 @@ beforeAll(async () => {
       KELMORA_SERVICE_AUTH_SERVER_URL: `${base}/auth`,
       KELMORA_SERVICE_AUTH_DAPP_URL: `${base}/auth`,
       KELMORA_SERVICE_RPC_URL: `${base}/rpc/mainnet`,
-      KELMORA_SERVICE_PEER_URL: `${base}/peer`,
+      // The network's content server, where a scene on land goes.
+      KELMORA_SERVICE_PEER_URL: `${base}/content/main`,
+      KELMORA_SERVICE_QUORIX_SERVERS_MAINNET: `${base}/content/main`,
       KELMORA_SERVICE_ASSET_BUNDLE_REGISTRY_URL: base,
       KELMORA_SERVICE_ENS_SUBGRAPH: `${base}/subgraphs/ens`,
       KELMORA_SERVICE_MARKETPLACE_SUBGRAPH: `${base}/subgraphs/marketplace`,
@@ -188,5 +205,71 @@ describe('re-publishing a scene to its world from the editor', () => {
     expect(content.received.filter((r) => r.method === 'POST')).toEqual([])
     // No wizard on this road: it went out without one.
     expect(await wizard.count()).toBe(0)
+  }, 150_000)
+})
+
+interface PageState {
+  deployment: { deployments: Record<string, { info: { rootCID?: string }; target?: string }> }
+}
+const pageState = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { getState(): PageState }).getState())
+
+describe('re-publishing a scene to its land from the editor', () => {
+  it('"Republish to <base>" deploys to the network content server, over the scene already there', async () => {
+    const { page } = app
+    // Signed in by the world case: back to the list, and into the scene on land.
+    await header(page).getByRole('button', { name: 'back' }).click()
+    await page.locator('.ProjectCard').getByText(LAND_TITLE).click({ timeout: 60_000 })
+    await expect.poll(() => header(page).locator('.title').textContent()).toBe(LAND_TITLE)
+    await page.locator('.Editor iframe.inspector').waitFor({ timeout: 60_000 })
+
+    // What the content server holds on those parcels before.
+    const earlier = 'bafkreiearlierharbourrowdeployment'
+    for (const parcel of LAND_PARCELS) PLATFORM.deployments.pointers.set(parcel, earlier)
+    const scripted = await fetch(`${services.url}/_registry/next`, {
+      method: 'POST',
+      body: JSON.stringify({ script: 'syncing' }),
+    })
+    expect(scripted.status).toBe(204)
+    const labels = await recordPublishLabels(page)
+    const worldPosts = worlds.received.filter((r) => r.method === 'POST').length
+    const posts = () => content.received.filter((r) => r.method === 'POST')
+
+    // By mouse: the arrow opens the menu on its one option, a click chooses it.
+    await publishGroup(page).getByRole('button', { name: 'more options' }).click()
+    const menu = page.locator('.PublishOptions')
+    expect(await menu.getByRole('menuitem').allTextContents()).toEqual([
+      `Republish to ${LAND_PARCELS[0]}`,
+    ])
+    await screenshot(page, 'republish-land-menu')
+    await menu.getByRole('menuitem').click()
+    await expect.poll(() => menu.count()).toBe(0)
+
+    await expect.poll(() => posts().length, { timeout: 60_000 }).toBe(1)
+    expect(posts()[0].url).toBe('/content/main/entities')
+    await expect
+      .poll(async () => (await labels()).at(-1), { timeout: 60_000, interval: 500 })
+      .toBe('Publish')
+    const seen = await labels()
+    if (seen.at(-2) === 'In process...') seen.splice(-2, 1)
+    expect(seen).toEqual(['Publish', 'In process...', 'Uploading', 'Converting', 'Publish'])
+    await screenshot(page, 'republish-land-done')
+
+    const record = (await pageState(page)).deployment.deployments[landFolder]
+    const rootCID = record.info.rootCID!
+    expect(rootCID).toMatch(/^bafkrei/)
+    expect(rootCID).not.toBe(earlier)
+    expect(record.target).toBe(`${services.url}/content/main`)
+    for (const parcel of LAND_PARCELS)
+      expect(PLATFORM.deployments.pointers.get(parcel)).toBe(rootCID)
+    expect(PLATFORM.deployments.entities.get(rootCID)).toMatchObject({
+      deployer: ACCOUNT,
+      isWorld: false,
+    })
+    expect([...PLATFORM.deployments.entities.get(rootCID)!.pointers].sort()).toEqual(
+      [...LAND_PARCELS].sort(),
+    )
+    expect(worlds.received.filter((r) => r.method === 'POST')).toHaveLength(worldPosts)
+    expect(await page.getByRole('dialog').count()).toBe(0)
   }, 150_000)
 })

@@ -126,6 +126,14 @@ const storedItem = (running: RunningApp, key: string) =>
   )
 const storedIdentity = (running: RunningApp) => storedItem(running, IDENTITY_KEY)
 
+/** The users that analytics identify messages named since the first `from` records. */
+const identifiedSince = (from: number) =>
+  analytics
+    .recorded()
+    .slice(from)
+    .filter((message) => message.type === 'identify')
+    .map((message) => message.userId)
+
 let privateKey = ''
 let walletSignature = ''
 
@@ -157,11 +165,17 @@ describe('signing in', () => {
     await closeApp()
   })
 
-  it('starts signed in from the stored identity, loading the wallet profile', async () => {
+  it('starts signed in from the stored identity: the avatar in place of Sign In, the wallet profile and an identify', async () => {
     expect(privateKey).not.toBe('')
     profileRequests.length = 0
+    const recordedBefore = analytics.recorded().length
     app = await launch()
+    await app.page.locator('#AvatarButton').waitFor()
+    expect(await app.page.getByRole('button', { name: 'Sign In' }).count()).toBe(0)
     await expect.poll(() => profileRequests).toContain(`/lambdas/profiles/${ACCOUNT}`)
+    await expect
+      .poll(() => identifiedSince(recordedBefore), { timeout: 30_000, interval: 250 })
+      .toContain(ACCOUNT)
     expect(await storedIdentity(app)).not.toBeNull()
   })
 
@@ -174,12 +188,16 @@ describe('signing in', () => {
     }, IDENTITY_KEY)
     await closeApp()
     profileRequests.length = 0
+    const recordedBefore = analytics.recorded().length
     app = await launch()
     await expect.poll(() => storedIdentity(app!)).toBeNull()
     expect(await storedItem(app!, 'auth-server-provider-address')).toBe(ACCOUNT)
     await new Promise((resolve) => setTimeout(resolve, 500))
     expect(profileRequests).toEqual([])
+    expect(await app!.page.locator('#AvatarButton').count()).toBe(0)
+    // Quitting sends whatever analytics the launch still held.
     await closeApp()
+    expect(identifiedSince(recordedBefore)).toEqual([])
   })
 
   it('writes neither the key nor the wallet signature to any log or analytics record', () => {

@@ -1,7 +1,10 @@
+import fs from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { urlOpener } from './lib/opener.js'
 import { runSdkCommand } from './run-command.js'
-import { recordingComponents } from './testing/fixtures.js'
+import { createSceneFolder, recordingComponents, SCENE } from './testing/fixtures.js'
 
 describe('runSdkCommand', () => {
   it.each(['build', '', 'toString', '__proto__'])(
@@ -13,6 +16,27 @@ describe('runSdkCommand', () => {
       })
     },
   )
+
+  it("keeps a deploy's copy of the scene files while it runs, and removes it once stopped", async () => {
+    const dir = await createSceneFolder(SCENE, { 'src/index.ts': 'a file of this test only' })
+    const snapshots = async () =>
+      (await fs.readdir(os.tmpdir()))
+        .filter((name) => name.startsWith('zvn-deploy-'))
+        .map((name) => path.join(os.tmpdir(), name))
+    const earlier = new Set(await snapshots())
+    const running = await runSdkCommand(recordingComponents(), 'deploy', ['--dir', dir])
+    const ours: string[] = []
+    for (const folder of await snapshots()) {
+      if (earlier.has(folder)) continue
+      const texts = await Promise.all(
+        (await fs.readdir(folder)).map((file) => fs.readFile(path.join(folder, file), 'utf8')),
+      )
+      if (texts.includes('a file of this test only')) ours.push(folder)
+    }
+    expect(ours).toHaveLength(1)
+    await running!.stop()
+    await expect(fs.stat(ours[0])).rejects.toMatchObject({ code: 'ENOENT' })
+  })
 
   it.each([[['--port', 'eighty']], [['--port', '70000']], [['--target']]])(
     'refuses deploy arguments %j with the usage',

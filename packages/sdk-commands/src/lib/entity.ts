@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
-import { createReadStream } from 'node:fs'
+import { createReadStream, createWriteStream } from 'node:fs'
 import fs from 'node:fs/promises'
+import os from 'node:os'
 import path from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import { CID } from 'multiformats/cid'
@@ -9,7 +10,7 @@ import { create as createDigest } from 'multiformats/hashes/digest'
 import { sha256 } from 'multiformats/hashes/sha2'
 import type { SceneJson } from './scene.js'
 
-/** One file of the scene's content: its path in the scene, where it lies, its size and its content id. */
+/** One file of the scene's content: its path in the scene, where its bytes lie, its size and its content id. */
 export interface ContentFile {
   name: string
   path: string
@@ -22,6 +23,8 @@ export interface SceneDeployment {
   rootCID: string
   entity: Uint8Array
   files: ContentFile[]
+  /** The folder holding each file's bytes as they were hashed; removed when the deployment is done with. */
+  snapshot: string
 }
 
 /** Folders and files that never belong to a deployment. */
@@ -35,17 +38,37 @@ export const contentIdOf = (bytes: Uint8Array): string =>
   contentIdOfDigest(createHash('sha256').update(bytes).digest())
 
 // Streamed, so that large assets are never held whole in memory.
-async function hashFile(file: string): Promise<string> {
+async function hashFile(file: string, copy?: string): Promise<{ hash: string; size: number }> {
   const hash = createHash('sha256')
-  await pipeline(createReadStream(file), hash)
-  return contentIdOfDigest(hash.digest())
+  let size = 0
+  const read = createReadStream(file)
+  if (copy) {
+    await pipeline(
+      read,
+      async function* (chunks: AsyncIterable<Buffer>) {
+        for await (const chunk of chunks) {
+          hash.update(chunk)
+          size += chunk.length
+          yield chunk
+        }
+      },
+      createWriteStream(copy),
+    )
+  } else {
+    size = (await fs.stat(file)).size
+    await pipeline(read, hash)
+  }
+  return { hash: contentIdOfDigest(hash.digest()), size }
 }
 
 /**
  * The scene's regular files, by path in the scene. Links are left out: one
  * could point anywhere on the machine, and nothing outside the folder is sent.
+ * With a snapshot folder, each file is copied there as it is hashed and its
+ * path is the copy's: the editor may rewrite a file (its thumbnail, scene.json)
+ * before the upload, which must send the bytes that were named.
  */
-export async function collectSceneFiles(dir: string): Promise<ContentFile[]> {
+export async function collectSceneFiles(dir: string, snapshot?: string): Promise<ContentFile[]> {
   const files: ContentFile[] = []
   async function walk(folder: string): Promise<void> {
     for (const entry of await fs.readdir(folder, { withFileTypes: true })) {
@@ -53,12 +76,13 @@ export async function collectSceneFiles(dir: string): Promise<ContentFile[]> {
       const full = path.join(folder, entry.name)
       if (entry.isDirectory()) await walk(full)
       else if (entry.isFile()) {
-        const { size } = await fs.stat(full)
+        const copy = snapshot && path.join(snapshot, String(files.length))
+        const { hash, size } = await hashFile(full, copy)
         files.push({
           name: path.relative(dir, full).split(path.sep).join('/'),
-          path: full,
+          path: copy || full,
           size,
-          hash: await hashFile(full),
+          hash,
         })
       }
     }
@@ -73,7 +97,14 @@ export async function buildSceneDeployment(
   scene: SceneJson,
   timestamp = Date.now(),
 ): Promise<SceneDeployment> {
-  const files = await collectSceneFiles(dir)
+  const snapshot = await fs.mkdtemp(path.join(os.tmpdir(), 'zvn-deploy-'))
+  let files: ContentFile[]
+  try {
+    files = await collectSceneFiles(dir, snapshot)
+  } catch (err) {
+    await fs.rm(snapshot, { recursive: true, force: true })
+    throw err
+  }
   const entity = Buffer.from(
     JSON.stringify({
       version: 'v3',
@@ -84,5 +115,5 @@ export async function buildSceneDeployment(
       metadata: scene,
     }),
   )
-  return { rootCID: contentIdOf(entity), entity, files }
+  return { rootCID: contentIdOf(entity), entity, files, snapshot }
 }

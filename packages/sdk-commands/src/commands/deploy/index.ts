@@ -1,3 +1,4 @@
+import fs from 'node:fs/promises'
 import { parseCommandArgs, parsePort } from '../../lib/args.js'
 import { buildSceneDeployment } from '../../lib/entity.js'
 import { close, listen } from '../../lib/http.js'
@@ -45,9 +46,18 @@ export async function main({ components, args }: CommandInput): Promise<RunningC
     isWorld: Boolean(worldsServer),
     logger,
   })
-  const listening = await listen(server, port)
+  const removeSnapshot = () => fs.rm(deployment.snapshot, { recursive: true, force: true })
+  const listening = await listen(server, port).catch(async (err: unknown) => {
+    await removeSnapshot()
+    throw err
+  })
   logger.info(
     `Deploy server listening on http://localhost:${listening}/api (deploying ${deployment.rootCID} to ${contentServer})`,
   )
-  return { stop: () => close(server) }
+  return {
+    stop: async () => {
+      await close(server)
+      await removeSnapshot()
+    },
+  }
 }

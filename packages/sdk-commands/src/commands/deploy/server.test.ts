@@ -1,7 +1,9 @@
 import http from 'node:http'
 import { buffer } from 'node:stream/consumers'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { buildSceneDeployment } from '../../lib/entity.js'
+import fs from 'node:fs/promises'
+import path from 'node:path'
+import { buildSceneDeployment, contentIdOf } from '../../lib/entity.js'
 import { close, listen } from '../../lib/http.js'
 import { readScene } from '../../lib/scene.js'
 import { EDITOR_ORIGIN } from '../../lib/local-request.js'
@@ -22,6 +24,7 @@ let nextAnswer: { status: number; body: string }
 let uploads: FormData[]
 
 let deployServer: http.Server | undefined
+const snapshots: string[] = []
 let components: ReturnType<typeof recordingComponents>
 
 beforeAll(async () => {
@@ -42,7 +45,10 @@ afterEach(async () => {
   deployServer = undefined
 })
 
-afterAll(() => close(contentServer))
+afterAll(async () => {
+  await close(contentServer)
+  for (const folder of snapshots) await fs.rm(folder, { recursive: true, force: true })
+})
 
 async function serve(sceneJson: object, overrides: Partial<DeployServerOptions> = {}) {
   const dir = await createSceneFolder(sceneJson, {
@@ -52,6 +58,7 @@ async function serve(sceneJson: object, overrides: Partial<DeployServerOptions> 
   })
   const scene = await readScene(dir)
   const deployment = await buildSceneDeployment(dir, scene)
+  snapshots.push(deployment.snapshot)
   components = recordingComponents()
   uploads = []
   nextAnswer = { status: 200, body: '{}' }
@@ -64,7 +71,7 @@ async function serve(sceneJson: object, overrides: Partial<DeployServerOptions> 
     ...overrides,
   })
   const api = `http://localhost:${await listen(deployServer, 0)}/api`
-  return { api, rootCID: deployment.rootCID }
+  return { api, rootCID: deployment.rootCID, dir }
 }
 
 const chain = (address: string, signed: string) => [
@@ -161,6 +168,29 @@ describe('deploy server', () => {
       ['authChain', 'entityId', rootCID, ...new Set(hashes)].sort(),
     )
     expect(components.said.info.at(-1)).toMatch(/close the terminal/)
+  })
+
+  it('uploads the bytes it named, even when files change after it started', async () => {
+    const { api, rootCID, dir } = await serve(SCENE)
+    // As the editor does when it saves a thumbnail beside a deployment.
+    await fs.writeFile(
+      path.join(dir, 'scene.json'),
+      JSON.stringify({ ...SCENE, display: { navmapThumbnail: 'thumb.png' } }),
+    )
+    await fs.writeFile(path.join(dir, 'assets', 'a.glb'), 'changed')
+    const answer = await post(api, {
+      address: ADDRESS,
+      chainId: 1,
+      authChain: chain(ADDRESS, rootCID),
+    })
+    expect(answer.status).toBe(200)
+    const [upload] = uploads
+    const parts = [...upload.entries()].filter(
+      ([name]) => !['entityId', 'authChain'].includes(name),
+    )
+    expect(parts).toHaveLength(4)
+    for (const [name, blob] of parts)
+      expect(contentIdOf(new Uint8Array(await (blob as Blob).arrayBuffer()))).toBe(name)
   })
 
   it.each([
