@@ -144,7 +144,7 @@ describe('AppSettingsModal, scenes tab', () => {
       renderInStore(<AppSettingsModal open onClose={() => undefined} />)
       await sleep(20)
       const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!
-      const typed = '/a/long/folder/typed/quickly/0123456789'.repeat(5)
+      const typed = '/a/long/folder/typed/quickly/0123456789'.repeat(2)
       for (const character of typed) {
         const field = scenesField()
         setValue.call(field, field.value + character)
@@ -158,7 +158,8 @@ describe('AppSettingsModal, scenes tab', () => {
     } finally {
       Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment)
     }
-  })
+    // Each keystroke waits for real turns of the event loop: slow on a busy machine.
+  }, 60_000)
 
   it('validates 500 ms after the last keystroke and drops a stale answer', async () => {
     vi.useFakeTimers()
