@@ -8,10 +8,10 @@ import { writeProject } from '../bridge/workspace/testing/fixtures'
 import { installRecordingToolchain } from '../main/cli/fixtures/toolchain'
 import { type ApprovalBrowser, openApprovalBrowser } from '../services/auth/approvalBrowser'
 import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
-import { DEFAULT_ESTATE_REGISTRY, DEFAULT_LAND_REGISTRY } from '../services/platform/fixture'
 import { startServices, type RunningServices } from '../services/server'
 import { ALL_STAND_INS } from '../services/standIns'
 import { launchApp, type RunningApp } from './harness'
+import { publishingEnv } from './publishingEnv'
 
 const PUBLISHED = 'Harbour Lights'
 const UNPUBLISHED = 'Quiet Meadow'
@@ -55,26 +55,7 @@ beforeAll(async () => {
     userData,
     env: {
       ...client.env,
-      KELMORA_EXTERNAL_ORIGINS: base,
-      KELMORA_RESOURCES_URL: `${base}/resources`,
-      KELMORA_SERVICE_ZORVANE_SITE_URL: `${base}/site`,
-      KELMORA_SERVICE_FEATURE_FLAGS_URL: `${base}/feature-flags`,
-      KELMORA_SERVICE_AUTH_SERVER_URL: `${base}/auth`,
-      KELMORA_SERVICE_AUTH_DAPP_URL: `${base}/auth`,
-      KELMORA_SERVICE_RPC_URL: `${base}/rpc/mainnet`,
-      KELMORA_SERVICE_PEER_URL: `${base}/peer`,
-      KELMORA_SERVICE_ASSET_BUNDLE_REGISTRY_URL: base,
-      KELMORA_SERVICE_ENS_SUBGRAPH: `${base}/subgraphs/ens`,
-      KELMORA_SERVICE_MARKETPLACE_SUBGRAPH: `${base}/subgraphs/marketplace`,
-      KELMORA_SERVICE_RENTALS_SUBGRAPH: `${base}/subgraphs/rentals`,
-      KELMORA_SERVICE_LAND_MANAGER_SUBGRAPH: `${base}/subgraphs/land-manager`,
-      KELMORA_SERVICE_ZVN_LISTS_URL: `${base}/lists`,
-      KELMORA_SERVICE_WORLDS_CONTENT_SERVER_URL: `${base}/worlds`,
-      KELMORA_SERVICE_ZVN_NAME_STATS_URL: `${base}/namestats`,
-      KELMORA_SERVICE_ATLAS_SERVER_API_URL: `${base}/atlas/v2`,
-      KELMORA_SERVICE_LAND_REGISTRY_ADDRESS: DEFAULT_LAND_REGISTRY,
-      KELMORA_SERVICE_ESTATE_REGISTRY_ADDRESS: DEFAULT_ESTATE_REGISTRY,
-      ZVN_DEFAULT_CONTENT_SERVER: `${base}/content/test`,
+      ...publishingEnv(base),
     },
   })
   await app.page.setViewportSize({ width: 1440, height: 900 })

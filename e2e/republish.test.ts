@@ -9,11 +9,11 @@ import { installRecordingToolchain } from '../main/cli/fixtures/toolchain'
 import { type ApprovalBrowser, openApprovalBrowser } from '../services/auth/approvalBrowser'
 import type { ContentServersStandIn } from '../services/content'
 import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
-import { DEFAULT_ESTATE_REGISTRY, DEFAULT_LAND_REGISTRY } from '../services/platform/fixture'
 import { startServices, type RunningServices } from '../services/server'
 import { ALL_STAND_INS, PLATFORM } from '../services/standIns'
 import type { WorldsStandIn } from '../services/worlds'
 import { launchApp, type RunningApp } from './harness'
+import { publishingEnv } from './publishingEnv'
 
 const TITLE = 'Mira Gardens'
 // A world whose name the test wallet owns.
@@ -75,29 +75,10 @@ beforeAll(async () => {
     userData,
     env: {
       ...client.env,
-      KELMORA_EXTERNAL_ORIGINS: base,
-      KELMORA_RESOURCES_URL: `${base}/resources`,
-      KELMORA_SERVICE_ZORVANE_SITE_URL: `${base}/site`,
-      KELMORA_SERVICE_FEATURE_FLAGS_URL: `${base}/feature-flags`,
-      KELMORA_SERVICE_AUTH_SERVER_URL: `${base}/auth`,
-      KELMORA_SERVICE_AUTH_DAPP_URL: `${base}/auth`,
-      KELMORA_SERVICE_RPC_URL: `${base}/rpc/mainnet`,
+      ...publishingEnv(base),
       // The network's content server, where a scene on land goes.
       KELMORA_SERVICE_PEER_URL: `${base}/content/main`,
       KELMORA_SERVICE_QUORIX_SERVERS_MAINNET: `${base}/content/main`,
-      KELMORA_SERVICE_ASSET_BUNDLE_REGISTRY_URL: base,
-      KELMORA_SERVICE_ENS_SUBGRAPH: `${base}/subgraphs/ens`,
-      KELMORA_SERVICE_MARKETPLACE_SUBGRAPH: `${base}/subgraphs/marketplace`,
-      KELMORA_SERVICE_RENTALS_SUBGRAPH: `${base}/subgraphs/rentals`,
-      KELMORA_SERVICE_LAND_MANAGER_SUBGRAPH: `${base}/subgraphs/land-manager`,
-      KELMORA_SERVICE_ZVN_LISTS_URL: `${base}/lists`,
-      KELMORA_SERVICE_WORLDS_CONTENT_SERVER_URL: `${base}/worlds`,
-      KELMORA_SERVICE_ZVN_NAME_STATS_URL: `${base}/namestats`,
-      KELMORA_SERVICE_ATLAS_SERVER_API_URL: `${base}/atlas/v2`,
-      KELMORA_SERVICE_LAND_REGISTRY_ADDRESS: DEFAULT_LAND_REGISTRY,
-      KELMORA_SERVICE_ESTATE_REGISTRY_ADDRESS: DEFAULT_ESTATE_REGISTRY,
-      // Anything sent to the toolchain's default server would show up here.
-      ZVN_DEFAULT_CONTENT_SERVER: `${base}/content/test`,
     },
   })
 }, 120_000)
