@@ -11,7 +11,7 @@ import { createDesktopClient, type DesktopClient } from '../services/desktop-cli
 import { startServices, type RunningServices } from '../services/server'
 import { ALL_STAND_INS } from '../services/standIns'
 import { launchApp, type RunningApp } from './harness'
-import { publishingEnv } from './publishingEnv'
+import { editorPublish, publishingEnv, publishTo, wizard } from './publishing'
 
 const PUBLISHED = 'Harbour Lights'
 const UNPUBLISHED = 'Quiet Meadow'
@@ -69,9 +69,6 @@ afterAll(async () => {
   await fs.rm(tmp, { recursive: true, force: true })
 })
 
-const wizard = (page: Page) => page.getByRole('dialog')
-const editorPublish = (page: Page) =>
-  page.locator('header.EditorHeader').getByRole('button', { name: 'Publish', exact: true })
 const card = (page: Page, title: string): Locator =>
   page
     .locator('.SceneCard')
@@ -80,25 +77,6 @@ const card = (page: Page, title: string): Locator =>
 async function openMenu(page: Page, title: string) {
   await card(page, title).getByRole('button', { name: 'more actions' }).click()
   return page.getByRole('menuitem', { name: 'View deployments' })
-}
-
-/** Chooses the test server or a custom one and publishes to it, through the warning. */
-async function publishTo(page: Page, server: 'Test Server' | string) {
-  await editorPublish(page).click()
-  await wizard(page).getByRole('button', { name: 'Publish to a different server' }).click()
-  if (server !== 'Test Server') {
-    await wizard(page).getByRole('combobox').click()
-    await page.getByRole('option', { name: 'Custom Server' }).click()
-    await wizard(page).getByLabel('Server URL').fill(server)
-    await page.keyboard.press('Enter')
-  } else {
-    await wizard(page).getByRole('button', { name: 'Publish to Test Server' }).click()
-  }
-  await wizard(page)
-    .getByText(/Total Size/)
-    .waitFor({ timeout: 60_000 })
-  await wizard(page).getByRole('button', { name: 'Publish', exact: true }).click()
-  await wizard(page).getByRole('button', { name: 'Continue' }).click()
 }
 
 /** What each entry of the history shows: its title, badge, time line and steps. */

@@ -12,7 +12,7 @@ import { createDesktopClient, type DesktopClient } from '../services/desktop-cli
 import { startServices, type RunningServices } from '../services/server'
 import { ALL_STAND_INS, PLATFORM } from '../services/standIns'
 import { launchApp, type RunningApp } from './harness'
-import { publishingEnv } from './publishingEnv'
+import { editorPublish, publishingEnv, publishTo, wizard } from './publishing'
 
 const TITLE = 'Harbour Lights'
 const ACCOUNT = PLATFORM.wallets.testWallet.address.toLowerCase()
@@ -88,32 +88,9 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(folder, `${name}.png`) })
 }
 
-const wizard = (page: Page) => page.getByRole('dialog')
-const editorPublish = (page: Page) =>
-  page.locator('header.EditorHeader').getByRole('button', { name: 'Publish', exact: true })
-
 async function openEditor(page: Page) {
   await page.getByRole('button', { name: TITLE }).first().click({ timeout: 60_000 })
   await page.locator('.Editor iframe.inspector').waitFor({ timeout: 60_000 })
-}
-
-/** Chooses the test server or a custom one and publishes to it, through the warning. */
-async function publishTo(page: Page, server: 'Test Server' | string) {
-  await editorPublish(page).click()
-  await wizard(page).getByRole('button', { name: 'Publish to a different server' }).click()
-  if (server !== 'Test Server') {
-    await wizard(page).getByRole('combobox').click()
-    await page.getByRole('option', { name: 'Custom Server' }).click()
-    await wizard(page).getByLabel('Server URL').fill(server)
-    await page.keyboard.press('Enter')
-  } else {
-    await wizard(page).getByRole('button', { name: 'Publish to Test Server' }).click()
-  }
-  await wizard(page)
-    .getByText(/Total Size/)
-    .waitFor({ timeout: 60_000 })
-  await wizard(page).getByRole('button', { name: 'Publish', exact: true }).click()
-  await wizard(page).getByRole('button', { name: 'Continue' }).click()
 }
 
 describe('publishing a scene from the editor', () => {

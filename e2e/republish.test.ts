@@ -13,7 +13,7 @@ import { startServices, type RunningServices } from '../services/server'
 import { ALL_STAND_INS, PLATFORM } from '../services/standIns'
 import type { WorldsStandIn } from '../services/worlds'
 import { launchApp, type RunningApp } from './harness'
-import { publishingEnv } from './publishingEnv'
+import { publishingEnv } from './publishing'
 
 const TITLE = 'Mira Gardens'
 // A world whose name the test wallet owns.

@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { DEFAULT_ESTATE_REGISTRY, DEFAULT_LAND_REGISTRY } from '../services/platform/fixture'
 
 /**
@@ -29,4 +30,28 @@ export function publishingEnv(base: string): Record<string, string> {
     // The toolchain's own default server: anything sent there shows at the test server.
     ZVN_DEFAULT_CONTENT_SERVER: `${base}/content/test`,
   }
+}
+
+export const wizard = (page: Page) => page.getByRole('dialog')
+
+export const editorPublish = (page: Page) =>
+  page.locator('header.EditorHeader').getByRole('button', { name: 'Publish', exact: true })
+
+/** Chooses the test server or a custom one and publishes to it, through the warning. */
+export async function publishTo(page: Page, server: 'Test Server' | string) {
+  await editorPublish(page).click()
+  await wizard(page).getByRole('button', { name: 'Publish to a different server' }).click()
+  if (server !== 'Test Server') {
+    await wizard(page).getByRole('combobox').click()
+    await page.getByRole('option', { name: 'Custom Server' }).click()
+    await wizard(page).getByLabel('Server URL').fill(server)
+    await page.keyboard.press('Enter')
+  } else {
+    await wizard(page).getByRole('button', { name: 'Publish to Test Server' }).click()
+  }
+  await wizard(page)
+    .getByText(/Total Size/)
+    .waitFor({ timeout: 60_000 })
+  await wizard(page).getByRole('button', { name: 'Publish', exact: true }).click()
+  await wizard(page).getByRole('button', { name: 'Continue' }).click()
 }
