@@ -9,12 +9,12 @@ describe('WizardModal', () => {
   it.each([
     [
       'a click on the backdrop',
-      () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!),
       0,
+      () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!),
     ],
-    ['Escape', () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' }), 1],
-    ['the close control', () => fireEvent.click(screen.getByRole('button', { name: 'close' })), 1],
-  ])('closes on %s: %i calls', (_case, act, calls) => {
+    ['Escape', 1, () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' })],
+    ['the close control', 1, () => fireEvent.click(screen.getByRole('button', { name: 'close' }))],
+  ] as const)('closes on %s: %i calls', (_case, calls, act) => {
     const onClose = vi.fn()
     render(
       <WizardModal open title="Step" onClose={onClose}>

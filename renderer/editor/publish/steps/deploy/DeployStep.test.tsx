@@ -163,10 +163,15 @@ describe('the progress', () => {
 describe('the errors', () => {
   it('opened with no record and nothing starting, shows the general failure and Retry does nothing', () => {
     const store = quietStore()
-    show(store, { onBack: undefined })
+    const { step } = show(store, { onBack: undefined })
     expect(dialog().getByText('Publishing failed')).toBeTruthy()
     expect(dialog().getByText(/Something went wrong\./)).toBeTruthy()
+    const before = store.getState().deployment
     fireEvent.click(button('Retry'))
+    expect(store.getState().deployment).toBe(before)
+    expect(step.onStep).not.toHaveBeenCalled()
+    expect(step.onClose).not.toHaveBeenCalled()
+    expect(dialog().getByText('Publishing failed')).toBeTruthy()
   })
 
   it.each([
