@@ -20,7 +20,8 @@ describe('collectSceneFiles', () => {
     await fs.symlink(path.join(outside, 'secret'), path.join(dir, 'linked-file'))
     await fs.symlink(outside, path.join(dir, 'linked-folder'))
 
-    const files = await collectSceneFiles(dir)
+    const snapshot = await fs.mkdtemp(path.join(os.tmpdir(), 'zvn-snapshot-'))
+    const files = await collectSceneFiles(dir, snapshot)
     expect(files.map(({ name, size, hash }) => ({ name, size, hash }))).toEqual([
       {
         name: 'scene.json',
@@ -29,6 +30,7 @@ describe('collectSceneFiles', () => {
       },
       { name: 'src/index.ts', size: 4, hash: sha256('code') },
     ])
+    await fs.rm(snapshot, { recursive: true, force: true })
   })
 })
 

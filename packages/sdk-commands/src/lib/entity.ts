@@ -37,38 +37,32 @@ export const contentIdOfDigest = (digest: Uint8Array): string =>
 export const contentIdOf = (bytes: Uint8Array): string =>
   contentIdOfDigest(createHash('sha256').update(bytes).digest())
 
-// Streamed, so that large assets are never held whole in memory.
-async function hashFile(file: string, copy?: string): Promise<{ hash: string; size: number }> {
+// Hashed and copied in one streamed pass, so that large assets are never held whole in memory.
+async function hashAndCopy(file: string, copy: string): Promise<{ hash: string; size: number }> {
   const hash = createHash('sha256')
   let size = 0
-  const read = createReadStream(file)
-  if (copy) {
-    await pipeline(
-      read,
-      async function* (chunks: AsyncIterable<Buffer>) {
-        for await (const chunk of chunks) {
-          hash.update(chunk)
-          size += chunk.length
-          yield chunk
-        }
-      },
-      createWriteStream(copy),
-    )
-  } else {
-    size = (await fs.stat(file)).size
-    await pipeline(read, hash)
-  }
+  await pipeline(
+    createReadStream(file),
+    async function* (chunks: AsyncIterable<Buffer>) {
+      for await (const chunk of chunks) {
+        hash.update(chunk)
+        size += chunk.length
+        yield chunk
+      }
+    },
+    createWriteStream(copy),
+  )
   return { hash: contentIdOfDigest(hash.digest()), size }
 }
 
 /**
  * The scene's regular files, by path in the scene. Links are left out: one
  * could point anywhere on the machine, and nothing outside the folder is sent.
- * With a snapshot folder, each file is copied there as it is hashed and its
- * path is the copy's: the editor may rewrite a file (its thumbnail, scene.json)
+ * Each file is copied into the snapshot folder as it is hashed, and its path
+ * is the copy's: the editor may rewrite a file (its thumbnail, scene.json)
  * before the upload, which must send the bytes that were named.
  */
-export async function collectSceneFiles(dir: string, snapshot?: string): Promise<ContentFile[]> {
+export async function collectSceneFiles(dir: string, snapshot: string): Promise<ContentFile[]> {
   const files: ContentFile[] = []
   async function walk(folder: string): Promise<void> {
     for (const entry of await fs.readdir(folder, { withFileTypes: true })) {
@@ -76,11 +70,11 @@ export async function collectSceneFiles(dir: string, snapshot?: string): Promise
       const full = path.join(folder, entry.name)
       if (entry.isDirectory()) await walk(full)
       else if (entry.isFile()) {
-        const copy = snapshot && path.join(snapshot, String(files.length))
-        const { hash, size } = await hashFile(full, copy)
+        const copy = path.join(snapshot, String(files.length))
+        const { hash, size } = await hashAndCopy(full, copy)
         files.push({
           name: path.relative(dir, full).split(path.sep).join('/'),
-          path: copy || full,
+          path: copy,
           size,
           hash,
         })
