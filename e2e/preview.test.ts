@@ -182,6 +182,7 @@ describe('the local servers of the running application', () => {
       baseParcel: '2,3',
       parcels: ['2,3', '2,4'],
       title: 'Fixture scene',
+      contentServer: 'https://worlds.example',
     })
     const files = (await (await fetch(`http://127.0.0.1:${port}/api/files`)).json()) as {
       name: string

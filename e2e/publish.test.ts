@@ -167,8 +167,11 @@ describe('publishing a scene from the editor', () => {
     await done.waitFor({ timeout: 90_000 })
     await done.getByRole('button', { name: 'View' }).click()
     await wizard(page).getByText('You scene is successfully published').waitFor()
-    const link = `zorvane://?position=10,10&zvnenv=org`
+    // The scene lives on the test server only: the link opens it there, not on the platform's map.
+    const realm = `${services.url}/content/test`
+    const link = `zorvane://?${new URLSearchParams({ realm, position: '10,10' })}`
     expect(await wizard(page).locator('.Success .jump-in-url .url').textContent()).toBe(link)
+    await wizard(page).getByText('The URL to jump in your scene on the Test Server is:').waitFor()
     await screenshot(page, 'publish-success')
     await wizard(page).getByRole('button', { name: 'Jump In' }).click()
     await expect.poll(() => client.links()).toContain(link)

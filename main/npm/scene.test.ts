@@ -277,6 +277,7 @@ describe('the toolchain in a scene folder', () => {
       baseParcel: '2,3',
       parcels: ['2,3', '2,4'],
       title: 'Fixture scene',
+      contentServer: contentServerUrl,
     })
     const files = await getJson<{ name: string; size: number }[]>(`${api}/files`)
     expect(files.map((file) => file.name)).toEqual([

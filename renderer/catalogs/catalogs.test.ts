@@ -23,7 +23,7 @@ const SECTION_SIZES: [string, number][] = [
   ['editor', 18],
   ['scene_list', 17],
   ['navbar', 10],
-  ['modal', 338],
+  ['modal', 343],
   ['popup', 1],
   ['snackbar', 40],
   ['option_box', 1],
@@ -127,7 +127,7 @@ describe('catalog structure', () => {
       Object.keys(flat(catalog[section] as Catalog)).length,
     ])
     expect(sizes).toEqual(SECTION_SIZES)
-    expect(texts(locale)).toHaveLength(543)
+    expect(texts(locale)).toHaveLength(548)
   })
 
   it.each(locales)('%s holds only non-empty texts at its leaves', (locale) => {
@@ -162,7 +162,7 @@ describe('catalog structure', () => {
         const depth = id.split('.').length
         byDepth[depth] = (byDepth[depth] ?? 0) + 1
       }
-      expect(byDepth).toEqual({ 2: 24, 3: 153, 4: 169, 5: 140, 6: 57 })
+      expect(byDepth).toEqual({ 2: 24, 3: 155, 4: 169, 5: 142, 6: 58 })
     },
   )
 })
@@ -254,6 +254,7 @@ describe('message syntax', () => {
     'owned',
     'parcels',
     'progress',
+    'reason',
     'scenes',
     'seconds',
     'size',
@@ -329,6 +330,7 @@ describe('message syntax', () => {
     'modal.publish_project.deploy.deploying.errors.fetch_timeout_error',
     'modal.publish_project.deploy.deploying.errors.no_internet_connection',
     'modal.publish_project.deploy.deploying.errors.quorix',
+    'modal.publish_project.deploy.deploying.errors.refused',
     'modal.publish_project.deploy.deploying.errors.max_retries',
     'modal.publish_project.deploy.deploying.errors.not_found',
     'modal.publish_project.deploy.deploying.errors.failed',

@@ -47,11 +47,17 @@ const fileSize = async (folder: string, name: string) =>
 
 describe('deployment/initialize against the scene deploy server', () => {
   it.each([
-    ['land', { target: 'https://peer.example' }, false, 'idle'],
-    ['a world', { targetContent: 'https://worlds.example' }, true, 'complete'],
+    ['land', { target: 'https://peer.example' }, false, 'idle', 'https://peer.example'],
+    [
+      'a world',
+      { targetContent: 'https://worlds.example' },
+      true,
+      'complete',
+      'https://worlds.example',
+    ],
   ] as const)(
     'makes an idle record of the scene for %s',
-    async (_target, options, isWorld, lods) => {
+    async (_target, options, isWorld, lods, contentServer) => {
       const folder = await scene()
       const port = await deploy({ path: folder, ...options })
       const { start, state } = publisher(folder)
@@ -69,6 +75,7 @@ describe('deployment/initialize against the scene deploy server', () => {
           baseParcel: '2,3',
           parcels: ['2,3', '2,4'],
           title: 'Fixture scene',
+          contentServer,
         },
         files: expect.arrayContaining([
           { name: 'scene.json', size: await fileSize(folder, 'scene.json') },

@@ -4,6 +4,7 @@ import { bridge } from '../../../../shell/bridge'
 import { appConfig } from '../../../../shell/config/appConfig'
 import type { StepState } from '../../../../shell/components'
 import { passesExecutionChecks } from '../../../../shell/deployment/engine'
+import { publishTargetKind } from '../../../../shell/deployment/target'
 import { useDeployment, useEditor, useWorkspace } from '../../../../shell/hooks'
 import { useSnackbar } from '../../../../shell/snackbar/useSnackbar'
 import { translate } from '../../../../shell/translation/translate'
@@ -86,13 +87,28 @@ export function DeployStep({
     executeDeployment(project.path)
   }
 
-  const jumpInUrl = getJumpInUrl({
-    isWorld: record?.info.isWorld === true,
-    worldName: project.worldConfiguration ? worldName : undefined,
-    base: project.scene?.base,
-    env,
-  })
-  const jumpIn = { url: jumpInUrl, open: () => jumpInUrl && openExternal(jumpInUrl) }
+  const targetKind = record ? publishTargetKind(record, appConfig.get('PEER_URL')) : 'land'
+  const offNetwork = targetKind === 'test_server' || targetKind === 'custom_server'
+  const server =
+    offNetwork && record && 'rootCID' in record.info
+      ? (record.info.contentServer ?? record.target)
+      : undefined
+  // A scene on a server of its own has no place on the platform's map to link to.
+  const jumpInUrl =
+    offNetwork && !server
+      ? undefined
+      : getJumpInUrl({
+          isWorld: record?.info.isWorld === true,
+          worldName: project.worldConfiguration ? worldName : undefined,
+          base: project.scene?.base,
+          env,
+          server,
+        })
+  const jumpIn = {
+    url: jumpInUrl,
+    targetKind,
+    open: () => jumpInUrl && openExternal(jumpInUrl),
+  }
   const items = progressItems({
     record,
     isWorld,
@@ -142,7 +158,7 @@ export function DeployStep({
           onPublish={() => (dontShowAgain ? void publish() : setShowWarning(true))}
         />
       )
-    return <DeploySuccess info={record.info} jumpIn={jumpIn} />
+    return <DeploySuccess jumpIn={jumpIn} />
   }
 
   return (
