@@ -19,10 +19,11 @@ import {
   installUpdate,
   notifyUpdate,
 } from '../settings/operations'
-import { failureMessage } from '../store/operation'
+import { failureMessage, failureOf } from '../store/operation'
 import type { OperationConfig } from '../store/operation'
 import { translate } from '../translation/translate'
 import { moveProjectToMissing } from '../workspace/actions'
+import { importFailureText } from '../workspace/importFailure'
 import { shouldNotifyDependencyUpdates } from '../workspace/dependencies'
 import {
   createProject,
@@ -80,6 +81,8 @@ interface RunningOperationRule {
   operation: AnyOperation
   loading: string
   failed: string
+  /** The failure's own text, for the failures that can say what went wrong. */
+  failedText?: (failure: unknown) => string | null
   failedDuration?: number
 }
 
@@ -88,6 +91,7 @@ const RUNNING_OPERATIONS: RunningOperationRule[] = [
     operation: importProject,
     loading: 'snackbar.generic.import_scene',
     failed: 'snackbar.generic.import_scene_failed',
+    failedText: importFailureText,
   },
   {
     operation: duplicateProject,
@@ -335,18 +339,22 @@ export function addNotificationRules(builder: ActionReducerMapBuilder<SnackbarSt
       )
     })
 
-  for (const { operation, loading, failed, failedDuration } of RUNNING_OPERATIONS) {
+  for (const { operation, loading, failed, failedText, failedDuration } of RUNNING_OPERATIONS) {
     builder
       .addCase(operation.pending, (state, { meta }) => {
         appendGeneric(state, 'loading', loading, { requestId: meta.requestId, duration: 0 })
       })
       .addCase(operation.fulfilled, (state, { meta }) => removeId(state, meta.requestId))
-      .addCase(operation.rejected, (state, { meta }) => {
-        removeId(state, meta.requestId)
-        appendGeneric(state, 'error', failed, {
-          requestId: meta.requestId,
-          ...(failedDuration === undefined ? {} : { duration: failedDuration }),
-        })
+      .addCase(operation.rejected, (state, action) => {
+        const { requestId } = action.meta
+        removeId(state, requestId)
+        const text = failedText?.(failureOf(action)) ?? translate(failed)
+        state.notifications.push(
+          createGenericNotification('error', text, {
+            requestId,
+            ...(failedDuration === undefined ? {} : { duration: failedDuration }),
+          }),
+        )
       })
   }
   for (const { operation, failed } of FAILING_OPERATIONS) {
