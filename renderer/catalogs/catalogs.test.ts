@@ -25,7 +25,7 @@ const SECTION_SIZES: [string, number][] = [
   ['navbar', 10],
   ['modal', 343],
   ['popup', 1],
-  ['snackbar', 42],
+  ['snackbar', 43],
   ['option_box', 1],
   ['tutorials', 1],
   ['sign_in', 9],
@@ -127,7 +127,7 @@ describe('catalog structure', () => {
       Object.keys(flat(catalog[section] as Catalog)).length,
     ])
     expect(sizes).toEqual(SECTION_SIZES)
-    expect(texts(locale)).toHaveLength(550)
+    expect(texts(locale)).toHaveLength(551)
   })
 
   it.each(locales)('%s holds only non-empty texts at its leaves', (locale) => {
@@ -162,7 +162,7 @@ describe('catalog structure', () => {
         const depth = id.split('.').length
         byDepth[depth] = (byDepth[depth] ?? 0) + 1
       }
-      expect(byDepth).toEqual({ 2: 24, 3: 157, 4: 169, 5: 142, 6: 58 })
+      expect(byDepth).toEqual({ 2: 24, 3: 158, 4: 169, 5: 142, 6: 58 })
     },
   )
 })

@@ -212,7 +212,7 @@ describe('missing scene folders', () => {
     ])
   })
 
-  it('opening a gone folder twice adds one missing-scenes entry and the run error each time', async () => {
+  it('opening gone folders adds one missing-scenes entry and no run error over it', async () => {
     const alpha = await writeProject(folder('alpha'), { title: 'Alpha' })
     const beta = await writeProject(folder('beta'), { title: 'Beta' })
     const store = await loadedStore([alpha, beta])
@@ -223,11 +223,12 @@ describe('missing scene folders', () => {
       await store.dispatch(workspaceActions.runProject(first)),
       await store.dispatch(workspaceActions.runProject(second)),
     ]
+    expect(runs.map((run) => run.type)).toEqual([
+      'workspace/runProject/rejected',
+      'workspace/runProject/rejected',
+    ])
     expect(entries(store)).toEqual([
       { id: expect.stringMatching(/^missing-scenes_\d+$/), type: 'missing-scenes', duration: 0 },
-      ...runs.map((run) =>
-        generic(run.meta.requestId, 'error', 'snackbar.generic.run_scene_failed'),
-      ),
     ])
   })
 })

@@ -23,6 +23,7 @@ import { failureMessage, failureOf } from '../store/operation'
 import type { OperationConfig } from '../store/operation'
 import { translate } from '../translation/translate'
 import { moveProjectToMissing } from '../workspace/actions'
+import { isWorkspaceError } from '../workspace/errors'
 import { importFailureText } from '../workspace/importFailure'
 import { shouldNotifyDependencyUpdates } from '../workspace/dependencies'
 import {
@@ -112,9 +113,19 @@ const RUNNING_OPERATIONS: RunningOperationRule[] = [
 ]
 
 /** Operations whose failure only shows an error under the run's request id. */
-const FAILING_OPERATIONS: { operation: AnyOperation; failed: string }[] = [
+const FAILING_OPERATIONS: {
+  operation: AnyOperation
+  failed: string
+  /** A failure another entry already explains. */
+  explainedElsewhere?: (failure: unknown) => boolean
+}[] = [
   { operation: createProject, failed: 'snackbar.generic.create_scene_failed' },
-  { operation: runProject, failed: 'snackbar.generic.run_scene_failed' },
+  {
+    operation: runProject,
+    failed: 'snackbar.generic.run_scene_failed',
+    // A vanished folder moves to the missing scenes, whose entry says what to do.
+    explainedElsewhere: (failure) => isWorkspaceError(failure, 'PROJECT_NOT_FOUND'),
+  },
 ]
 
 /** A failed operation's events as the rules read them. */
@@ -357,10 +368,12 @@ export function addNotificationRules(builder: ActionReducerMapBuilder<SnackbarSt
         )
       })
   }
-  for (const { operation, failed } of FAILING_OPERATIONS) {
-    builder.addCase(operation.rejected, (state, { meta }) => {
-      removeId(state, meta.requestId)
-      appendGeneric(state, 'error', failed, { requestId: meta.requestId })
+  for (const { operation, failed, explainedElsewhere } of FAILING_OPERATIONS) {
+    builder.addCase(operation.rejected, (state, action) => {
+      const { requestId } = action.meta
+      removeId(state, requestId)
+      if (explainedElsewhere?.(failureOf(action))) return
+      appendGeneric(state, 'error', failed, { requestId })
     })
   }
 
