@@ -142,9 +142,10 @@ export function TemplatesPage() {
           open
           initialValue={dialog}
           onClose={() => setDialog(undefined)}
-          onSubmit={(value) => {
-            createProject({ ...dialog, name: value.name, path: value.path })
-            setDialog(undefined)
+          onSubmit={async (value) => {
+            const created = await createProject({ ...dialog, name: value.name, path: value.path })
+            if (created) setDialog(undefined)
+            return created
           }}
         />
       )}
