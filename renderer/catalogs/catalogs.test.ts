@@ -389,6 +389,8 @@ describe('plurals', () => {
     ['modal.publish_project.worlds.select_world.multi_scene.scenes_count', 'count'],
     ['modal.publish_project.worlds.select_world.confirm_overwrite.scenes_count', 'count'],
     ['modal.publish_project.deploy.files.count', 'count'],
+    ['modal.publish_project.worlds.select_world.location.parcels_place', 'count'],
+    ['modal.world_permissions.collaborators.parcels_count', 'count'],
     ['modal.world_settings.layout.scenes_count', 'count'],
     ['modal.world_settings.layout.parcels_count', 'count'],
     ['modal.world_permissions.access.community_members', 'count'],
