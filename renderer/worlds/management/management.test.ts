@@ -283,7 +283,8 @@ describe('the whole load', () => {
     expect(state.management).toMatchObject({
       status: 'succeeded',
       total: 3,
-      storageStats: { usedSpace: '6144000', maxAllowedSpace: String(100 * 1024 * 1024) },
+      // The allowance is what the holdings earn: two token steps, nine lands, three names.
+      storageStats: { usedSpace: '6144000', maxAllowedSpace: String(1400 * 1024 * 1024) },
       accountHoldings: { ownedZirm: 4999.5, ownedLands: 9, ownedNames: 3 },
     })
     expect(Object.keys(state.ens.data)).toHaveLength(5)
