@@ -67,6 +67,17 @@ describe('the templates screen in the application window', () => {
         picture.evaluate((img) => (img as unknown as { naturalWidth: number }).naturalWidth),
       )
       .toBe(64)
+    // The cube's video is not there to load: its card shows the cube's picture instead.
+    const cube = app.page.locator('.ProjectCard', { hasText: 'A spinning cube' })
+    await expect
+      .poll(() =>
+        cube
+          .locator('img')
+          .evaluate((img) => (img as unknown as { naturalWidth: number }).naturalWidth)
+          .catch(() => 0),
+      )
+      .toBeGreaterThan(0)
+    expect(await cube.locator('video').count()).toBe(0)
     if (SHOTS) await app.page.screenshot({ path: path.join(SHOTS, 'templates.png') })
 
     await app.page.getByRole('button', { name: 'Hard' }).click()

@@ -117,6 +117,14 @@ describe('TemplatesPage', () => {
     expect(media('Arch')).toBeNull()
   })
 
+  it('shows the picture of a template whose video does not load', () => {
+    page()
+    const cube = card('Cube')
+    fireEvent.error(cube.querySelector('video')!)
+    expect(cube.querySelector('video')).toBeNull()
+    expect(cube.querySelector('img')?.getAttribute('src')).toBe(`${RESOURCES_URL}/assets/i`)
+  })
+
   it.each([
     { title: 'Cube', options: ['Preview', 'View code'], opens: 'https://play.test/cube' },
     { title: 'Sphere', options: ['View code'], opens: 'https://code.test/zorvane/tpl' },
