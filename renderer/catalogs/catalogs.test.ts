@@ -23,7 +23,7 @@ const SECTION_SIZES: [string, number][] = [
   ['editor', 18],
   ['scene_list', 17],
   ['navbar', 10],
-  ['modal', 348],
+  ['modal', 349],
   ['popup', 1],
   ['snackbar', 43],
   ['option_box', 1],
@@ -127,7 +127,7 @@ describe('catalog structure', () => {
       Object.keys(flat(catalog[section] as Catalog)).length,
     ])
     expect(sizes).toEqual(SECTION_SIZES)
-    expect(texts(locale)).toHaveLength(556)
+    expect(texts(locale)).toHaveLength(557)
   })
 
   it.each(locales)('%s holds only non-empty texts at its leaves', (locale) => {
@@ -162,7 +162,7 @@ describe('catalog structure', () => {
         const depth = id.split('.').length
         byDepth[depth] = (byDepth[depth] ?? 0) + 1
       }
-      expect(byDepth).toEqual({ 2: 24, 3: 158, 4: 174, 5: 142, 6: 58 })
+      expect(byDepth).toEqual({ 2: 24, 3: 159, 4: 174, 5: 142, 6: 58 })
     },
   )
 })

@@ -9,7 +9,7 @@ import {
   recordingComponents,
   SCENE,
 } from '../../testing/fixtures.js'
-import { main } from './index.js'
+import { main, networkAddress } from './index.js'
 
 let searchPath: string | undefined
 let running: RunningCommand | undefined
@@ -133,4 +133,54 @@ describe('start', () => {
       main({ components: recordingComponents(), args: ['--dir', dir, ...extra] }),
     ).rejects.toMatchObject({ name: kind })
   })
+})
+
+describe('the mobile preview', () => {
+  const entry = (address: string, internal: boolean, family: 'IPv4' | 'IPv6' = 'IPv4') =>
+    ({ address, internal, family }) as os.NetworkInterfaceInfo
+
+  it.each([
+    ['loopback only', { lo: [entry('127.0.0.1', true)] }, undefined],
+    ['an IPv6 address only', { eth0: [entry('fd00::2', false, 'IPv6')] }, undefined],
+    [
+      'the first IPv4 address on a network',
+      {
+        lo: [entry('127.0.0.1', true)],
+        eth0: [entry('fd00::2', false, 'IPv6'), entry('10.1.2.3', false)],
+      },
+      '10.1.2.3',
+    ],
+  ])('finds %s', (_case, interfaces, address) => {
+    expect(networkAddress(interfaces)).toBe(address)
+  })
+
+  it.skipIf(!networkAddress())(
+    "gives a phone the scene's files at the network address, and nothing else",
+    async () => {
+      const address = networkAddress()!
+      await useOpener(0)
+      const dir = await createSceneFolder(SCENE, {
+        'src/index.ts': 'export {}\n',
+        '.editor/project.json': '{"id":"x"}',
+      })
+      const components = recordingComponents()
+      running = await main({ components, args: ['--dir', dir] })
+      const realm = realmOf(components.said.info.join('\n'))!
+      const answer = (await (await fetch(`${realm}/mobile-preview`)).json()) as {
+        data: { url: string }
+      }
+      const phone = new URL(realmOf(answer.data.url)!)
+      expect(phone.hostname).toBe(address)
+      expect(await (await fetch(`${phone.origin}/src/index.ts`)).text()).toBe('export {}\n')
+      expect((await fetch(`${phone.origin}/.editor/project.json`)).status).toBe(404)
+      // The editor's question is for this machine only.
+      expect((await fetch(`${phone.origin}/mobile-preview`)).status).toBe(404)
+      for (const headers of <Record<string, string>[]>[
+        { host: `rebound.example:${phone.port}` },
+        { host: `${address}:${phone.port}`, origin: 'https://evil.example' },
+      ]) {
+        expect((await rawRequest(`${phone.origin}/src/index.ts`, { headers })).status).toBe(403)
+      }
+    },
+  )
 })
