@@ -192,6 +192,18 @@ describe('AppSettingsModal, scenes tab', () => {
     expect(bridge.settings.updateAppSettings.mock.lastCall?.[0].scenesPath).toBe('/bad')
   })
 
+  it('asks nothing about a path typed just before the dialog goes away', async () => {
+    vi.useFakeTimers()
+    const { unmount } = renderInStore(<AppSettingsModal open onClose={() => undefined} />)
+    await elapse(VALIDATION_DELAY_MS)
+    bridge.workspace.validateScenesPath.mockClear()
+    fireEvent.change(scenesField(), { target: { value: '/typed' } })
+    await elapse(VALIDATION_DELAY_MS - 1)
+    unmount()
+    await elapse(VALIDATION_DELAY_MS)
+    expect(bridge.workspace.validateScenesPath).not.toHaveBeenCalled()
+  })
+
   it('offers reset only for a custom folder, and reset saves the default one', async () => {
     renderInStore(<AppSettingsModal open onClose={() => undefined} />)
     await act(() => sleep(0))
