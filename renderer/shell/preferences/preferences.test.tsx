@@ -4,6 +4,7 @@ import type { ReactNode } from 'react'
 import { Provider } from 'react-redux'
 import { MemoryRouter } from 'react-router-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DEFAULT_CONFIG } from '../../../common/configDefaults'
 import type { AppSettings } from '../../../common/types/config'
 import type { Editor } from '../../../common/types/editors'
 import { settingsActions } from '../settings/slice'
@@ -31,18 +32,7 @@ const { WarningModal } = await import('./WarningModal')
 
 const DEFAULT_SCENES = '/data/Scenes'
 
-const SETTINGS: AppSettings = {
-  scenesPath: DEFAULT_SCENES,
-  dependencyUpdateStrategy: 'notify',
-  previewOptions: {
-    debugger: false,
-    skipAuthScreen: true,
-    enableLandscapeTerrains: true,
-    openNewInstance: false,
-    multiInstance: false,
-    showWarnings: true,
-  },
-}
+const SETTINGS: AppSettings = { ...DEFAULT_CONFIG.settings, scenesPath: DEFAULT_SCENES }
 
 const EDITORS: Editor[] = [
   { name: 'Code', path: '/bin/code', isDefault: true, hidden: false },
