@@ -73,7 +73,8 @@ function hintedOsVersion(platform: string, version: string | undefined): string 
 
 function hintedOs(hints: HighEntropyHints, parsed: { name?: string; version?: string }) {
   const { platform } = hints
-  if (!platform || platform === UNKNOWN) return parsed
+  // "Unknown" is the hints' own word for a platform they do not name.
+  if (!platform || platform === 'Unknown') return parsed
   return {
     name: platform,
     version: hintedOsVersion(platform, hints.platformVersion) ?? parsed.version,
