@@ -9,6 +9,7 @@ import { createAppStore, type AppStore } from '../../../../shell/store/create'
 import { renderScreen } from '../../../../shell/testing/screens'
 import { scene, signedIn, WALLET } from '../../testing/fixtures'
 import type { StepName, StepProps } from '../../types'
+import { appConfig } from '../../../../shell/config/appConfig'
 import { DeployStep } from './DeployStep'
 
 const project = scene()
@@ -237,5 +238,74 @@ describe('the errors', () => {
     expect(dialog().getByText('peer refused: 403')).toBeTruthy()
     fireEvent.click(button('Retry'))
     expect(step.onBack).toHaveBeenCalledOnce()
+  })
+})
+
+describe('a finished publish opened from its notification', () => {
+  const complete = { quorix: 'complete', assetBundle: 'complete', lods: 'complete' } as const
+
+  /** A record that went to `target` (none: the test server) and whose deploy server sent it to `contentServer`. */
+  function published(store: AppStore, target: string | undefined, contentServer: string) {
+    const args = { path: project.path, port: 4000, chainId: 1 as const, wallet: WALLET, target }
+    const info = {
+      isWorld: false,
+      rootCID: 'bafy',
+      baseParcel: '10,-3',
+      parcels: ['10,-3'],
+      title: 'Scene A',
+      contentServer,
+    }
+    store.dispatch(
+      deploymentActions.initializeDeployment.fulfilled(
+        { ...args, url: 'http://localhost:4000/api', info, files: [] },
+        'start',
+        args,
+        { recordId: 'record-1', at: 1 },
+      ),
+    )
+    store.dispatch(
+      deploymentActions.executeDeployment.fulfilled(
+        { info, componentsStatus: complete },
+        'run',
+        project.path,
+        { recordId: 'record-1', at: 2 },
+      ),
+    )
+  }
+
+  it.each([
+    {
+      case: 'the land step',
+      target: 'main',
+      title: 'Publish to your Land',
+      label: 'The URL to jump in your Land is:',
+      link: 'zorvane://?position=10,-3&zvnenv=org',
+    },
+    {
+      case: 'the test server',
+      target: undefined,
+      title: 'Publish to Server',
+      label: 'The URL to jump in your scene on the Test Server is:',
+      link: 'zorvane://?realm=https%3A%2F%2Ftest.example%2Fcontent&position=10%2C-3',
+    },
+    {
+      case: 'a typed server',
+      target: 'https://test.example/content',
+      title: 'Publish to Server',
+      label: 'The URL to jump in your scene on your server is:',
+      link: 'zorvane://?realm=https%3A%2F%2Ftest.example%2Fcontent&position=10%2C-3',
+    },
+  ])('names and links where it went: $case', ({ target, title, label, link }) => {
+    const store = quietStore()
+    const main = appConfig.get('PEER_URL')
+    published(
+      store,
+      target === 'main' ? main : target,
+      target === 'main' ? main : 'https://test.example/content',
+    )
+    show(store, { disableGoBack: true })
+    expect(dialog().getByRole('heading', { name: title })).toBeTruthy()
+    expect(dialog().getByText(label)).toBeTruthy()
+    expect(document.querySelector('.Success .jump-in-url .url')?.textContent).toBe(link)
   })
 })

@@ -61,11 +61,14 @@ export function DeployStep({
   const failed =
     Boolean(publishError) || !record || record.status === 'failed' || unpublishStatus === 'failed'
 
+  const targetKind = record ? publishTargetKind(record, appConfig.get('PEER_URL')) : 'land'
+  const offNetwork = targetKind === 'test_server' || targetKind === 'custom_server'
+  // Opened without a previous step (from a notification), the record tells where it went.
   const title =
     !record && loadingPublish
       ? 'modal.publish_project.deploy.loading'
       : ((previousStep && TITLES[previousStep]) ??
-        `modal.publish_project.deploy.${isWorld ? 'world' : 'land'}`)
+        `modal.publish_project.deploy.${isWorld ? 'world' : offNetwork ? 'server' : 'land'}`)
 
   const close = () => {
     if (record?.status === 'pending')
@@ -87,8 +90,6 @@ export function DeployStep({
     executeDeployment(project.path)
   }
 
-  const targetKind = record ? publishTargetKind(record, appConfig.get('PEER_URL')) : 'land'
-  const offNetwork = targetKind === 'test_server' || targetKind === 'custom_server'
   const server =
     offNetwork && record && 'rootCID' in record.info
       ? (record.info.contentServer ?? record.target)
