@@ -38,16 +38,21 @@ afterEach(async () => {
 const realmOf = (text: string) =>
   new URLSearchParams(/zorvane:\/\/\?(\S*)/.exec(text)?.[1]).get('realm')
 
+/** Previews a scene with a source file and the editor's dot folder; answers its loopback realm. */
+async function previewWithEditorFolder(): Promise<string> {
+  await useOpener(0)
+  const dir = await createSceneFolder(SCENE, {
+    'src/index.ts': 'export {}\n',
+    '.editor/project.json': '{"id":"x"}',
+  })
+  const components = recordingComponents()
+  running = await main({ components, args: ['--dir', dir] })
+  return realmOf(components.said.info.join('\n'))!
+}
+
 describe('start', () => {
   it('serves the scene folder on loopback but not its dot folders', async () => {
-    await useOpener(0)
-    const dir = await createSceneFolder(SCENE, {
-      'src/index.ts': 'export {}\n',
-      '.editor/project.json': '{"id":"x"}',
-    })
-    const components = recordingComponents()
-    running = await main({ components, args: ['--dir', dir] })
-    const realm = realmOf(components.said.info.join('\n'))
+    const realm = await previewWithEditorFolder()
     expect(realm).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/)
     expect(await (await fetch(`${realm}/src/index.ts`)).text()).toBe('export {}\n')
     for (const hidden of [
@@ -158,14 +163,7 @@ describe('the mobile preview', () => {
     "gives a phone the scene's files at the network address, and nothing else",
     async () => {
       const address = networkAddress()!
-      await useOpener(0)
-      const dir = await createSceneFolder(SCENE, {
-        'src/index.ts': 'export {}\n',
-        '.editor/project.json': '{"id":"x"}',
-      })
-      const components = recordingComponents()
-      running = await main({ components, args: ['--dir', dir] })
-      const realm = realmOf(components.said.info.join('\n'))!
+      const realm = await previewWithEditorFolder()
       const answer = (await (await fetch(`${realm}/mobile-preview`)).json()) as {
         data: { url: string }
       }

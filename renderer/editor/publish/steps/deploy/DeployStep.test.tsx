@@ -2,7 +2,7 @@
 import '../../../../shell/testing/pageGlobals'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DeployFile } from '../../../../shell/deployment/types'
+import type { DeployFile, DeployInfo } from '../../../../shell/deployment/types'
 import { deploymentActions } from '../../../../shell/deployment/slice'
 import { editorActions } from '../../../../shell/editor/slice'
 import { createAppStore, type AppStore } from '../../../../shell/store/create'
@@ -24,9 +24,30 @@ afterEach(cleanup)
 
 const quietStore = () => createAppStore({ reportError: () => undefined })
 
-function record(store: AppStore, { files = [] as DeployFile[], isWorld = false } = {}) {
-  const args = { path: project.path, port: 4000, chainId: 11155111 as const, wallet: WALLET }
-  const info = { isWorld, rootCID: 'bafy', baseParcel: '10,-3', parcels: [], title: 'Scene A' }
+function record(
+  store: AppStore,
+  {
+    files = [] as DeployFile[],
+    isWorld = false,
+    target = undefined as string | undefined,
+    contentServer = undefined as string | undefined,
+  } = {},
+) {
+  const args = {
+    path: project.path,
+    port: 4000,
+    chainId: 11155111 as const,
+    wallet: WALLET,
+    target,
+  }
+  const info = {
+    isWorld,
+    rootCID: 'bafy',
+    baseParcel: '10,-3',
+    parcels: [],
+    title: 'Scene A',
+    contentServer,
+  }
   store.dispatch(
     deploymentActions.initializeDeployment.fulfilled(
       { ...args, url: 'http://localhost:4000/api', info, files },
@@ -244,28 +265,13 @@ describe('the errors', () => {
 describe('a finished publish opened from its notification', () => {
   const complete = { quorix: 'complete', assetBundle: 'complete', lods: 'complete' } as const
 
-  /** A record that went to `target` (none: the test server) and whose deploy server sent it to `contentServer`. */
+  /** A finished record that went to `target` (none: the test server), sent on to `contentServer`. */
   function published(store: AppStore, target: string | undefined, contentServer: string) {
-    const args = { path: project.path, port: 4000, chainId: 1 as const, wallet: WALLET, target }
-    const info = {
-      isWorld: false,
-      rootCID: 'bafy',
-      baseParcel: '10,-3',
-      parcels: ['10,-3'],
-      title: 'Scene A',
-      contentServer,
-    }
-    store.dispatch(
-      deploymentActions.initializeDeployment.fulfilled(
-        { ...args, url: 'http://localhost:4000/api', info, files: [] },
-        'start',
-        args,
-        { recordId: 'record-1', at: 1 },
-      ),
-    )
+    record(store, { target, contentServer })
+    const { info } = store.getState().deployment.deployments[project.path]
     store.dispatch(
       deploymentActions.executeDeployment.fulfilled(
-        { info, componentsStatus: complete },
+        { info: info as DeployInfo, componentsStatus: complete },
         'run',
         project.path,
         { recordId: 'record-1', at: 2 },
