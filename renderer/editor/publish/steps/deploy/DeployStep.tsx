@@ -94,7 +94,7 @@ export function DeployStep({
     offNetwork && record && 'rootCID' in record.info
       ? (record.info.contentServer ?? record.target)
       : undefined
-  // A scene on a server of its own has no place on the platform's map to link to.
+  // A scene on a server of its own is opened there; without that server's address no link is right.
   const jumpInUrl =
     offNetwork && !server
       ? undefined
