@@ -90,7 +90,11 @@ async function timeInNode(work: () => Promise<unknown>, runs: number): Promise<n
   return times
 }
 
-/** The files `getWorkspace` reads for each project, all read at once. */
+/**
+ * The files of each project's whole record, its picture included, all read at
+ * once: the floor the library is held to, though its listing now leaves the
+ * pictures for the cards to ask for.
+ */
 const parallelRead = (folders: string[]) =>
   Promise.all(
     folders.map(async (folder) => {

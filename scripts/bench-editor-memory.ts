@@ -3,8 +3,9 @@
  * screen, in the running application (headless): opens a scene from the home
  * screen, waits for the inspector, goes back, and repeats. Prints the
  * renderer processes' resident memory and the page's JavaScript heap before,
- * every ten rounds, and after settling (a garbage collection and a pause),
- * and whether the growth stays within the goal.
+ * every ten rounds, after settling (garbage collections and a pause) and
+ * then under simulated memory pressure (which empties the bounded caches),
+ * and whether the growth after settling stays within the goal.
  *
  *   npm run bench:editor-memory [-- --rounds=40]
  */
@@ -135,6 +136,10 @@ async function main(): Promise<void> {
     }
     await settle(app.page, cdp)
     samples.push(await sample(app, cdp, 'settled'))
+    // What bounded caches hold, as against what stays: the renderer under memory pressure.
+    await cdp.send('Memory.simulatePressureNotification', { level: 'critical' })
+    await settle(app.page, cdp)
+    samples.push(await sample(app, cdp, 'under pressure'))
   } finally {
     await app.close()
     await services.close()
@@ -154,7 +159,7 @@ async function main(): Promise<void> {
     )
   }
   const first = samples[0]
-  const last = samples[samples.length - 1]
+  const last = samples.find((entry) => entry.label === 'settled')!
   const growth = last.largest - first.largest
   console.log(
     `page renderer growth after settling: ${mb(growth)} (${(growth / rounds / MB).toFixed(2)} MB a round); ` +
