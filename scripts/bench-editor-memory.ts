@@ -16,7 +16,7 @@ import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { CDPSession, Page } from 'playwright-core'
 import { writeProject } from '../bridge/workspace/testing/fixtures'
-import { descendantsOf, launchApp, ROOT, type RunningApp } from '../e2e/harness'
+import { descendantsRunning, launchApp, ROOT, type RunningApp, writeUserData } from '../e2e/harness'
 import { startServices } from '../services/server'
 import { ALL_STAND_INS } from '../services/standIns'
 
@@ -27,10 +27,9 @@ const rounds = Number(process.argv.find((arg) => arg.startsWith('--rounds='))?.s
 const MB = 1024 * 1024
 
 /** Resident memory of each renderer process of the application, in bytes. */
-function rendererMemory(app: RunningApp): number[] {
-  return descendantsOf(app.child.pid!).flatMap((pid) => {
+async function rendererMemory(app: RunningApp): Promise<number[]> {
+  return (await descendantsRunning(app, '--type=renderer')).flatMap((pid) => {
     try {
-      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) return []
       const rss = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))
       return rss ? [Number(rss[1]) * 1024] : []
     } catch {
@@ -50,7 +49,7 @@ interface Sample {
 }
 
 async function sample(app: RunningApp, cdp: CDPSession, label: string): Promise<Sample> {
-  const renderers = rendererMemory(app)
+  const renderers = await rendererMemory(app)
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
   const dom = (await cdp.send('Memory.getDOMCounters')) as Sample['dom']
   return {
@@ -103,16 +102,10 @@ async function main(): Promise<void> {
       'node_modules/@zvn/sdk-commands/run.js': `await import(${JSON.stringify(pathToFileURL(toolchain).href)})\n`,
     },
   })
-  const userData = path.join(tmp, 'data')
-  await fs.mkdir(path.join(userData, 'Settings'), { recursive: true })
-  await fs.writeFile(
-    path.join(userData, 'Settings', 'config.json'),
-    JSON.stringify({
-      version: 2,
-      workspace: { paths: [folder] },
-      settings: { scenesPath: tmp, dependencyUpdateStrategy: 'do_nothing' },
-    }),
-  )
+  const userData = await writeUserData(path.join(tmp, 'data'), {
+    workspace: { paths: [folder] },
+    settings: { scenesPath: tmp, dependencyUpdateStrategy: 'do_nothing' },
+  })
   const app = await launchApp({
     userData,
     env: {
