@@ -7,6 +7,7 @@ import { createToolchainScenes } from '../../../main/cli/fixtures/toolchain'
 import { createAppStore } from '../store/create'
 import { translate } from '../translation/translate'
 import type { ComponentsStatus } from './componentStatus'
+import type { DeployInfo } from './types'
 import {
   clearAllDeployments,
   executeDeployment,
@@ -136,10 +137,15 @@ describe('deployment/initialize against the scene deploy server', () => {
     await start(port)
     const made = state().deployments[folder]
     store.dispatch(
-      executeDeployment.fulfilled({ info: made.info, componentsStatus: COMPLETE }, 'run', folder, {
-        recordId: made.id,
-        at: made.createdAt + 1000,
-      }),
+      executeDeployment.fulfilled(
+        { info: made.info as DeployInfo, componentsStatus: COMPLETE },
+        'run',
+        folder,
+        {
+          recordId: made.id,
+          at: made.createdAt + 1000,
+        },
+      ),
     )
     const published = state().deployments[folder]
     await stopDeployServer()
