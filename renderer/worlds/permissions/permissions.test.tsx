@@ -454,6 +454,17 @@ describe('WorldPermissionsParcelsTab', () => {
     expect(screen.queryByRole('button', { name: 'Discard' })).toBeNull()
   })
 
+  it('starts a block where the button goes down, with no hover before it', () => {
+    const { canvas } = renderPicker(['5,5'])
+    // As after a touch, or a redraw under a still pointer: the press comes first.
+    fireEvent.mouseDown(canvas, at(0, 0))
+    fireEvent.pointerMove(canvas, at(1, 0))
+    fireEvent.pointerMove(canvas, at(2, 1))
+    fireEvent.mouseUp(canvas, at(2, 1))
+    fireEvent.click(canvas, at(2, 1))
+    expect(screen.getByText('Selecting 7 parcels')).toBeTruthy()
+  })
+
   it('sends only the removal when parcels are only taken away, then goes back', async () => {
     const { canvas, onGoBack } = renderPicker(['0,0', '1,0'])
     fireEvent.pointerMove(canvas, at(1, 0))
