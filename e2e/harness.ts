@@ -10,6 +10,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdir, writeFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -73,6 +74,19 @@ export async function descendantsRunning(app: AppProcess, text: string): Promise
       return false
     }
   })
+}
+
+/**
+ * A per-user data folder holding the given configuration (version 2), as a
+ * launch finds it; answers the folder.
+ */
+export async function writeUserData(userData: string, config: object): Promise<string> {
+  await mkdir(path.join(userData, 'Settings'), { recursive: true })
+  await writeFile(
+    path.join(userData, 'Settings', 'config.json'),
+    JSON.stringify({ version: 2, ...config }),
+  )
+  return userData
 }
 
 /** Starts the application without waiting for anything. */
