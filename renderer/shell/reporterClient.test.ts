@@ -50,6 +50,25 @@ describe('page error reporter', () => {
     expect(options.beforeBreadcrumb?.(breadcrumb, undefined)).toBe(breadcrumb)
   })
 
+  it.each<[string, string, string]>([
+    [
+      'a picture in a data address',
+      `data:image/png;base64,${'A'.repeat(40_000)}`,
+      'data:image/png;base64,… (40022 characters)',
+    ],
+    ['a data address without a comma', 'data:nothing', 'data:… (12 characters)'],
+    ['a network address', 'https://peer.zorvane.org/about', 'https://peer.zorvane.org/about'],
+  ])('keeps of %s in a request breadcrumb only what identifies it', (_label, url, kept) => {
+    const breadcrumb: Breadcrumb = {
+      category: 'fetch',
+      data: { method: 'GET', url, status_code: 200 },
+    }
+    expect(options.beforeBreadcrumb?.(breadcrumb, undefined)).toEqual({
+      category: 'fetch',
+      data: { method: 'GET', url: kept, status_code: 200 },
+    })
+  })
+
   it.each<[string, ErrorEvent['tags'], boolean]>([
     ['deployment', { source: 'deployment', event: 'MAX_RETRIES' }, true],
     ['editor-page', { source: 'editor-page' }, true],

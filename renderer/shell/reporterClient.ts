@@ -16,6 +16,20 @@ export const mayReplayOnError = (event: Sentry.ErrorEvent): boolean =>
 
 type SendToHost = (envelope: string) => unknown
 
+const DATA_ADDRESS_HEAD = /^data:[^,]*,/
+
+/**
+ * A request breadcrumb of a data address holds the whole file it encodes
+ * (a screenshot is megabytes), and the reporter keeps the last hundred: the
+ * address keeps its head and its length only.
+ */
+function shortenDataAddress(data: Record<string, unknown>): Record<string, unknown> {
+  const { url } = data
+  if (typeof url !== 'string' || !url.startsWith('data:')) return data
+  const head = DATA_ADDRESS_HEAD.exec(url)?.[0] ?? 'data:'
+  return { ...data, url: `${head}… (${url.length} characters)` }
+}
+
 /** The host's function for the page's reports, present only in the application's window. */
 const hostReportFunction = (): SendToHost | undefined => {
   const found = (globalThis as Record<string, unknown>)[REPORT_BINDING]
@@ -66,9 +80,11 @@ export function reporterOptions(): Sentry.BrowserOptions {
     tracesSampleRate: 0.001,
     replaysSessionSampleRate: 0.01,
     replaysOnErrorSampleRate: 0.01,
-    // Console breadcrumbs carry the logged values themselves.
+    // Console breadcrumbs carry the logged values themselves, request breadcrumbs their addresses.
     beforeBreadcrumb: (breadcrumb) =>
-      breadcrumb.data ? { ...breadcrumb, data: redactSecrets(breadcrumb.data) } : breadcrumb,
+      breadcrumb.data
+        ? { ...breadcrumb, data: shortenDataAddress(redactSecrets(breadcrumb.data)) }
+        : breadcrumb,
   }
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { RPC } from './protocol'
 import { SceneRpcInbound } from './SceneRpcInbound'
 import { createTransportPair, manualFrames, settle } from './testing/memoryTransport'
@@ -99,5 +99,51 @@ describe('the screenshot request', () => {
     await expect(
       generateThumbnail({ iframe: document.createElement('iframe'), scene }),
     ).rejects.toThrow('no view yet')
+  })
+})
+
+describe('decoding the screenshot', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  // The test DOM's blobs are read through a file reader only.
+  const bytesOf = (blob: Blob) =>
+    new Promise<number[]>((resolve) => {
+      const reader = new FileReader()
+      reader.onload = () => resolve([...new Uint8Array(reader.result as ArrayBuffer)])
+      reader.readAsArrayBuffer(blob)
+    })
+
+  /** Records what reaches the picture decoder and any request made on the way. */
+  function stubDecoder() {
+    const decoded: Blob[] = []
+    const fetched = vi.fn()
+    vi.stubGlobal('fetch', fetched)
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn((picture: Blob) => {
+        decoded.push(picture)
+        return Promise.resolve({ width: 1280, height: 720, close: vi.fn() })
+      }),
+    )
+    return { decoded, fetched }
+  }
+
+  it("decodes the picture from the address's own bytes, with no request", async () => {
+    const { decoded, fetched } = stubDecoder()
+    await resizeImageToDataUrl('data:image/png;base64,iVBORw0KGgo=', 1024, 768)
+    expect(fetched).not.toHaveBeenCalled()
+    expect(decoded).toHaveLength(1)
+    expect(decoded[0].type).toBe('image/png')
+    expect(await bytesOf(decoded[0])).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  })
+
+  it.each([
+    ['a picture not in base64', 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg"/>'],
+    ['base64 that is not a picture', 'data:text/html;base64,PGI+aGk8L2I+'],
+    ['broken base64', 'data:image/png;base64,***'],
+  ])('gives nothing for %s and asks nobody', async (_label, src) => {
+    const { fetched } = stubDecoder()
+    expect(await resizeImageToDataUrl(src, 1024, 768)).toBeUndefined()
+    expect(fetched).not.toHaveBeenCalled()
   })
 })

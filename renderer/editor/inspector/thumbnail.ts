@@ -1,3 +1,4 @@
+import { base64ToBytes } from '../../../common/reporting'
 import type { SceneRpcInbound } from './SceneRpcInbound'
 
 export const PNG_DATA_URL_PREFIX = 'data:image/png;base64,'
@@ -41,31 +42,36 @@ export function takeInspectorScreenshot(
   )
 }
 
+/** A picture's data address in base64: its media type, then the encoded bytes. */
+const BASE64_PICTURE = /^data:(image\/[\w.+-]+)(?:;[\w=.+-]+)*;base64,/
+
 /**
- * The picture of a data address, decoded apart from the page's image cache:
- * an image element would keep every screenshot's address and pixels cached
- * long after the editor has gone.
+ * The picture of a base64 data address, decoded here from its bytes: a fetch
+ * of the address would leave the whole address in the records every request
+ * leaves (the error reporter keeps the last hundred), and an image element
+ * would keep address and pixels in the page's image cache.
  */
-async function decodePicture(src: string): Promise<ImageBitmap> {
-  const picture = await (await fetch(src)).blob()
-  return createImageBitmap(picture)
+function decodePicture(src: string, encoded: RegExpExecArray): Promise<ImageBitmap> {
+  const bytes = base64ToBytes(src.slice(encoded[0].length))
+  return createImageBitmap(new Blob([bytes], { type: encoded[1] }))
 }
 
 /**
  * The picture scaled within the limits and encoded as PNG, or nothing when
- * it is not a picture's data address or cannot be loaded, decoded or read back.
+ * it is not a picture's base64 data address or cannot be decoded or read back.
  */
 export async function resizeImageToDataUrl(
   src: string,
   maxWidth: number,
   maxHeight: number,
 ): Promise<string | undefined> {
-  // Only what the inspector drew itself: no address that would fetch from anywhere.
-  if (!src.startsWith('data:image/')) return undefined
+  // Only a picture carried in the address itself: nothing that would be fetched.
+  const encoded = BASE64_PICTURE.exec(src)
+  if (!encoded) return undefined
   let bitmap: ImageBitmap | undefined
   const canvas = document.createElement('canvas')
   try {
-    bitmap = await decodePicture(src)
+    bitmap = await decodePicture(src, encoded)
     const { width, height } = scaledSize(bitmap, maxWidth, maxHeight)
     if (width < 1 || height < 1) return undefined
     canvas.width = width
