@@ -1,7 +1,7 @@
 import path from 'node:path'
 import { app, type DesktopWindow, type WindowOptions } from '../../desktop'
 import { appRoot } from '../app/paths'
-import { info, windowTag } from '../log/logger'
+import { info, warn, windowTag } from '../log/logger'
 import { forwardPageReport, recordWindowBreadcrumbs } from '../log/reporter'
 import { MAIN_WINDOW_ID } from '../ipc/handle'
 
@@ -48,6 +48,9 @@ export async function createMainWindow(id: string): Promise<DesktopWindow> {
     info(`${windowTag(id)} Refused a bridge call from ${frameUrl}`),
   )
   window.on('bridge-socket-opened', () => info(`${windowTag(id)} Bridge socket connected`))
+  window.on('bridge-socket-dropped', (reason) =>
+    warn(`${windowTag(id)} Closed a bridge socket connection: ${reason}`),
+  )
   // Without a menu bar; hidden until its page is ready, then shown maximised.
   await window.hide()
   await window.loadApp(PAGE_ROOT)
