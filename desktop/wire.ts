@@ -87,7 +87,8 @@ function toWire(value: unknown, tagger: Tagger): unknown {
 export function payloadBytes(value: unknown): number {
   if (typeof value === 'string') return value.length
   if (value instanceof Uint8Array) return value.byteLength
-  if (Array.isArray(value)) return value.reduce((total: number, item) => total + payloadBytes(item), 0)
+  if (Array.isArray(value))
+    return value.reduce((total: number, item) => total + payloadBytes(item), 0)
   if (value && typeof value === 'object')
     return Object.values(value).reduce((total: number, item) => total + payloadBytes(item), 0)
   return 0
