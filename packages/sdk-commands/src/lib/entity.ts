@@ -91,7 +91,8 @@ export async function buildSceneDeployment(
   scene: SceneJson,
   timestamp = Date.now(),
 ): Promise<SceneDeployment> {
-  const snapshot = await fs.mkdtemp(path.join(os.tmpdir(), 'zvn-deploy-'))
+  // The pid lets a later start of the editor remove the snapshot of a killed deploy, and only that.
+  const snapshot = await fs.mkdtemp(path.join(os.tmpdir(), `zvn-deploy-${process.pid}-`))
   let files: ContentFile[]
   try {
     files = await collectSceneFiles(dir, snapshot)
