@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process'
 import fs from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
@@ -32,6 +33,63 @@ describe('collectSceneFiles', () => {
     ])
     await fs.rm(snapshot, { recursive: true, force: true })
   })
+})
+
+/**
+ * Another process that, over and over, renames a link to `secret` over
+ * `target` and then a regular file over it again, as a local program can.
+ */
+function swapLinkOverAndOver(target: string, secret: string, work: string) {
+  const script = `
+    const fs = require('node:fs')
+    const [target, secret, work] = process.argv.slice(1)
+    process.stdout.write('SWAPPING\\n')
+    for (let i = 0; ; i++) {
+      fs.symlinkSync(secret, work + '/l' + i)
+      fs.renameSync(work + '/l' + i, target)
+      fs.writeFileSync(work + '/f' + i, 'scene code')
+      fs.renameSync(work + '/f' + i, target)
+    }`
+  const child = spawn(process.execPath, ['-e', script, target, secret, work], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const started = new Promise((resolve) => child.stdout.once('data', resolve))
+  return { started, stop: () => child.kill('SIGKILL') }
+}
+
+describe('collectSceneFiles against a link swapped in', () => {
+  it('never reads the file a link swapped in after the listing points to', async () => {
+    const dir = await createSceneFolder(SCENE, { 'src/index.ts': 'scene code', 'a.bin': 'a' })
+    const outside = await fs.mkdtemp(path.join(os.tmpdir(), 'zvn-outside-'))
+    await fs.writeFile(path.join(outside, 'secret'), 'not for upload')
+    const work = path.join(dir, '.swap')
+    await fs.mkdir(work)
+    const swapper = swapLinkOverAndOver(
+      path.join(dir, 'src', 'index.ts'),
+      path.join(outside, 'secret'),
+      work,
+    )
+    await swapper.started
+    const outcomes = new Set<string>()
+    try {
+      for (let run = 0; run < 300; run++) {
+        const snapshot = await fs.mkdtemp(path.join(os.tmpdir(), 'zvn-snapshot-'))
+        const outcome = await collectSceneFiles(dir, snapshot).then(
+          (files) => ({ hashes: files.map((file) => file.hash) }),
+          (err: Error) => ({ refused: err.name }),
+        )
+        await fs.rm(snapshot, { recursive: true, force: true })
+        if ('refused' in outcome) expect(outcome.refused).toBe('SCENE_CHANGED')
+        else expect(outcome.hashes).not.toContain(sha256('not for upload'))
+        outcomes.add('refused' in outcome ? 'refused' : 'collected')
+      }
+    } finally {
+      swapper.stop()
+      await fs.rm(outside, { recursive: true, force: true })
+      await fs.rm(dir, { recursive: true, force: true })
+    }
+    expect(outcomes.has('collected')).toBe(true)
+  }, 60_000)
 })
 
 describe('buildSceneDeployment', () => {
