@@ -6,6 +6,7 @@ import path from 'node:path'
 import type { FileStatus, FsService } from '../types'
 import { removeStaleTempFiles, writeFileAtomic } from '../../main/config/atomicFile'
 import { resolveInside } from './containment'
+import { createInsideOperations } from './inside'
 import { openPath } from './openPath'
 import { assertRemovableProjectFolder, type RemovalScope } from './removal'
 
@@ -98,5 +99,6 @@ export function createFsService({ removalScope }: FsDependencies): FsService {
     },
     openPath: (target) => openPath(target),
     resolveInside,
+    ...createInsideOperations(),
   }
 }

@@ -3,6 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFsService } from '../../../bridge/services/fs'
+import { swapLinkOverAndOver } from '../../../packages/sdk-commands/src/testing/fixtures'
 import type { Project } from '../../../common/types/workspace'
 import { IframeStorage, type InspectorContext, type StorageServices } from './IframeStorage'
 import { RPC } from './protocol'
@@ -123,8 +124,10 @@ describe('the file requests', () => {
     const listed = (await inspector.request('list', { path: '' })) as unknown[]
     expect(listed).toEqual(
       expect.arrayContaining([
-        { name: 'assets', isDirectory: true },
-        { name: 'scene.json', isDirectory: false },
+        { name: 'assets', isDirectory: true, size: 0 },
+        { name: 'scene.json', isDirectory: false, size: 29 },
+        // A link out of the scene shows nothing of what it leads to.
+        { name: 'linked', isDirectory: false, size: 0 },
       ]),
     )
     expect(await inspector.request('read_file', { path: 'scene.json' })).toEqual(
@@ -144,6 +147,40 @@ describe('the file requests', () => {
   })
 })
 
+describe('a link renamed over a scene file meanwhile', () => {
+  it('never writes or reads the file outside during a burst of writes and reads', async () => {
+    const { inspector } = await connect()
+    const work = path.join(root, 'swapping')
+    await mkdir(work)
+    const swapper = swapLinkOverAndOver(
+      path.join(sceneFolder, 'main.ts'),
+      path.join(outside, 'x.json'),
+      work,
+    )
+    await swapper.started
+    const reads = new Set<string>()
+    try {
+      for (let round = 0; round < 200; round++) {
+        await inspector
+          .request('write_file', { path: 'main.ts', content: text(`write ${round}`) })
+          .catch(() => undefined)
+        const read = await inspector.request('read_file', { path: 'main.ts' }).then(
+          (bytes) => new TextDecoder().decode(bytes as Uint8Array),
+          (err: Error) =>
+            /lies outside|leads through a broken link/.test(err.message) ? 'refused' : err.message,
+        )
+        reads.add(read.startsWith('write') ? 'ours' : read)
+      }
+    } finally {
+      swapper.stop()
+    }
+    expect(await readFile(path.join(outside, 'x.json'), 'utf8')).toBe('outside')
+    expect(reads).not.toContain('outside')
+    const expected = ['ours', 'scene code', 'refused']
+    expect([...reads].filter((read) => !expected.includes(read))).toEqual([])
+  }, 60_000)
+})
+
 describe('gathered writes', () => {
   const onDisk = (name: string) =>
     readFile(path.join(sceneFolder, name), 'utf8').catch(() => undefined)
@@ -161,11 +198,11 @@ describe('gathered writes', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
 
   it('writes the last of a burst once, 1000 ms after it, and answers each request then', async () => {
-    const writeFileSpy = vi.fn(fs.writeFile)
+    const writeFileSpy = vi.fn(fs.writeInside)
     const writeHook = vi.fn()
     const { inspector } = await connect(
       { writeFile: writeHook },
-      { fs: { ...fs, writeFile: writeFileSpy }, custom: { getPath: async () => customFolder } },
+      { fs: { ...fs, writeInside: writeFileSpy }, custom: { getPath: async () => customFolder } },
     )
     const write = (content: string) =>
       follow(inspector.request('write_file', { path: 'main.crdt', content: text(content) }))

@@ -1,9 +1,8 @@
-import { spawn } from 'node:child_process'
 import fs from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { createSceneFolder, SCENE } from '../testing/fixtures.js'
+import { createSceneFolder, SCENE, swapLinkOverAndOver } from '../testing/fixtures.js'
 import { buildSceneDeployment, collectSceneFiles, contentIdOf } from './entity.js'
 
 const sha256 = (data: string | Uint8Array) => contentIdOf(Buffer.from(data))
@@ -34,28 +33,6 @@ describe('collectSceneFiles', () => {
     await fs.rm(snapshot, { recursive: true, force: true })
   })
 })
-
-/**
- * Another process that, over and over, renames a link to `secret` over
- * `target` and then a regular file over it again, as a local program can.
- */
-function swapLinkOverAndOver(target: string, secret: string, work: string) {
-  const script = `
-    const fs = require('node:fs')
-    const [target, secret, work] = process.argv.slice(1)
-    process.stdout.write('SWAPPING\\n')
-    for (let i = 0; ; i++) {
-      fs.symlinkSync(secret, work + '/l' + i)
-      fs.renameSync(work + '/l' + i, target)
-      fs.writeFileSync(work + '/f' + i, 'scene code')
-      fs.renameSync(work + '/f' + i, target)
-    }`
-  const child = spawn(process.execPath, ['-e', script, target, secret, work], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const started = new Promise((resolve) => child.stdout.once('data', resolve))
-  return { started, stop: () => child.kill('SIGKILL') }
-}
 
 describe('collectSceneFiles against a link swapped in', () => {
   it('never reads the file a link swapped in after the listing points to', async () => {

@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process'
 import http from 'node:http'
 import fs from 'node:fs/promises'
 import os from 'node:os'
@@ -54,4 +55,26 @@ export function rawRequest(
     req.once('error', reject)
     req.end()
   })
+}
+
+/**
+ * Another process that, over and over, renames a link to `secret` over
+ * `target` and then a regular file over it again, as a local program can.
+ */
+export function swapLinkOverAndOver(target: string, secret: string, work: string) {
+  const script = `
+    const fs = require('node:fs')
+    const [target, secret, work] = process.argv.slice(1)
+    process.stdout.write('SWAPPING\\n')
+    for (let i = 0; ; i++) {
+      fs.symlinkSync(secret, work + '/l' + i)
+      fs.renameSync(work + '/l' + i, target)
+      fs.writeFileSync(work + '/f' + i, 'scene code')
+      fs.renameSync(work + '/f' + i, target)
+    }`
+  const child = spawn(process.execPath, ['-e', script, target, secret, work], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const started = new Promise((resolve) => child.stdout.once('data', resolve))
+  return { started, stop: () => child.kill('SIGKILL') }
 }
