@@ -9,7 +9,7 @@
 import { constants } from 'node:fs'
 import fs, { type FileHandle } from 'node:fs/promises'
 import path from 'node:path'
-import { removeStaleTempFiles, tempPathOf } from '../../main/config/atomicFile'
+import { removeStaleTempFiles, tempPathOf, writeFileAtomic } from '../../main/config/atomicFile'
 import { comparablePath, isInside } from '../workspace/paths'
 import type { InsideEntry, InsideOperations } from '../types'
 import { ContainmentError, resolveInside } from './containment'
@@ -106,8 +106,6 @@ async function inParent<T>(
 }
 
 const NO_FOLLOW_READ = constants.O_RDONLY | constants.O_NOFOLLOW
-// 'wx' for a temporary file: a fresh name, never a link or a file that is there already.
-const NEW_FILE = constants.O_WRONLY | constants.O_CREAT | constants.O_EXCL
 
 export function createInsideOperations(): InsideOperations {
   const sweptFolders = new Set<string>()
@@ -142,20 +140,9 @@ export function createInsideOperations(): InsideOperations {
           sweptFolders.add(folderPath)
           await removeStaleTempFiles(folder.entry('.'))
         }
-        const temp = folder.entry(path.basename(tempPathOf(name)))
-        try {
-          const handle = await fs.open(temp, NEW_FILE)
-          try {
-            await handle.writeFile(content)
-            await handle.sync()
-          } finally {
-            await handle.close()
-          }
-          await fs.rename(temp, entry)
-        } catch (err) {
-          await fs.rm(temp, { force: true }).catch(() => undefined)
-          throw err
-        }
+        await writeFileAtomic(entry, content, {
+          tempPath: folder.entry(path.basename(tempPathOf(name))),
+        })
       })
     },
 

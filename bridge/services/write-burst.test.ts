@@ -1,9 +1,9 @@
-import { spawn } from 'node:child_process'
 import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, expect, it } from 'vitest'
+import { killDuringRun } from '../../main/process/fixtures/killedRun'
 import { createFsService } from './fs'
 
 const fixture = fileURLToPath(new URL('./fixtures/scene-write-burst.ts', import.meta.url))
@@ -12,20 +12,7 @@ let folder: string
 beforeEach(async () => (folder = await mkdtemp(path.join(os.tmpdir(), 'kelmora-scene-burst-'))))
 afterEach(() => rm(folder, { recursive: true, force: true }))
 
-/** Starts the saver, lets it save for a while, then kills it outright. */
-async function killDuringSaves(afterMs: number): Promise<void> {
-  const child = spawn(process.execPath, ['--import', 'tsx', fixture, folder], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const exited = new Promise((resolve) => child.once('exit', resolve))
-  await new Promise<void>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('WRITING') && resolve())
-    child.once('exit', (code) => reject(new Error(`saver ended early with code ${code}`)))
-  })
-  await new Promise((resolve) => setTimeout(resolve, afterMs))
-  child.kill('SIGKILL')
-  await exited
-}
+const killDuringSaves = (afterMs: number) => killDuringRun(fixture, [folder], 'WRITING', afterMs)
 
 it('leaves a whole scene.json whenever a burst of 2 MB saves is killed, and no temporary file once written again', async () => {
   for (const afterMs of [3, 17, 29, 53, 71, 113, 149, 197]) {

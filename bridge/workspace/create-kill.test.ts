@@ -1,10 +1,10 @@
-import { spawn } from 'node:child_process'
 import { readdir, readFile, rm } from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, expect, it } from 'vitest'
 import { creatingFolderPid } from '../../common/temporaryNames'
 import { removeStaleFolders } from '../../main/app/leftovers'
+import { killDuringRun } from '../../main/process/fixtures/killedRun'
 
 const fixture = fileURLToPath(new URL('./fixtures/create-burst.ts', import.meta.url))
 const roots: string[] = []
@@ -12,25 +12,11 @@ afterEach(async () => {
   for (const root of roots.splice(0)) await rm(root, { recursive: true, force: true })
 })
 
-/** Starts the creator, lets it create for a while, kills it outright; answers its scenes folder. */
+/** Kills the creator a while after its first project; answers its scenes folder. */
 async function killDuringCreation(afterMs: number): Promise<string> {
-  const child = spawn(process.execPath, ['--import', 'tsx', fixture], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const exited = new Promise((resolve) => child.once('exit', resolve))
-  let output = ''
-  await new Promise<void>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString()
-      if (output.includes('CREATING')) resolve()
-    })
-    child.once('exit', (code) => reject(new Error(`creator ended early with code ${code}`)))
-  })
+  const output = await killDuringRun(fixture, [], 'CREATING', afterMs)
   const scenes = /SCENES (.+)\n/.exec(output)![1]
   roots.push(path.dirname(path.dirname(scenes)))
-  await new Promise((resolve) => setTimeout(resolve, afterMs))
-  child.kill('SIGKILL')
-  await exited
   return scenes
 }
 

@@ -22,18 +22,24 @@ function tempTarget(name: string): { target: string; pid: number } | undefined {
 
 export type AtomicContent = string | Uint8Array
 
+export interface AtomicWriteOptions {
+  encoding?: BufferEncoding
+  /** Where the content goes first, when the caller names it otherwise (through a folder handle). */
+  tempPath?: string
+}
+
 /** Replaces the file in one step; a failure leaves the old file and no temporary one. */
 export async function writeFileAtomic(
   filePath: string,
   content: AtomicContent,
-  options?: { encoding?: BufferEncoding },
+  options: AtomicWriteOptions = {},
 ): Promise<void> {
-  const tempPath = tempPathOf(filePath)
+  const tempPath = options.tempPath ?? tempPathOf(filePath)
   try {
     // 'wx': a name nobody else holds, never a file or link that appeared there.
     const handle = await fs.open(tempPath, 'wx')
     try {
-      await handle.writeFile(content, options?.encoding ? { encoding: options.encoding } : {})
+      await handle.writeFile(content, options.encoding ? { encoding: options.encoding } : {})
       await handle.sync()
     } finally {
       await handle.close()
