@@ -53,10 +53,11 @@ async function openFolder(
       close: async () => undefined,
     }
   }
-  const handle = await fs.open(
-    realFolder,
-    constants.O_RDONLY | constants.O_DIRECTORY | constants.O_NOFOLLOW,
-  )
+  const handle = await fs
+    .open(realFolder, constants.O_RDONLY | constants.O_DIRECTORY | constants.O_NOFOLLOW)
+    .catch((err: unknown) => {
+      throw swappedLinkAsOutside(err, target, base)
+    })
   try {
     const opened = await openedRealPath(handle, realFolder)
     if (!opened || !isInside(realBase, comparablePath(opened))) throw outside(target, base)

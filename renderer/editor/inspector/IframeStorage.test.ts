@@ -147,38 +147,49 @@ describe('the file requests', () => {
   })
 })
 
-describe('a link renamed over a scene file meanwhile', () => {
-  it('never writes or reads the file outside during a burst of writes and reads', async () => {
-    const { inspector } = await connect()
-    const work = path.join(root, 'swapping')
-    await mkdir(work)
-    const swapper = swapLinkOverAndOver(
-      path.join(sceneFolder, 'main.ts'),
-      path.join(outside, 'x.json'),
-      work,
-    )
-    await swapper.started
-    const reads = new Set<string>()
-    try {
-      for (let round = 0; round < 200; round++) {
-        await inspector
-          .request('write_file', { path: 'main.ts', content: text(`write ${round}`) })
-          .catch(() => undefined)
-        const read = await inspector.request('read_file', { path: 'main.ts' }).then(
-          (bytes) => new TextDecoder().decode(bytes as Uint8Array),
-          (err: Error) =>
-            /lies outside|leads through a broken link/.test(err.message) ? 'refused' : err.message,
-        )
-        reads.add(read.startsWith('write') ? 'ours' : read)
+describe('a link renamed over a scene file or folder meanwhile', () => {
+  it.each([
+    { kind: 'file', swapped: 'main.ts', inspectorPath: 'main.ts' },
+    { kind: 'folder', swapped: 'sub', inspectorPath: 'sub/main.ts' },
+  ] as const)(
+    'never writes or reads outside during a burst of writes and reads of $inspectorPath',
+    async ({ kind, swapped, inspectorPath }) => {
+      const { inspector } = await connect()
+      const work = path.join(root, 'swapping')
+      await mkdir(work)
+      await writeFile(path.join(outside, 'main.ts'), 'outside')
+      const swapper = swapLinkOverAndOver(
+        path.join(sceneFolder, swapped),
+        kind === 'file' ? path.join(outside, 'x.json') : outside,
+        work,
+        kind,
+      )
+      await swapper.started
+      const reads = new Set<string>()
+      try {
+        for (let round = 0; round < 200; round++) {
+          await inspector
+            .request('write_file', { path: inspectorPath, content: text(`write ${round}`) })
+            .catch(() => undefined)
+          const read = await inspector.request('read_file', { path: inspectorPath }).then(
+            (bytes) => new TextDecoder().decode(bytes as Uint8Array),
+            (err: Error) =>
+              /lies outside|leads through a broken link|ENOENT/.test(err.message)
+                ? 'refused or gone'
+                : err.message,
+          )
+          reads.add(read.startsWith('write') ? 'ours' : read)
+        }
+      } finally {
+        swapper.stop()
       }
-    } finally {
-      swapper.stop()
-    }
-    expect(await readFile(path.join(outside, 'x.json'), 'utf8')).toBe('outside')
-    expect(reads).not.toContain('outside')
-    const expected = ['ours', 'scene code', 'refused']
-    expect([...reads].filter((read) => !expected.includes(read))).toEqual([])
-  }, 60_000)
+      expect(await readFile(path.join(outside, 'x.json'), 'utf8')).toBe('outside')
+      expect(await readFile(path.join(outside, 'main.ts'), 'utf8')).toBe('outside')
+      const expected = ['ours', 'scene code', 'refused or gone']
+      expect([...reads].filter((read) => !expected.includes(read))).toEqual([])
+    },
+    60_000,
+  )
 })
 
 describe('gathered writes', () => {

@@ -59,20 +59,32 @@ export function rawRequest(
 
 /**
  * Another process that, over and over, renames a link to `secret` over
- * `target` and then a regular file over it again, as a local program can.
+ * `target` and then puts a regular file (or an empty folder) there again, as
+ * a local program can. `work` is a folder on the same file system.
  */
-export function swapLinkOverAndOver(target: string, secret: string, work: string) {
+export function swapLinkOverAndOver(
+  target: string,
+  secret: string,
+  work: string,
+  kind: 'file' | 'folder' = 'file',
+) {
   const script = `
     const fs = require('node:fs')
-    const [target, secret, work] = process.argv.slice(1)
+    const [target, secret, work, kind] = process.argv.slice(1)
     process.stdout.write('SWAPPING\\n')
-    for (let i = 0; ; i++) {
+    for (let i = 0; ; i++) try {
       fs.symlinkSync(secret, work + '/l' + i)
+      if (kind === 'folder') fs.rmSync(target, { recursive: true, force: true })
       fs.renameSync(work + '/l' + i, target)
-      fs.writeFileSync(work + '/f' + i, 'scene code')
+      if (kind === 'folder') {
+        fs.mkdirSync(work + '/f' + i)
+        fs.unlinkSync(target)
+      } else fs.writeFileSync(work + '/f' + i, 'scene code')
       fs.renameSync(work + '/f' + i, target)
+    } catch {
+      // The folder's writer got there between two steps: try again.
     }`
-  const child = spawn(process.execPath, ['-e', script, target, secret, work], {
+  const child = spawn(process.execPath, ['-e', script, target, secret, work, kind], {
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   const started = new Promise((resolve) => child.stdout.once('data', resolve))
