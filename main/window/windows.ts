@@ -3,6 +3,7 @@ import { app, type DesktopWindow, type WindowOptions } from '../../desktop'
 import { appRoot } from '../app/paths'
 import { info, warn, windowTag } from '../log/logger'
 import { forwardPageReport, recordWindowBreadcrumbs } from '../log/reporter'
+import { createRepeatLog } from '../log/repeats'
 import { MAIN_WINDOW_ID } from '../ipc/handle'
 
 export { MAIN_WINDOW_ID }
@@ -44,8 +45,9 @@ export async function createMainWindow(id: string): Promise<DesktopWindow> {
     pageReports: forwardPageReport,
     hideMenuBar: true,
   })
+  const refusal = createRepeatLog(info)
   window.on('bridge-call-refused', (frameUrl) =>
-    info(`${windowTag(id)} Refused a bridge call from ${frameUrl}`),
+    refusal(frameUrl, `${windowTag(id)} Refused a bridge call from ${frameUrl}`),
   )
   window.on('bridge-socket-opened', () => info(`${windowTag(id)} Bridge socket connected`))
   window.on('bridge-socket-dropped', (reason) =>
