@@ -56,7 +56,9 @@ async function openFolder(
   const handle = await fs
     .open(realFolder, constants.O_RDONLY | constants.O_DIRECTORY | constants.O_NOFOLLOW)
     .catch((err: unknown) => {
-      throw swappedLinkAsOutside(err, target, base)
+      // The folder was one when checked: a link (ELOOP) or anything else (ENOTDIR) came since.
+      const code = (err as NodeJS.ErrnoException).code
+      throw code === 'ENOTDIR' ? outside(target, base) : swappedLinkAsOutside(err, target, base)
     })
   try {
     const opened = await openedRealPath(handle, realFolder)
@@ -73,14 +75,13 @@ async function openFolder(
     }
   } catch (err) {
     await handle.close()
-    throw swappedLinkAsOutside(err, target, base)
+    throw err
   }
 }
 
 /** A link found where the check saw none was swapped in meanwhile: refused like any way out. */
 function swappedLinkAsOutside(err: unknown, target: string, base: string): unknown {
-  const code = (err as NodeJS.ErrnoException).code
-  return code === 'ELOOP' || code === 'ENOTDIR' ? outside(target, base) : err
+  return (err as NodeJS.ErrnoException).code === 'ELOOP' ? outside(target, base) : err
 }
 
 const isBaseItself = async (base: string, real: string) =>
@@ -149,6 +150,8 @@ export function createInsideOperations(): InsideOperations {
 
     async listInside(base, target) {
       const real = await resolveInside(base, target)
+      // A file given to list fails as the file system says (ENOTDIR), not as a way out.
+      if (!(await fs.stat(real)).isDirectory()) await fs.readdir(real)
       const folder = await openFolder(base, real, target)
       try {
         const names = await fs.readdir(folder.entry('.')).catch((err: unknown) => {
@@ -171,16 +174,16 @@ export function createInsideOperations(): InsideOperations {
     },
 
     async existsInside(base, target) {
-      const real = await resolveInside(base, target)
-      if (await isBaseItself(base, real)) return true
-      return inParent(base, target, (entry) => fs.lstat(entry)).then(
-        () => true,
-        (err: unknown) => {
-          // A missing folder on the way is no way out: the path just does not exist.
-          if (err instanceof ContainmentError) throw err
-          return false
-        },
-      )
+      try {
+        const real = await resolveInside(base, target)
+        if (await isBaseItself(base, real)) return true
+        await inParent(base, target, (entry) => fs.lstat(entry))
+        return true
+      } catch (err) {
+        // Only a way out is an error; a missing entry or a file on the way means "no".
+        if (err instanceof ContainmentError) throw err
+        return false
+      }
     },
 
     removeInside: (base, target) => inParent(base, target, (entry) => fs.unlink(entry)),

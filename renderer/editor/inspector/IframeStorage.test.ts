@@ -138,6 +138,10 @@ describe('the file requests', () => {
     await expect(inspector.request('read_file', { path: 'missing.json' })).rejects.toThrow(/ENOENT/)
     await expect(inspector.request('delete', { path: 'assets' })).rejects.toThrow()
     await expect(inspector.request('rmdir', { path: 'full' })).rejects.toThrow(/ENOTEMPTY/)
+    // A file where a folder is wanted is the file system's failure, not a way out of the scene.
+    await expect(inspector.request('rmdir', { path: 'scene.json' })).rejects.toThrow(/ENOTDIR/)
+    expect(await inspector.request('exists', { path: 'scene.json/inner' })).toBe(false)
+    await expect(inspector.request('list', { path: 'scene.json' })).rejects.toThrow(/ENOTDIR/)
     await inspector.request('rmdir', { path: 'empty' })
     await inspector.request('delete', { path: 'scene.json' })
     expect(await inspector.request('list', { path: '' })).not.toContainEqual(
