@@ -15,6 +15,9 @@ import { isProcessRunning } from '../process/tree'
 
 type PidOfName = (name: string) => number | undefined
 
+// Read once at load: the browser's launch points the temporary folder elsewhere for a moment.
+const SYSTEM_TEMP = os.tmpdir()
+
 /** Removes the stale folders of one kind in `folder`; answers how many went. */
 export async function removeStaleFolders(folder: string, pidOf: PidOfName): Promise<number> {
   const entries = await fs.readdir(folder, { withFileTypes: true }).catch(() => [])
@@ -42,7 +45,7 @@ export async function sweepLeftovers(): Promise<void> {
   try {
     const [creations, snapshots] = await Promise.all([
       scenesFolder().then((folder) => removeStaleFolders(folder, creatingFolderPid)),
-      removeStaleFolders(os.tmpdir(), deploySnapshotPid),
+      removeStaleFolders(SYSTEM_TEMP, deploySnapshotPid),
     ])
     info(
       `[App] Leftovers of earlier runs removed: ${creations} unfinished projects, ${snapshots} deploy snapshots`,
