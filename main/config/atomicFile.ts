@@ -10,13 +10,20 @@ import { isProcessRunning } from '../process/tree'
 
 const TEMP_SUFFIX = '.tmp'
 
-/** Where one write of `filePath` puts its content first; the writer's pid tells stale ones apart. */
+/**
+ * Where one write of `filePath` puts its content first: beside it, hidden
+ * (so listings, deploys and the inspector pass it by), named with the
+ * writer's pid so that a later run can tell stale ones apart.
+ */
 export const tempPathOf = (filePath: string): string =>
-  `${filePath}.${process.pid}.${randomUUID()}${TEMP_SUFFIX}`
+  path.join(
+    path.dirname(filePath),
+    `.${path.basename(filePath)}.${process.pid}.${randomUUID()}${TEMP_SUFFIX}`,
+  )
 
-/** The file's name of a temporary file of this module, when `name` is one. */
+/** The file's name of a temporary file of this module (hidden or, as earlier runs made them, not). */
 function tempTarget(name: string): { target: string; pid: number } | undefined {
-  const match = /^(.+)\.(\d+)\.[0-9a-f-]{36}\.tmp$/.exec(name)
+  const match = /^\.?(.+)\.(\d+)\.[0-9a-f-]{36}\.tmp$/.exec(name)
   return match ? { target: match[1], pid: Number(match[2]) } : undefined
 }
 

@@ -78,18 +78,28 @@ async function openedRealPath(handle: FileHandle, file: string): Promise<string 
 /**
  * The file listed as regular at `file`, opened without following a link and
  * checked to be a regular file inside `realDir` as opened: a link or a folder
- * swapped in after the listing is refused, never read.
+ * swapped in after the listing is refused, never read. Undefined when the file
+ * is gone since the listing.
  */
-async function openListedFile(realDir: string, file: string, name: string): Promise<FileHandle> {
+async function openListedFile(
+  realDir: string,
+  file: string,
+  name: string,
+): Promise<FileHandle | undefined> {
   const changed = (cause?: unknown) =>
     new CliError(
       'SCENE_CHANGED',
       `${name} changed while the deployment was being prepared; try again`,
       { cause },
     )
-  const handle = await fs.open(file, constants.O_RDONLY | constants.O_NOFOLLOW).catch((err) => {
-    throw changed(err)
-  })
+  const handle = await fs
+    .open(file, constants.O_RDONLY | constants.O_NOFOLLOW)
+    .catch((err: NodeJS.ErrnoException) => {
+      // Removed (or renamed away) since the listing: it is simply not part of the scene.
+      if (err.code === 'ENOENT') return undefined
+      throw changed(err)
+    })
+  if (!handle) return undefined
   try {
     const real = await openedRealPath(handle, file)
     if (!(await handle.stat()).isFile() || !real || !isInside(realDir, real)) throw changed()
@@ -119,6 +129,7 @@ export async function collectSceneFiles(dir: string, snapshot: string): Promise<
         const name = path.relative(dir, full).split(path.sep).join('/')
         const copy = path.join(snapshot, String(files.length))
         const handle = await openListedFile(realDir, full, name)
+        if (!handle) continue
         try {
           const { hash, size } = await hashAndCopy(handle, copy)
           files.push({ name, path: copy, size, hash })

@@ -90,3 +90,24 @@ export function swapLinkOverAndOver(
   const started = new Promise((resolve) => child.stdout.once('data', resolve))
   return { started, stop: () => child.kill('SIGKILL') }
 }
+
+/**
+ * Another process that, over and over, writes a file under a name of its own
+ * in `folder` and renames it over `target`, as a save does: its files come
+ * and go between a listing and the next step.
+ */
+export function saveOverAndOver(folder: string, target: string) {
+  const script = `
+    const fs = require('node:fs')
+    const [folder, target] = process.argv.slice(1)
+    process.stdout.write('SAVING\\n')
+    for (let i = 0; ; i++) {
+      fs.writeFileSync(folder + '/saving-' + i, 'picture')
+      fs.renameSync(folder + '/saving-' + i, target)
+    }`
+  const child = spawn(process.execPath, ['-e', script, folder, target], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const started = new Promise((resolve) => child.stdout.once('data', resolve))
+  return { started, stop: () => child.kill('SIGKILL') }
+}
