@@ -30,6 +30,8 @@ export interface StartOptions {
   home?: string
   /** Remote-debugging port; a free one by default. */
   port?: number
+  /** The script to run instead of the application's own entry (a launcher that starts it). */
+  entry?: string
 }
 
 /** One process of the application, attached or not. */
@@ -98,7 +100,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppProcess> 
   const port = options.port ?? (await getPort({ host: '127.0.0.1' }))
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'main/index.ts', ...(options.args ?? [])],
+    ['--import', 'tsx', options.entry ?? 'main/index.ts', ...(options.args ?? [])],
     {
       cwd: ROOT,
       env: {
