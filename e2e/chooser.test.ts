@@ -1,0 +1,128 @@
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs'
+import fs from 'node:fs/promises'
+import os from 'node:os'
+import path from 'node:path'
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Config } from '../common/types/config'
+import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { launchApp, type RunningApp } from './harness'
+
+let app: RunningApp
+let root: string
+
+// A search path on which neither picker program is found.
+const PATH_WITHOUT_PICKERS = (process.env.PATH ?? '')
+  .split(path.delimiter)
+  .filter((folder) => !['zenity', 'kdialog'].some((name) => existsSync(path.join(folder, name))))
+  .join(path.delimiter)
+
+beforeAll(async () => {
+  root = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-chooser-'))
+  await writeProject(path.join(root, 'library', 'Delta'), { title: 'Delta' })
+  mkdirSync(path.join(root, 'library', 'Notes'))
+  mkdirSync(path.join(root, 'work'))
+  app = await launchApp({ env: { PATH: PATH_WITHOUT_PICKERS } })
+  await app.page.locator('main.HomePage').waitFor()
+})
+
+afterAll(async () => {
+  await app?.close()
+  if (root) await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
+})
+
+const chooserPages = () =>
+  app.browser
+    .contexts()
+    .flatMap((context) => context.pages())
+    .filter((page) => page.url().endsWith('/chooser.html'))
+
+/** The chooser window, once it has drawn its buttons. */
+async function chooser(): Promise<Page> {
+  await expect.poll(() => chooserPages().length).toBe(1)
+  const [page] = chooserPages()
+  await page.getByRole('button', { name: 'Cancel' }).waitFor()
+  return page
+}
+
+async function typePath(page: Page, folder: string) {
+  await page.getByRole('textbox', { name: 'Path' }).fill(folder)
+  await page.getByRole('button', { name: 'Go' }).click()
+}
+
+/** Where screenshots of the screens go, when asked for (KELMORA_E2E_SCREENSHOTS). */
+async function screenshot(page: Page, name: string): Promise<void> {
+  const folder = process.env.KELMORA_E2E_SCREENSHOTS
+  if (folder) await page.screenshot({ path: path.join(folder, `${name}.png`) })
+}
+
+const readConfig = async (): Promise<Partial<Config>> =>
+  JSON.parse(
+    await fs.readFile(path.join(app.userData, 'Settings', 'config.json'), 'utf8').catch(() => '{}'),
+  ) as Partial<Config>
+
+describe('the chooser window where no picker program exists', () => {
+  it('imports a scene found by typing a path, going up and opening a folder', async () => {
+    await app.page.getByRole('link', { name: 'Scenes' }).click()
+    await app.page.getByRole('button', { name: 'Import scene' }).click()
+    const page = await chooser()
+
+    await typePath(page, path.join(root, 'missing'))
+    await page.getByRole('alert').getByText('This folder does not exist').waitFor()
+    expect(await page.getByRole('button', { name: 'Choose this folder' }).isDisabled()).toBe(true)
+    await screenshot(page, 'chooser-missing')
+
+    await typePath(page, path.join(root, 'library', 'Notes'))
+    await page.getByRole('button', { name: 'Up' }).click()
+    await expect
+      .poll(() => page.getByRole('list').getByRole('button').allInnerTexts())
+      .toEqual(['Delta', 'Notes'])
+    await screenshot(page, 'chooser-folder')
+    await page.getByRole('button', { name: 'Delta' }).click()
+    await expect
+      .poll(() => page.getByRole('textbox', { name: 'Path' }).inputValue())
+      .toBe(path.join(root, 'library', 'Delta'))
+    await page.getByRole('button', { name: 'Choose this folder' }).click()
+
+    await app.page.locator('.SceneCard', { hasText: 'Delta' }).waitFor()
+    await expect.poll(() => chooserPages().length).toBe(0)
+  })
+
+  describe('the scenes folder of the preferences', () => {
+    const settingsDialog = () => app.page.locator('.AppSettingsModal [role=dialog]')
+    const field = () => settingsDialog().getByRole('textbox', { name: 'Scenes folder' })
+
+    beforeAll(async () => {
+      await app.page.getByRole('button', { name: 'settings' }).click()
+      await settingsDialog().getByRole('heading', { name: 'Settings' }).waitFor()
+    })
+
+    it('changes nothing when the choice is cancelled or its window closed', async () => {
+      const before = await field().inputValue()
+      const configBefore = await readConfig()
+      for (const leave of [
+        (page: Page) => page.getByRole('button', { name: 'Cancel' }).click(),
+        (page: Page) => page.close(),
+      ]) {
+        await settingsDialog().getByRole('button', { name: 'Scenes folder' }).click()
+        const page = await chooser()
+        await typePath(page, path.join(root, 'work'))
+        await leave(page)
+        await expect.poll(() => chooserPages().length).toBe(0)
+      }
+      expect(await field().inputValue()).toBe(before)
+      expect(await readConfig()).toEqual(configBefore)
+    })
+
+    it('saves the folder chosen in the window', async () => {
+      await settingsDialog().getByRole('button', { name: 'Scenes folder' }).click()
+      const page = await chooser()
+      await typePath(page, path.join(root, 'work'))
+      await page.getByRole('button', { name: 'Choose this folder' }).click()
+      await expect.poll(() => field().inputValue()).toBe(path.join(root, 'work'))
+      await expect
+        .poll(async () => (await readConfig()).settings?.scenesPath)
+        .toBe(path.join(root, 'work'))
+    })
+  })
+})
