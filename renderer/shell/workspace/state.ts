@@ -14,6 +14,8 @@ export interface WorkspaceState {
   projects: WorkspaceProject[]
   missing: string[]
   templates: Template[]
+  /** The template list could not be fetched: the templates screen says so. */
+  templatesFailed: boolean
   settings: AppSettings
   /**
    * The configuration's own `multiInstance`: the SDK check may turn the
@@ -29,6 +31,7 @@ export const initialWorkspaceState: WorkspaceState = {
   projects: [],
   missing: [],
   templates: [],
+  templatesFailed: false,
   settings: {
     scenesPath: '',
     dependencyUpdateStrategy: DEFAULT_DEPENDENCY_UPDATE_STRATEGY,
