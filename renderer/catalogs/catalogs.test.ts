@@ -30,7 +30,7 @@ const SECTION_SIZES: [string, number][] = [
   ['tutorials', 1],
   ['sign_in', 9],
   ['more', 14],
-  ['templates', 13],
+  ['templates', 15],
   ['learn', 7],
   ['manage', 50],
   ['connection', 7],
@@ -162,7 +162,7 @@ describe('catalog structure', () => {
         const depth = id.split('.').length
         byDepth[depth] = (byDepth[depth] ?? 0) + 1
       }
-      expect(byDepth).toEqual({ 2: 24, 3: 153, 4: 169, 5: 140, 6: 57 })
+      expect(byDepth).toEqual({ 2: 24, 3: 155, 4: 169, 5: 140, 6: 57 })
     },
   )
 })
