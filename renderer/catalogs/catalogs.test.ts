@@ -127,7 +127,7 @@ describe('catalog structure', () => {
       Object.keys(flat(catalog[section] as Catalog)).length,
     ])
     expect(sizes).toEqual(SECTION_SIZES)
-    expect(texts(locale)).toHaveLength(543)
+    expect(texts(locale)).toHaveLength(545)
   })
 
   it.each(locales)('%s holds only non-empty texts at its leaves', (locale) => {
