@@ -1,4 +1,7 @@
+import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
+import type { ApprovalBrowser } from '../services/auth/approvalBrowser'
+import type { DesktopClient } from '../services/desktop-client'
 import { platformSettings } from '../services/settings'
 
 /** The settings of a publishing run against the stand-ins at `base`; a test replaces what its road needs. */
@@ -26,4 +29,16 @@ export async function publishTo(page: Page, server: 'Test Server' | string) {
     .waitFor({ timeout: 60_000 })
   await wizard(page).getByRole('button', { name: 'Publish', exact: true }).click()
   await wizard(page).getByRole('button', { name: 'Continue' }).click()
+}
+
+/** Signs in from the home card, approving the request on the page the system browser was given. */
+export async function signInFromHome(page: Page, client: DesktopClient, approval: ApprovalBrowser) {
+  const before = (await client.links()).length
+  await page.locator('.SignInCard .SignInButton').click()
+  await page.locator('.SignIn .verificationCode').waitFor()
+  let links: string[] = []
+  await expect.poll(async () => (links = await client.links()).length).toBeGreaterThan(before)
+  const { verdict } = await approval.answer(links.at(-1)!, 'Approve')
+  expect(verdict).toBe('Request approved')
+  await page.locator('#AvatarButton').waitFor()
 }
