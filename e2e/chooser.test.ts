@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync } from 'node:fs'
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import fs from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
@@ -22,6 +22,9 @@ beforeAll(async () => {
   await writeProject(path.join(root, 'library', 'Delta'), { title: 'Delta' })
   mkdirSync(path.join(root, 'library', 'Notes'))
   mkdirSync(path.join(root, 'work'))
+  mkdirSync(path.join(root, 'Programs'))
+  writeFileSync(path.join(root, 'Programs', 'Fake Editor.exe'), '#!/bin/sh\n')
+  chmodSync(path.join(root, 'Programs', 'Fake Editor.exe'), 0o755)
   app = await launchApp({ env: { PATH: PATH_WITHOUT_PICKERS } })
   await app.page.locator('main.HomePage').waitFor()
 })
@@ -112,6 +115,30 @@ describe('the chooser window where no picker program exists', () => {
       }
       expect(await field().inputValue()).toBe(before)
       expect(await readConfig()).toEqual(configBefore)
+    })
+
+    it('takes a code editor chosen as a file: Choose waits for a file, a folder opens', async () => {
+      await settingsDialog().getByRole('tab', { name: 'Editor' }).click()
+      const selector = settingsDialog().getByRole('combobox')
+      await selector.click()
+      await app.page.getByRole('option', { name: 'Choose an application...' }).click()
+      const page = await chooser()
+      await typePath(page, root)
+      const choose = page.getByRole('button', { name: 'Choose', exact: true })
+      expect(await choose.isDisabled()).toBe(true)
+      await page.getByRole('button', { name: 'Programs' }).click()
+      await page.getByRole('button', { name: 'Fake Editor.exe' }).click()
+      await choose.click()
+      await expect.poll(() => selector.textContent()).toBe('Fake Editor')
+      expect((await readConfig()).editors).toEqual([
+        {
+          name: 'Fake Editor',
+          path: path.join(root, 'Programs', 'Fake Editor.exe'),
+          isDefault: true,
+          hidden: false,
+        },
+      ])
+      await settingsDialog().getByRole('tab', { name: 'Scenes' }).click()
     })
 
     it('saves the folder chosen in the window', async () => {
