@@ -4,9 +4,8 @@ import os from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Config } from '../common/types/config'
 import { writeProject } from '../bridge/workspace/testing/fixtures'
-import { launchApp, type RunningApp } from './harness'
+import { launchApp, readAppConfig, type RunningApp } from './harness'
 
 let app: RunningApp
 let root: string
@@ -59,10 +58,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
   if (folder) await page.screenshot({ path: path.join(folder, `${name}.png`) })
 }
 
-const readConfig = async (): Promise<Partial<Config>> =>
-  JSON.parse(
-    await fs.readFile(path.join(app.userData, 'Settings', 'config.json'), 'utf8').catch(() => '{}'),
-  ) as Partial<Config>
+const readConfig = () => readAppConfig(app.userData)
 
 describe('the chooser window where no picker program exists', () => {
   it('imports a scene found by typing a path, going up and opening a folder', async () => {

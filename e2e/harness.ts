@@ -10,11 +10,13 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import getPort from 'get-port'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Config } from '../common/types/config'
 import { APP_ORIGIN } from '../desktop/origin'
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -213,4 +215,10 @@ export async function launchApp(options: StartOptions = {}): Promise<RunningApp>
     await proc.kill()
     throw err
   }
+}
+
+/** The configuration file of a per-user data folder as it stands; empty while there is none. */
+export async function readAppConfig(userData: string): Promise<Partial<Config>> {
+  const file = path.join(userData, 'Settings', 'config.json')
+  return JSON.parse(await readFile(file, 'utf8').catch(() => '{}')) as Partial<Config>
 }
