@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config'
 // components opt into a DOM with a `// @vitest-environment jsdom` comment.
 export default defineConfig({
   test: {
-    include: ['{main,bridge,desktop,common,services,renderer,packages}/**/*.test.{ts,tsx}'],
+    include: ['{main,bridge,desktop,common,services,renderer,packages,scripts}/**/*.test.{ts,tsx}'],
     exclude: ['**/node_modules/**', '**/dist/**'],
     environment: 'node',
     // The scene toolchain package is built before the tests that load or pack it.

@@ -1,9 +1,10 @@
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs'
+import { existsSync, mkdtempSync } from 'node:fs'
 import fs from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { descendantsOf, isAlive, launchApp, type RunningApp } from './harness'
+import { isProcessRunning } from '../main/process/tree'
+import { descendantsRunning, launchApp, type RunningApp } from './harness'
 
 const cleanups: (() => Promise<unknown>)[] = []
 
@@ -24,14 +25,8 @@ function standInsUrl(log: string): string {
   return found[1]
 }
 
-function applicationPid(launcherPid: number): number {
-  const pid = descendantsOf(launcherPid).find((candidate) => {
-    try {
-      return readFileSync(`/proc/${candidate}/cmdline`, 'utf8').includes('main/index.ts')
-    } catch {
-      return false
-    }
-  })
+async function applicationPid(demo: RunningApp): Promise<number> {
+  const [pid] = await descendantsRunning(demo, 'main/index.ts')
   if (pid === undefined) throw new Error('The launcher started no application')
   return pid
 }
@@ -69,7 +64,7 @@ describe('npm run demo', () => {
         cleanups.push(() => fs.rm(chosen, { recursive: true, force: true, maxRetries: 10 }))
       }
       expect(existsSync(path.join(chosen, 'Settings', 'config.json'))).toBe(true)
-      const app = applicationPid(demo.child.pid!)
+      const app = await applicationPid(demo)
 
       // The studio's templates come from the stand-in.
       const { page } = demo
@@ -80,7 +75,7 @@ describe('npm run demo', () => {
 
       await stop(demo)
       await expect(demo.exited).resolves.toBe(0)
-      expect(isAlive(app)).toBe(false)
+      expect(isProcessRunning(app)).toBe(false)
       expect(await reachable(url)).toBe(false)
     },
   )

@@ -9,7 +9,7 @@
  *   await app.close() // quits, waits for the exit, removes the temporary folders
  */
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
@@ -18,6 +18,7 @@ import getPort from 'get-port'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import type { Config } from '../common/types/config'
 import { APP_ORIGIN } from '../desktop/origin'
+import { listProcessTree, signalProcesses } from '../main/process/tree'
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const READY_LINE = '[Window:main] Ready'
@@ -62,37 +63,20 @@ export interface RunningApp extends AppProcess {
   close(): Promise<void>
 }
 
-/** Every live process started below `pid` (Linux: read from /proc). */
-export function descendantsOf(pid: number): number[] {
-  const parents = new Map<number, number[]>()
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue
-    try {
-      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8')
-      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1])
-      parents.set(ppid, [...(parents.get(ppid) ?? []), Number(entry)])
-    } catch {
-      // the process ended meanwhile
-    }
-  }
-  const found: number[] = []
-  const queue = [pid]
-  while (queue.length) {
-    for (const child of parents.get(queue.shift()!) ?? []) {
-      found.push(child)
-      queue.push(child)
-    }
-  }
-  return found
+/** Every live process started below `pid`, from the host's own process tree. */
+export async function descendantsOf(pid: number): Promise<number[]> {
+  return (await listProcessTree(pid)).filter((found) => found !== pid)
 }
 
-export function isAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0)
-    return true
-  } catch {
-    return false
-  }
+/** The application's descendants whose command line holds `text` (Linux: read from /proc). */
+export async function descendantsRunning(app: AppProcess, text: string): Promise<number[]> {
+  return (await descendantsOf(app.child.pid!)).filter((pid) => {
+    try {
+      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(text)
+    } catch {
+      return false
+    }
+  })
 }
 
 /** Starts the application without waiting for anything. */
@@ -158,14 +142,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppProcess> 
     })
 
   const kill = async () => {
-    const pids = [child.pid!, ...descendantsOf(child.pid!)]
-    for (const pid of pids) {
-      try {
-        process.kill(pid, 'SIGKILL')
-      } catch {
-        // already gone
-      }
-    }
+    signalProcesses(await listProcessTree(child.pid!), 'SIGKILL')
     await exited
   }
 

@@ -1,7 +1,8 @@
 /** The list of projects kept in the configuration, and the loaded library. */
 import { rm } from 'node:fs/promises'
 import type { Config } from '../../common/types/config'
-import { DEFAULT_DEPENDENCY_UPDATE_STRATEGY, SortBy } from '../constants'
+import { DEFAULT_DEPENDENCY_UPDATE_STRATEGY } from '../../common/configDefaults'
+import { SortBy } from '../constants'
 import { assertRemovableProjectFolder, removalScopeOf } from '../services/removal'
 import type { WorkspaceService } from '../types'
 import type { WorkspaceServices } from '../workspaceServices'

@@ -5,7 +5,7 @@ import os from 'node:os'
 import path from 'node:path'
 import pidtree from 'pidtree'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DEFAULT_CONFIG } from '../config/defaults'
+import { DEFAULT_CONFIG } from '../../common/configDefaults'
 import {
   createDesktopClient,
   deepLinkParams,

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DEFAULT_CONFIG } from '../../../common/configDefaults'
 import type { PreviewOptions as PreviewOptionsValue } from '../../../common/types/config'
 import type { InspectorConnection } from '../inspector/connect'
 import { MobileQRCodeModal } from './MobileQRCodeModal'
@@ -9,14 +10,7 @@ import { useSceneDebugConsole } from './useSceneDebugConsole'
 
 afterEach(cleanup)
 
-const OPTIONS: PreviewOptionsValue = {
-  debugger: false,
-  skipAuthScreen: true,
-  enableLandscapeTerrains: true,
-  openNewInstance: false,
-  multiInstance: false,
-  showWarnings: true,
-}
+const OPTIONS: PreviewOptionsValue = DEFAULT_CONFIG.settings.previewOptions
 
 describe('PreviewOptions', () => {
   it.each([

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { Provider } from 'react-redux'
 import { MemoryRouter } from 'react-router-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DEFAULT_CONFIG } from '../../../common/configDefaults'
 import type { Project, Workspace } from '../../../common/types/workspace'
 import { AuthContext, type AuthContextValue } from '../auth/AuthContext'
 import { createAppStore, type AppStore } from '../store/create'
@@ -50,18 +51,7 @@ function installBridge(missing: string[]) {
       projects: [alpha],
       missing: [...missing],
       templates: [],
-      settings: {
-        scenesPath: '/home/someone/Scenes',
-        dependencyUpdateStrategy: 'notify',
-        previewOptions: {
-          debugger: false,
-          skipAuthScreen: true,
-          enableLandscapeTerrains: true,
-          openNewInstance: false,
-          multiInstance: false,
-          showWarnings: true,
-        },
-      },
+      settings: { ...DEFAULT_CONFIG.settings, scenesPath: '/home/someone/Scenes' },
     })),
     unlistProjects: vi.fn(async (_paths: string[]) => undefined),
     reimportProject: vi.fn(async (_path: string): Promise<Project | undefined> => undefined),

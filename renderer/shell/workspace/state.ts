@@ -1,5 +1,5 @@
 import type { AppSettings } from '../../../common/types/config'
-import { DEFAULT_DEPENDENCY_UPDATE_STRATEGY } from '../../../bridge/constants'
+import { DEFAULT_CONFIG } from '../../../common/configDefaults'
 import type { Project, SortBy, Template } from '../../../common/types/workspace'
 
 export type LoadStatus = 'idle' | 'loading' | 'succeeded' | 'failed'
@@ -32,18 +32,8 @@ export const initialWorkspaceState: WorkspaceState = {
   missing: [],
   templates: [],
   templatesFailed: false,
-  settings: {
-    scenesPath: '',
-    dependencyUpdateStrategy: DEFAULT_DEPENDENCY_UPDATE_STRATEGY,
-    previewOptions: {
-      debugger: false,
-      skipAuthScreen: true,
-      enableLandscapeTerrains: true,
-      openNewInstance: false,
-      multiInstance: false,
-      showWarnings: true,
-    },
-  },
+  // A copy: the store freezes its state, and that must not freeze the shared defaults.
+  settings: structuredClone(DEFAULT_CONFIG.settings),
   configuredMultiInstance: false,
   status: 'idle',
   error: null,
