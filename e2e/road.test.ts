@@ -115,7 +115,10 @@ describe('a scene author’s whole road', () => {
       )
       .toBe(true)
 
+    // Typed once the inspector shows the title it read from disk, which would replace it.
     const title = inspector.getByLabel('Scene title')
+    const created = (await readScene()).display?.title
+    await expect.poll(() => title.inputValue(), { timeout: 30_000 }).toBe(created)
     await title.fill(TITLE)
     await title.press('Enter')
     await expect
