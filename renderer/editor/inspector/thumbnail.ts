@@ -11,14 +11,17 @@ export interface Size {
 }
 
 /**
- * The size a picture is drawn at: brought down to the largest width, or
- * else to the largest height; one limit only, fractions dropped.
+ * The size a picture is drawn at: brought down by one factor until it fits
+ * both limits. The side that meets its limit takes it exactly (a product of
+ * floats could end a pixel short); the other side is rounded.
  */
 export function scaledSize({ width, height }: Size, maxWidth: number, maxHeight: number): Size {
-  let factor = 1
-  if (width > maxWidth) factor = maxWidth / width
-  else if (height > maxHeight) factor = maxHeight / height
-  return { width: Math.floor(width * factor), height: Math.floor(height * factor) }
+  const factor = Math.min(1, maxWidth / width, maxHeight / height)
+  if (factor === 1) return { width, height }
+  const byWidth = factor === maxWidth / width
+  return byWidth
+    ? { width: maxWidth, height: Math.round(height * factor) }
+    : { width: Math.round(width * factor), height: maxHeight }
 }
 
 /** Reads a size attribute of the frame; one that is not set, or no number, reads 0. */

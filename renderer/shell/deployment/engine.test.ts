@@ -269,22 +269,23 @@ describe('deployment/execute against a deploy server and the registry', () => {
     await deployServer.close()
   })
 
-  it('fails without a record and skips a record that is not idle, dispatching nothing', async () => {
+  it('fails without a record, and runs neither a running record again nor one without a deploy server', async () => {
     const deployServer = await startDeployServer()
     const { store, path, record } = await publishing(deployServer)
     const missing = await store.dispatch(executeDeployment('/scenes/none'))
     expect(missing.payload).toMatchObject({ name: 'DEPLOYMENT_NOT_FOUND' })
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await settle(store.dispatch(executeDeployment(path)))
-    expect(record().status).toBe('complete')
-    const listener = vi.fn()
-    store.subscribe(listener)
+    const running = store.dispatch(executeDeployment(path))
+    expect(record().status).toBe('pending')
     const again = await store.dispatch(executeDeployment(path))
     expect(again.meta).toMatchObject({ condition: true })
+    await settle(running)
+    expect(record().status).toBe('complete')
     // A failed start has no deploy server to post to.
     await store.dispatch(initializeDeployment({ ...record(), port: 0 }))
-    listener.mockClear()
+    const listener = vi.fn()
+    store.subscribe(listener)
     await store.dispatch(executeDeployment(path))
     expect(listener).not.toHaveBeenCalled()
     expect(deployServer.posts).toHaveLength(1)

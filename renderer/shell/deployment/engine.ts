@@ -202,9 +202,12 @@ const hasDeployInfo = (
   record: DeploymentRecord,
 ): record is DeploymentRecord & { info: DeployInfo } => 'rootCID' in record.info
 
-/** Only an idle record with a deploy server runs. */
+/**
+ * A record of a failed start has no deploy server to post to, and a running
+ * one is not run twice; any other runs, and meets the identity check.
+ */
 const isRunnable = (record: DeploymentRecord | undefined) =>
-  !record || (record.status === 'idle' && record.url !== '')
+  !record || (record.url !== '' && record.status !== 'pending')
 
 /**
  * The checks an execution makes before it changes anything, for a step that
@@ -216,8 +219,8 @@ export async function passesExecutionChecks(record: DeploymentRecord | undefined
 }
 
 /**
- * Deploys the folder's current record and follows it to its end. Only an idle
- * record with a deploy server runs; for any other nothing is dispatched.
+ * Deploys the folder's current record and follows it to its end. For a
+ * record without a deploy server, or one already running, nothing is dispatched.
  */
 export const executeDeployment = createAsyncThunk<
   ExecutedDeployment,

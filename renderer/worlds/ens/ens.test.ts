@@ -1,3 +1,4 @@
+import { ChainId } from '@zvn/schemas'
 import { getAddress, Interface, Wallet } from 'ethers'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPlatform, defaultFixture, type Platform } from '../../../services/platform'
@@ -12,6 +13,7 @@ import { clearServiceOverrides, setServiceOverrides } from '../../shell/config/t
 import { createAppStore } from '../../shell/store/create'
 import { NftSubgraphClient } from '../clients/names'
 import { signInAs, useMemoryStorage } from '../testing'
+import { ZVN_REGISTRAR_ABI, ZVN_REGISTRAR_CONTRACTS } from './contracts'
 import { isValidEnsName } from './names'
 import { fetchContributableNames, fetchENS, fetchNames } from './operations'
 import { ensActions } from './slice'
@@ -273,5 +275,43 @@ describe('the ens slice', () => {
     expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: '404' }), {
       tags: { source: 'ens', event: 'fetch-ens-list' },
     })
+  })
+})
+
+describe('the registrar interface', () => {
+  const registrar = new Interface(ZVN_REGISTRAR_ABI)
+  const names = (each: (visit: (fragment: { name: string }) => void) => void) => {
+    const found: string[] = []
+    each((fragment) => found.push(fragment.name))
+    return found
+  }
+
+  it('describes the whole contract: its constructor, 16 events and 49 functions', () => {
+    const events = names((visit) => registrar.forEachEvent(visit))
+    const functions = names((visit) => registrar.forEachFunction(visit))
+    expect(registrar.deploy.inputs.map((input) => input.name)).toEqual([
+      '_registry',
+      '_base',
+      '_topdomain',
+      '_domain',
+      '_baseURI',
+    ])
+    expect(events).toHaveLength(16)
+    expect(functions).toHaveLength(49)
+    // The token's own events and calls, and the registrar's.
+    expect(events).toEqual(
+      expect.arrayContaining(['Transfer', 'Approval', 'ApprovalForAll', 'NameRegistered']),
+    )
+    expect(functions).toEqual(
+      expect.arrayContaining(['ownerOf', 'balanceOf', 'tokenURI', 'register', 'available']),
+    )
+  })
+
+  it('gives getTokenId as the view the lookup calls, from string _subdomain to uint256', () => {
+    const getTokenId = registrar.getFunction('getTokenId')!
+    expect(getTokenId.format('full')).toBe(
+      'function getTokenId(string _subdomain) view returns (uint256)',
+    )
+    expect(ZVN_REGISTRAR_CONTRACTS[ChainId.ETHEREUM_MAINNET]?.abi).toBe(ZVN_REGISTRAR_ABI)
   })
 })

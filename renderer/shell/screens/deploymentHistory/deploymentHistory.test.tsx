@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ComponentsStatus } from '../../deployment/componentStatus'
+import { type ComponentsStatus, initialComponentsStatus } from '../../deployment/componentStatus'
 import type { DeploymentRecord } from '../../deployment/types'
 import { createScreenStore, record, renderScreen, type ScreenState } from '../testing/screenTest'
 
@@ -76,6 +76,16 @@ describe('DeploymentHistoryModal', () => {
     {
       case: 'all idle',
       fields: { status: 'idle', componentsStatus: all('idle') },
+      title: 'Publishing...',
+      icon: null,
+    },
+    {
+      case: 'a world record opened and never sent',
+      fields: {
+        status: 'idle',
+        info: { isWorld: true } as DeploymentRecord['info'],
+        componentsStatus: initialComponentsStatus(true),
+      },
       title: 'Publishing...',
       icon: null,
     },
