@@ -10,7 +10,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { readFile } from 'node:fs/promises'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -77,6 +77,25 @@ export async function descendantsRunning(app: AppProcess, text: string): Promise
       return false
     }
   })
+}
+
+/**
+ * A per-user data folder holding the given configuration (version 2), as a
+ * launch finds it; answers the folder.
+ */
+export async function writeUserData(userData: string, config: object): Promise<string> {
+  await mkdir(path.join(userData, 'Settings'), { recursive: true })
+  await writeFile(
+    path.join(userData, 'Settings', 'config.json'),
+    JSON.stringify({ version: 2, ...config }),
+  )
+  return userData
+}
+
+/** The configuration file of a per-user data folder as it stands; empty while there is none. */
+export async function readAppConfig(userData: string): Promise<Partial<Config>> {
+  const file = path.join(userData, 'Settings', 'config.json')
+  return JSON.parse(await readFile(file, 'utf8').catch(() => '{}')) as Partial<Config>
 }
 
 /** Starts the application without waiting for anything. */
@@ -192,10 +211,4 @@ export async function launchApp(options: StartOptions = {}): Promise<RunningApp>
     await proc.kill()
     throw err
   }
-}
-
-/** The configuration file of a per-user data folder as it stands; empty while there is none. */
-export async function readAppConfig(userData: string): Promise<Partial<Config>> {
-  const file = path.join(userData, 'Settings', 'config.json')
-  return JSON.parse(await readFile(file, 'utf8').catch(() => '{}')) as Partial<Config>
 }

@@ -49,7 +49,8 @@ export function createLibraryOperations({
     async getWorkspace() {
       const config = await services.config.getConfig()
       const [[projects, missing], { templates, failed }, defaultScenesPath] = await Promise.all([
-        getProjects(listedPaths(config), { omitOutdatedPackages: true }),
+        // Without pictures: they were nearly all of a large library's answer and its wait.
+        getProjects(listedPaths(config), { omitOutdatedPackages: true, omitThumbnail: true }),
         loadTemplates(),
         services.settings.getDefaultScenesPath(),
       ])
@@ -85,6 +86,7 @@ export function createLibraryOperations({
     async isProjectPathAvailable(folder) {
       const [projects] = await getProjects(listedPaths(await services.config.getConfig()), {
         omitOutdatedPackages: true,
+        omitThumbnail: true,
       })
       return !projects.some((project) => samePath(project.path, folder))
     },

@@ -1,5 +1,5 @@
 import { ChainId } from '@zvn/schemas'
-import { getAddress, Interface, Wallet } from 'ethers'
+import { getAddress, Interface, namehash, Wallet } from 'ethers'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPlatform, defaultFixture, type Platform } from '../../../services/platform'
 import { NEIGHBOUR, world } from '../../../services/platform/fixture'
@@ -13,6 +13,7 @@ import { clearServiceOverrides, setServiceOverrides } from '../../shell/config/t
 import { createAppStore } from '../../shell/store/create'
 import { NftSubgraphClient } from '../clients/names'
 import { signInAs, useMemoryStorage } from '../testing'
+import { nodeHasher } from './chainReads'
 import { ZVN_REGISTRAR_ABI, ZVN_REGISTRAR_CONTRACTS } from './contracts'
 import { isValidEnsName } from './names'
 import { fetchContributableNames, fetchENS, fetchNames } from './operations'
@@ -205,6 +206,39 @@ describe('names lookups', () => {
     const result = await newStore().dispatch(fetchNames({ address: wallet.address }))
     expect(result.meta.requestStatus).toBe('rejected')
   })
+
+  it('sends the chain reads of every name at once, in batches side by side', async () => {
+    platform.fixture.names.registrar = Array.from({ length: 250 }, (_, i) => own(`n${i}`))
+    const rpc: { start: number; end: number }[] = []
+    const plain = globalThis.fetch
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (!String(input).includes('/rpc/')) return plain(input, init)
+      const sent = { start: performance.now(), end: Infinity }
+      rpc.push(sent)
+      const response = await plain(input, init)
+      sent.end = performance.now()
+      return response
+    })
+    const records = await newStore()
+      .dispatch(fetchNames({ address: wallet.address }))
+      .unwrap()
+    expect(records).toHaveLength(250)
+    expect(records[249]).toMatchObject({ subdomain: 'n249.zvn.eth', tokenId: '1004' })
+    // Four reads a name, 100 calls a batch; none waits for another's answer.
+    expect(rpc).toHaveLength(10)
+    const firstAnswer = Math.min(...rpc.map((sent) => sent.end))
+    expect(rpc.every((sent) => sent.start < firstAnswer)).toBe(true)
+  })
+
+  it.each(['foo.zvn.eth', 'n1000.zvn.eth', 'good.eth', 'eth', 'mira.zvn.eth'])(
+    'hashes %s to its ENS node',
+    (name) => {
+      const nodeOf = nodeHasher()
+      expect(nodeOf(name)).toBe(namehash(name))
+      // A second name under the same parents reuses their nodes and still hashes right.
+      expect(nodeOf(`x${name}`)).toBe(namehash(`x${name}`))
+    },
+  )
 
   it.each([
     ['foo.eth', true],
