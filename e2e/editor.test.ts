@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url'
 import type { Frame, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { networkAddress } from '../packages/sdk-commands/src/commands/start'
 import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
 import { startServices, type RunningServices } from '../services/server'
 import { ALL_STAND_INS } from '../services/standIns'
@@ -193,7 +194,22 @@ describe('the editor screen in the running application', () => {
     await header(page).getByRole('button', { name: 'more options' }).first().click()
     await page.getByRole('menuitem', { name: 'Show QR Code for Mobile' }).click()
     const dialog = page.locator('.MobileQRCodeModal [role="dialog"]')
-    await expect.poll(() => dialog.locator('.Url').textContent()).toBe((await client.links())[0])
+    const address = networkAddress()
+    if (!address) {
+      await dialog.locator('.NoNetwork').waitFor()
+      expect(await dialog.getByAltText('QR Code').count()).toBe(0)
+      return
+    }
+    // The desktop's link, at the address a phone on this network reaches instead of loopback.
+    const query = (link: string) => new URLSearchParams(link.slice('zorvane://?'.length))
+    await dialog.locator('.Url').waitFor()
+    const phone = query((await dialog.locator('.Url').textContent())!)
+    const desktop = query((await client.links())[0])
+    expect(new URL(phone.get('realm')!).hostname).toBe(address)
+    expect(new URL(desktop.get('realm')!).hostname).toBe('127.0.0.1')
+    phone.delete('realm')
+    desktop.delete('realm')
+    expect(phone.toString()).toBe(desktop.toString())
     expect(await dialog.getByAltText('QR Code').getAttribute('src')).toMatch(/^data:image\/png/)
     await screenshot(page, 'editor-qr')
     // A click beside the dialog leaves it open; Escape closes it.

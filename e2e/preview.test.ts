@@ -9,6 +9,7 @@ import { createDesktopClient, deepLinkParams, type DesktopClient } from '../serv
 import { createRegistryStandIn } from '../services/registry'
 import { startServices, type RunningServices } from '../services/server'
 import { isProcessRunning } from '../main/process/tree'
+import { networkAddress } from '../packages/sdk-commands/src/commands/start'
 import { descendantsRunning, launchApp, ROOT, type RunningApp } from './harness'
 
 /** The bridge's editor object as the page sees it. */
@@ -100,10 +101,19 @@ describe('previewing a scene from the running application', () => {
       (folder) => (globalThis as unknown as PageGlobals).editor.getMobilePreview(folder),
       folder,
     )
-    expect(mobile).toEqual({
-      url: opened[0],
-      qr: expect.stringMatching(/^data:image\/png;base64,/),
-    })
+    // A phone gets the same link at this machine's network address.
+    const address = networkAddress()
+    if (address) {
+      expect(mobile).toEqual({
+        url: expect.stringMatching(/^zorvane:\/\//),
+        qr: expect.stringMatching(/^data:image\/png;base64,/),
+      })
+      const phone = deepLinkParams((mobile as { url: string }).url)
+      expect(new URL(phone.get('realm')!).hostname).toBe(address)
+      expect(phone.get('position')).toBe('2,3')
+    } else {
+      expect(mobile).toEqual({ noNetworkAddress: true })
+    }
 
     const kept = await app.page.evaluate(async (folder) => {
       const page = globalThis as unknown as PageGlobals
@@ -175,6 +185,7 @@ describe('the local servers of the running application', () => {
       baseParcel: '2,3',
       parcels: ['2,3', '2,4'],
       title: 'Fixture scene',
+      contentServer: 'https://worlds.example',
     })
     const files = (await (await fetch(`http://127.0.0.1:${port}/api/files`)).json()) as {
       name: string

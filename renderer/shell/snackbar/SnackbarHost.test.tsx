@@ -223,7 +223,7 @@ describe('the missing scenes widgets', () => {
     await act(() => store.dispatch(workspaceActions.getWorkspace()))
     return { store, bridge }
   }
-  const title = () => document.querySelector('.MissingProjectsSnackbar .MuiAlert-message')
+  const title = () => document.querySelector('.MissingProjectsSnackbar .MuiAlert-message .title')
   const missingEntries = (store: AppStore) =>
     store.getState().snackbar.notifications.filter((entry) => entry.type === 'missing-scenes')
 
@@ -245,6 +245,10 @@ describe('the missing scenes widgets', () => {
   it('shows the plural count', async () => {
     await loadWorkspace([LONG_GONE, '/b'])
     expect(title()?.textContent).toBe('2 scenes could not be loaded due to missing files')
+    // Under it, what to do about them.
+    expect(document.querySelector('.MissingProjectsSnackbar .hint')?.textContent).toBe(
+      'A folder that was moved or deleted can be found again, or its scene removed from the list, under View.',
+    )
   })
 
   it('lists the folders shortened in the dialog, and the last find closes the snackbar', async () => {
