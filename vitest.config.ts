@@ -9,6 +9,7 @@ export default defineConfig({
     environment: 'node',
     // The scene toolchain package is built before the tests that load or pack it.
     globalSetup: ['main/npm/fixtures/globalSetup.ts'],
+    setupFiles: ['vitest.setup.ts'],
     // The host logs every step; keep that noise for the tests that fail.
     silent: 'passed-only',
     testTimeout: 20_000,

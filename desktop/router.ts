@@ -50,7 +50,9 @@ async function handle(route: Route, host: RouterHost): Promise<void> {
   switch (action) {
     case 'new-window':
       guards.onNewWindow(request.url())
-      return route.fulfill({ status: 204 })
+      // A window whose first navigation never commits is never reported, so never closed:
+      // a failed one is, and the runtime closes it as a page it did not make.
+      return route.abort('blockedbyclient')
     case 'foreign-page':
       return route.abort('blockedbyclient')
     case 'navigation-refused':

@@ -10,12 +10,13 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { mkdir, writeFile } from 'node:fs/promises'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import getPort from 'get-port'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Config } from '../common/types/config'
 import { APP_ORIGIN } from '../desktop/origin'
 import { listProcessTree, signalProcesses } from '../main/process/tree'
 
@@ -32,6 +33,8 @@ export interface StartOptions {
   home?: string
   /** Remote-debugging port; a free one by default. */
   port?: number
+  /** The script to run instead of the application's own entry (a launcher that starts it). */
+  entry?: string
 }
 
 /** One process of the application, attached or not. */
@@ -89,6 +92,12 @@ export async function writeUserData(userData: string, config: object): Promise<s
   return userData
 }
 
+/** The configuration file of a per-user data folder as it stands; empty while there is none. */
+export async function readAppConfig(userData: string): Promise<Partial<Config>> {
+  const file = path.join(userData, 'Settings', 'config.json')
+  return JSON.parse(await readFile(file, 'utf8').catch(() => '{}')) as Partial<Config>
+}
+
 /** Starts the application without waiting for anything. */
 export async function startApp(options: StartOptions = {}): Promise<AppProcess> {
   const userData = options.userData ?? mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-data-'))
@@ -96,7 +105,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppProcess> 
   const port = options.port ?? (await getPort({ host: '127.0.0.1' }))
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'main/index.ts', ...(options.args ?? [])],
+    ['--import', 'tsx', options.entry ?? 'main/index.ts', ...(options.args ?? [])],
     {
       cwd: ROOT,
       env: {

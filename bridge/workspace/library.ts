@@ -7,14 +7,16 @@ import { assertRemovableProjectFolder, removalScopeOf } from '../services/remova
 import type { WorkspaceService } from '../types'
 import type { WorkspaceServices } from '../workspaceServices'
 import { comparablePath, samePath } from './paths'
+import type { TemplateList } from './templates'
 
 type LibraryOperations = Pick<
   WorkspaceService,
   'getWorkspace' | 'unlistProjects' | 'deleteProject' | 'isProjectPathAvailable'
 >
 
-interface LibraryDependencies extends Pick<WorkspaceService, 'getProjects' | 'getTemplates'> {
+interface LibraryDependencies extends Pick<WorkspaceService, 'getProjects'> {
   services: WorkspaceServices
+  loadTemplates(): Promise<TemplateList>
 }
 
 export const listedPaths = (config: Config): string[] => config.workspace?.paths ?? []
@@ -31,7 +33,7 @@ export function appendProjectPath(services: WorkspaceServices, folder: string): 
 export function createLibraryOperations({
   services,
   getProjects,
-  getTemplates,
+  loadTemplates,
 }: LibraryDependencies): LibraryOperations {
   const unlistProjects: WorkspaceService['unlistProjects'] = (paths) => {
     const removed = new Set(paths.map(comparablePath))
@@ -46,10 +48,10 @@ export function createLibraryOperations({
   return {
     async getWorkspace() {
       const config = await services.config.getConfig()
-      const [[projects, missing], templates, defaultScenesPath] = await Promise.all([
+      const [[projects, missing], { templates, failed }, defaultScenesPath] = await Promise.all([
         // Without pictures: they were nearly all of a large library's answer and its wait.
         getProjects(listedPaths(config), { omitOutdatedPackages: true, omitThumbnail: true }),
-        getTemplates(),
+        loadTemplates(),
         services.settings.getDefaultScenesPath(),
       ])
       return {
@@ -57,6 +59,7 @@ export function createLibraryOperations({
         projects,
         missing,
         templates,
+        templatesFailed: failed,
         settings: {
           ...config.settings,
           dependencyUpdateStrategy:

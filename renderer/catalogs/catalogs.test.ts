@@ -30,7 +30,7 @@ const SECTION_SIZES: [string, number][] = [
   ['tutorials', 1],
   ['sign_in', 9],
   ['more', 14],
-  ['templates', 13],
+  ['templates', 15],
   ['learn', 7],
   ['manage', 50],
   ['connection', 7],
@@ -127,7 +127,7 @@ describe('catalog structure', () => {
       Object.keys(flat(catalog[section] as Catalog)).length,
     ])
     expect(sizes).toEqual(SECTION_SIZES)
-    expect(texts(locale)).toHaveLength(557)
+    expect(texts(locale)).toHaveLength(559)
   })
 
   it.each(locales)('%s holds only non-empty texts at its leaves', (locale) => {
@@ -162,7 +162,7 @@ describe('catalog structure', () => {
         const depth = id.split('.').length
         byDepth[depth] = (byDepth[depth] ?? 0) + 1
       }
-      expect(byDepth).toEqual({ 2: 24, 3: 159, 4: 174, 5: 142, 6: 58 })
+      expect(byDepth).toEqual({ 2: 24, 3: 161, 4: 174, 5: 142, 6: 58 })
     },
   )
 })

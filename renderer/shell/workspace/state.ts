@@ -14,6 +14,8 @@ export interface WorkspaceState {
   projects: WorkspaceProject[]
   missing: string[]
   templates: Template[]
+  /** The template list could not be fetched: the templates screen says so. */
+  templatesFailed: boolean
   settings: AppSettings
   /**
    * The configuration's own `multiInstance`: the SDK check may turn the
@@ -29,6 +31,7 @@ export const initialWorkspaceState: WorkspaceState = {
   projects: [],
   missing: [],
   templates: [],
+  templatesFailed: false,
   // A copy: the store freezes its state, and that must not freeze the shared defaults.
   settings: structuredClone(DEFAULT_CONFIG.settings),
   configuredMultiInstance: false,
