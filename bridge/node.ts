@@ -4,6 +4,8 @@
  * global object of the same name; what answers at once and the subscriptions
  * live in the page-side half (`page.ts`).
  */
+import path from 'node:path'
+import { appRootOf } from '../common/node/appRoot'
 import type { BridgeBinding } from '../desktop/binding'
 import { invoke as invokeChannel } from '../desktop/ipc'
 import type { BridgeSenders } from '../desktop/window'
@@ -18,7 +20,8 @@ import { initializeWorkspace } from './workspace'
 import { readServiceOverrides } from './serviceOverrides'
 import { createNodeServices } from './workspaceServices'
 
-const PAGE_ENTRY = new URL('./page.ts', import.meta.url).pathname
+/** `page.ts`, built with the host (scripts/buildHost.mjs). */
+const PAGE_SCRIPT = path.join(appRootOf(import.meta.url), 'dist', 'host', 'bridge-page.js')
 
 export function createBridge({
   sender,
@@ -40,7 +43,7 @@ export function createBridge({
         detach: (path: string) => invoke('inspector.detachSceneDebugger', path),
       },
     },
-    pageEntry: PAGE_ENTRY,
+    pageScript: PAGE_SCRIPT,
     initial: {
       envOverride: askSync(installSender, 'desktop.getEnvOverride'),
       serviceOverrides: readServiceOverrides(),

@@ -1,8 +1,8 @@
 import { EventEmitter } from 'node:events'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { BrowserContext, Page } from 'playwright-core'
+import { appRootOf } from '../common/node/appRoot'
 import { Browser, type PermissionGrants } from './browser'
 import { getHomePath, getUserDataPath } from './paths'
 import { installRouter, type ContentGuards, type HeaderRewrite } from './router'
@@ -10,7 +10,7 @@ import { requestLock, type Handover } from './singleInstance'
 import { DesktopWindow, type WindowOptions } from './window'
 
 /** The application's own folder: the one that holds its package manifest. */
-const APP_PATH = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const APP_PATH = appRootOf(import.meta.url)
 
 export interface QuitEvent {
   preventDefault(): void

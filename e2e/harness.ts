@@ -1,6 +1,6 @@
 /**
- * End-to-end harness: starts the real application (`main/index.ts` under tsx)
- * as a child process, headless, with a temporary per-user data folder and home
+ * End-to-end harness: starts the real application as `npm start` does (the
+ * launcher, which runs the built host) as a child process, headless, with a temporary per-user data folder and home
  * and a free remote-debugging port, waits for the main window's "Ready" line,
  * and attaches to the window's page over CDP.
  *
@@ -19,6 +19,8 @@ import { APP_ORIGIN } from '../desktop/origin'
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const READY_LINE = '[Window:main] Ready'
+/** What `npm start` runs. */
+export const START_SCRIPT = path.join(ROOT, 'scripts', 'start.mjs')
 
 export interface StartOptions {
   /** Extra environment variables (service addresses and the like). */
@@ -96,23 +98,19 @@ export async function startApp(options: StartOptions = {}): Promise<AppProcess> 
   const userData = options.userData ?? mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-data-'))
   const home = options.home ?? mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-home-'))
   const port = options.port ?? (await getPort({ host: '127.0.0.1' }))
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'main/index.ts', ...(options.args ?? [])],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        KELMORA_HEADLESS: '1',
-        KELMORA_USER_DATA: userData,
-        HOME: home,
-        USERPROFILE: home,
-        KELMORA_REMOTE_DEBUGGING_PORT: String(port),
-        ...options.env,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+  const child = spawn(process.execPath, [START_SCRIPT, ...(options.args ?? [])], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      KELMORA_HEADLESS: '1',
+      KELMORA_USER_DATA: userData,
+      HOME: home,
+      USERPROFILE: home,
+      KELMORA_REMOTE_DEBUGGING_PORT: String(port),
+      ...options.env,
     },
-  )
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
   let text = ''
   const waiters = new Set<() => void>()
   const onData = (chunk: Buffer) => {

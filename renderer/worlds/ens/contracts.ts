@@ -1,4 +1,4 @@
-import { ChainId } from '@zvn/schemas'
+import { ChainId } from '@zvn/schemas/values'
 
 export interface ContractEntry {
   version: '1'
