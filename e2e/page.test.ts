@@ -105,11 +105,11 @@ describe('the page in the application window', () => {
   })
 
   it('switches its messages to Spanish through the store', async () => {
-    running = await launchApp()
-    await running.page.locator('main.HomePage').waitFor()
+    const app = (running = await launchApp())
+    await app.page.locator('main.HomePage').waitFor()
     // Nothing in the page offers a locale choice, so the test reaches the
     // store through the screen tree's store provider, as a developer tool would.
-    await running.page.evaluate(() => {
+    await app.page.evaluate(() => {
       type Fiber = {
         memoizedProps?: { store?: { dispatch(action: unknown): void } }
         child?: Fiber
@@ -133,11 +133,11 @@ describe('the page in the application window', () => {
     })
     // The Spanish catalog loads on this first change, apart from the start-up code.
     await expect
-      .poll(() => homeTitle(running))
+      .poll(() => homeTitle(app))
       .toEqual({
         locale: 'es',
         title: catalog('es').home.header.title,
       })
-    await running.page.locator('main.HomePage').waitFor()
+    await app.page.locator('main.HomePage').waitFor()
   })
 })
