@@ -32,7 +32,7 @@ type HeaderEntry = { name: string; value: string }
 
 interface PausedRequest {
   requestId: string
-  request: { url: string; headers: Record<string, string> }
+  request: { url: string; method: string; headers: Record<string, string> }
   frameId: string
   resourceType: string
   /** Present when paused at the response. */
@@ -61,6 +61,27 @@ export function interceptionPatterns(rewriteOrigins: readonly string[] = []) {
       { urlPattern: `${origin}/*`, requestStage: 'Response' as const },
     ]),
   ]
+}
+
+/**
+ * The page reads the rewritten origins whatever they allow, so their CORS
+ * preflights are answered here, allowing what they ask: sent on with the
+ * rewritten `Origin`, the service would not know it for the page's.
+ */
+function preflightAnswer(request: PausedRequest['request']) {
+  const header = (name: string) =>
+    Object.entries(request.headers).find(([key]) => key.toLowerCase() === name)?.[1]
+  const method = header('access-control-request-method')
+  if (request.method !== 'OPTIONS' || !method) return undefined
+  const headers = header('access-control-request-headers')
+  return {
+    responseCode: 204,
+    responseHeaders: [
+      { name: 'Access-Control-Allow-Origin', value: '*' },
+      { name: 'Access-Control-Allow-Methods', value: method },
+      ...(headers ? [{ name: 'Access-Control-Allow-Headers', value: headers }] : []),
+    ],
+  }
 }
 
 async function serveAppFile(cdp: CDPSession, requestId: string, file: string | undefined) {
@@ -121,11 +142,14 @@ async function decide(
         requestId,
         window.appRoot && resolveAppFile(window.appRoot, new URL(request.url).pathname),
       )
-    case 'rewrite-headers':
+    case 'rewrite-headers': {
+      const preflight = preflightAnswer(request)
+      if (preflight) return cdp.send('Fetch.fulfillRequest', { requestId, ...preflight })
       return cdp.send('Fetch.continueRequest', {
         requestId,
         headers: toEntries(rewrite!.request(request.headers)),
       })
+    }
     default:
       return cdp.send('Fetch.continueRequest', { requestId })
   }
