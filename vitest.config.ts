@@ -4,11 +4,12 @@ import { defineConfig } from 'vitest/config'
 // components opt into a DOM with a `// @vitest-environment jsdom` comment.
 export default defineConfig({
   test: {
-    include: ['{main,bridge,desktop,common,services,renderer,packages}/**/*.test.{ts,tsx}'],
+    include: ['{main,bridge,desktop,common,services,renderer,packages,scripts}/**/*.test.{ts,tsx}'],
     exclude: ['**/node_modules/**', '**/dist/**'],
     environment: 'node',
     // The scene toolchain package is built before the tests that load or pack it.
     globalSetup: ['main/npm/fixtures/globalSetup.ts'],
+    setupFiles: ['vitest.setup.ts'],
     // The host logs every step; keep that noise for the tests that fail.
     silent: 'passed-only',
     testTimeout: 20_000,

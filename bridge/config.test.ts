@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import type { Config } from '../common/types/config'
-import { DEFAULT_CONFIG } from '../main/config/defaults'
+import { DEFAULT_CONFIG } from '../common/configDefaults'
 import { createConfigAccess } from './config'
 import { createInvoke } from './invoke'
 import { createTestHost, type TestHost } from './testing/host'

@@ -18,9 +18,6 @@ export const DEPENDENCY_UPDATE_STRATEGY = {
   DO_NOTHING: 'do_nothing',
 } as const satisfies Record<string, DependencyUpdateStrategy>
 
-export const DEFAULT_DEPENDENCY_UPDATE_STRATEGY: DependencyUpdateStrategy =
-  DEPENDENCY_UPDATE_STRATEGY.NOTIFY
-
 /** The environments the page runs against. */
 export const Env = { DEV: 'dev', PROD: 'prod' } as const satisfies Record<string, EnvName>
 

@@ -4,10 +4,9 @@
  * global object of the same name; what answers at once and the subscriptions
  * live in the page-side half (`page.ts`).
  */
-import path from 'node:path'
-import { appRootOf } from '../common/node/appRoot'
 import type { BridgeBinding } from '../desktop/binding'
 import { invoke as invokeChannel } from '../desktop/ipc'
+import { builtPageScript } from '../desktop/pageScript'
 import type { BridgeSenders } from '../desktop/window'
 import type { ChannelResult } from '../common/channels'
 import { resourceServiceUrl } from '../main/window/origins'
@@ -20,8 +19,8 @@ import { initializeWorkspace } from './workspace'
 import { readServiceOverrides } from './serviceOverrides'
 import { createNodeServices } from './workspaceServices'
 
-/** `page.ts`, built with the host (scripts/buildHost.mjs). */
-const PAGE_SCRIPT = path.join(appRootOf(import.meta.url), 'dist', 'host', 'bridge-page.js')
+/** `page.ts`, built with the host. */
+const PAGE_SCRIPT = builtPageScript('bridge-page')
 
 export function createBridge({
   sender,

@@ -61,6 +61,11 @@ export interface Storage {
 
 export interface GetProjectOptions {
   omitOutdatedPackages?: boolean
+  /**
+   * True leaves `thumbnail` empty: the library's listing carries no
+   * pictures, and each card asks for its own once it is shown.
+   */
+  omitThumbnail?: boolean
 }
 
 export interface WorkspaceService {

@@ -1,6 +1,13 @@
 import { readFile } from 'node:fs/promises'
+import path from 'node:path'
+import { appRootOf } from '../common/node/appRoot'
 
 const scripts = new Map<string, Promise<string>>()
+
+/** Where the host's build puts a page half (scripts/buildHost.mjs names them). */
+export function builtPageScript(name: 'bridge-page' | 'chooser-page'): string {
+  return path.join(appRootOf(import.meta.url), 'dist', 'host', `${name}.js`)
+}
 
 /**
  * The page half of a bridge, built beforehand into one CommonJS-style script

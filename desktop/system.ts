@@ -48,7 +48,7 @@ export function isOnline(): boolean {
   )
 }
 
-export class DialogError extends ErrorBase<'DIALOG_UNAVAILABLE' | 'DIALOG_FAILED'> {}
+export class DialogError extends ErrorBase<'DIALOG_FAILED'> {}
 
 interface Picker {
   command: string
@@ -77,23 +77,23 @@ export function kdialogArgs(options: OpenDialogOptions): string[] {
   return args
 }
 
-function pickerFor(options: OpenDialogOptions): Picker {
+function pickerFor(options: OpenDialogOptions): Picker | undefined {
   if (process.platform === 'linux') {
     if (findOnPath('zenity')) return { command: 'zenity', args: zenityArgs(options) }
     if (findOnPath('kdialog')) return { command: 'kdialog', args: kdialogArgs(options) }
   }
-  throw new DialogError(
-    'DIALOG_UNAVAILABLE',
-    `No file dialog program found (zenity or kdialog) on ${process.platform}`,
-  )
+  return undefined
 }
 
 /**
- * The platform's own file or folder picker. Answers the chosen paths, or an
- * empty list when the user cancels (the picker exits with 1).
+ * The platform's own file or folder picker, else the runtime's chooser window.
+ * Answers the chosen paths, or an empty list when the user cancels (a picker
+ * exits with 1).
  */
-export function showOpenDialog(options: OpenDialogOptions): Promise<string[]> {
-  const { command, args } = pickerFor(options)
+export async function showOpenDialog(options: OpenDialogOptions): Promise<string[]> {
+  const picker = pickerFor(options)
+  if (!picker) return (await import('./chooser')).showChooser(options)
+  const { command, args } = picker
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'] })
     let stdout = ''

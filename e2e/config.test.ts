@@ -3,7 +3,7 @@ import fs from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { afterEach, expect, it } from 'vitest'
-import { DEFAULT_CONFIG } from '../main/config/defaults'
+import { DEFAULT_CONFIG } from '../common/configDefaults'
 import { launchApp, startApp } from './harness'
 
 const folders: string[] = []

@@ -51,6 +51,8 @@ describe('starting a publish from the page', () => {
         baseParcel: '2,3',
         parcels: ['2,3', '2,4'],
         title: 'Fixture scene',
+        // No target: the toolchain's own default server.
+        contentServer: expect.stringMatching(/^https?:\/\//),
       },
     })
     const size = async (name: string) => (await fs.stat(path.join(folder, name))).size

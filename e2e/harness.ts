@@ -9,13 +9,16 @@
  *   await app.close() // quits, waits for the exit, removes the temporary folders
  */
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdir, readFile, writeFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import getPort from 'get-port'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import type { Config } from '../common/types/config'
 import { APP_ORIGIN } from '../desktop/origin'
+import { listProcessTree, signalProcesses } from '../main/process/tree'
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const READY_LINE = '[Window:main] Ready'
@@ -32,6 +35,8 @@ export interface StartOptions {
   home?: string
   /** Remote-debugging port; a free one by default. */
   port?: number
+  /** The script to run instead of the application's own entry (a launcher that starts it). */
+  entry?: string
 }
 
 /** One process of the application, attached or not. */
@@ -60,37 +65,39 @@ export interface RunningApp extends AppProcess {
   close(): Promise<void>
 }
 
-/** Every live process started below `pid` (Linux: read from /proc). */
-export function descendantsOf(pid: number): number[] {
-  const parents = new Map<number, number[]>()
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue
-    try {
-      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8')
-      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1])
-      parents.set(ppid, [...(parents.get(ppid) ?? []), Number(entry)])
-    } catch {
-      // the process ended meanwhile
-    }
-  }
-  const found: number[] = []
-  const queue = [pid]
-  while (queue.length) {
-    for (const child of parents.get(queue.shift()!) ?? []) {
-      found.push(child)
-      queue.push(child)
-    }
-  }
-  return found
+/** Every live process started below `pid`, from the host's own process tree. */
+export async function descendantsOf(pid: number): Promise<number[]> {
+  return (await listProcessTree(pid)).filter((found) => found !== pid)
 }
 
-export function isAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0)
-    return true
-  } catch {
-    return false
-  }
+/** The application's descendants whose command line holds `text` (Linux: read from /proc). */
+export async function descendantsRunning(app: AppProcess, text: string): Promise<number[]> {
+  return (await descendantsOf(app.child.pid!)).filter((pid) => {
+    try {
+      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes(text)
+    } catch {
+      return false
+    }
+  })
+}
+
+/**
+ * A per-user data folder holding the given configuration (version 2), as a
+ * launch finds it; answers the folder.
+ */
+export async function writeUserData(userData: string, config: object): Promise<string> {
+  await mkdir(path.join(userData, 'Settings'), { recursive: true })
+  await writeFile(
+    path.join(userData, 'Settings', 'config.json'),
+    JSON.stringify({ version: 2, ...config }),
+  )
+  return userData
+}
+
+/** The configuration file of a per-user data folder as it stands; empty while there is none. */
+export async function readAppConfig(userData: string): Promise<Partial<Config>> {
+  const file = path.join(userData, 'Settings', 'config.json')
+  return JSON.parse(await readFile(file, 'utf8').catch(() => '{}')) as Partial<Config>
 }
 
 /** Starts the application without waiting for anything. */
@@ -98,7 +105,9 @@ export async function startApp(options: StartOptions = {}): Promise<AppProcess> 
   const userData = options.userData ?? mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-data-'))
   const home = options.home ?? mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-home-'))
   const port = options.port ?? (await getPort({ host: '127.0.0.1' }))
-  const child = spawn(process.execPath, [START_SCRIPT, ...(options.args ?? [])], {
+  // A launcher of its own is a TypeScript script; the application itself starts as `npm start` does.
+  const command = options.entry ? ['--import', 'tsx', options.entry] : [START_SCRIPT]
+  const child = spawn(process.execPath, [...command, ...(options.args ?? [])], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -152,14 +161,7 @@ export async function startApp(options: StartOptions = {}): Promise<AppProcess> 
     })
 
   const kill = async () => {
-    const pids = [child.pid!, ...descendantsOf(child.pid!)]
-    for (const pid of pids) {
-      try {
-        process.kill(pid, 'SIGKILL')
-      } catch {
-        // already gone
-      }
-    }
+    signalProcesses(await listProcessTree(child.pid!), 'SIGKILL')
     await exited
   }
 

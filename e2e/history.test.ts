@@ -137,20 +137,22 @@ describe('the deployment history of a scene card', () => {
     await view.click()
     const dialog = page.getByRole('dialog').filter({ hasText: 'Deployment History' })
     await dialog.waitFor()
-    const time = expect.stringMatching(/^(now|\d+ seconds? ago|1 minute ago) · Land$/)
+    // Each attempt is named by where it went: a typed server, then the test server.
+    const time = (target: string) =>
+      expect.stringMatching(new RegExp(`^(now|\\d+ seconds? ago|1 minute ago) · ${target}$`))
     expect(await entries(dialog)).toEqual([
       {
         title: 'Publishing failed',
         current: 'Current',
         warning: true,
-        time,
+        time: time('Custom Server'),
         steps: ['failed ✗ Uploading Error', 'idle 2 Converting', 'idle 3 Optimizing'],
       },
       {
         title: 'You scene is successfully published',
         current: null,
         warning: false,
-        time,
+        time: time('Test Server'),
         steps: ['complete ✓ Uploading', 'complete ✓ Converting', 'complete ✓ Optimizing'],
       },
     ])
@@ -162,6 +164,8 @@ describe('the deployment history of a scene card', () => {
     expect(await failed.locator('.ExpandMore .text').textContent()).toContain(
       'The content server down is not available',
     )
+    const shots = process.env.KELMORA_SCREENSHOTS
+    if (shots) await page.screenshot({ path: path.join(shots, 'deployment-history.png') })
     await dialog.getByRole('button', { name: 'close' }).click()
     await expect.poll(() => dialog.count()).toBe(0)
   }, 300_000)

@@ -157,7 +157,8 @@ describe('the manage screen in the running application', () => {
     const loadMore = page.getByRole('button', { name: 'Load more' })
     await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(50)
     await expect.poll(() => page.getByText('50 items').count()).toBe(1)
-    await expect.poll(() => page.locator('.UsedValue').textContent()).toMatch(/ \/ 100 MB$/)
+    // The allowance is what the holdings listed in the dialog earn.
+    await expect.poll(() => page.locator('.UsedValue').textContent()).toMatch(/ \/ 1400 MB$/)
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/manage.png` })
 
     await loadMore.click()
@@ -209,6 +210,13 @@ describe('the manage screen in the running application', () => {
       'You have 900 Mb thanks to holding 9 LANDs.',
       'You have 300 Mb thanks to holding 3 Zorvane NAMEs.',
     ])
+    // What is left is the allowance less what the panel says is used.
+    const used = Number((await page.locator('.UsedValue').textContent())!.split(' / ')[0])
+    const [left, unit] = (await dialog.locator('.TotalValue').textContent())!.split(' ')
+    expect(unit).toMatch(/^(MB|GB)$/)
+    const leftMb = Number(left) * (unit === 'GB' ? 1024 : 1)
+    // Two decimals of a gigabyte are some five megabytes.
+    expect(Math.abs(leftMb - (1400 - used))).toBeLessThan(unit === 'GB' ? 5.2 : 0.01)
     if (SHOTS) {
       await page.waitForTimeout(500) // the dialog's fade-in
       await page.screenshot({ path: `${SHOTS}/storage.png` })

@@ -3,12 +3,11 @@ import fs from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Config } from '../common/types/config'
 import { createScriptedDialog, type ScriptedDialog } from '../desktop/testing/scriptedDialog'
 import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
 import { startServices, type RunningServices } from '../services/server'
 import { createSiteStandIn, type SiteStandIn } from '../services/site'
-import { launchApp, ROOT, type RunningApp } from './harness'
+import { launchApp, readAppConfig, ROOT, type RunningApp } from './harness'
 
 const CHANGELOG = 'https://changes.test/releases'
 const VERSION = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')).version as string
@@ -52,10 +51,7 @@ afterAll(async () => {
   if (root) await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
 })
 
-const readConfig = async (): Promise<Partial<Config>> =>
-  JSON.parse(
-    await fs.readFile(path.join(app.userData, 'Settings', 'config.json'), 'utf8').catch(() => '{}'),
-  ) as Partial<Config>
+const readConfig = () => readAppConfig(app.userData)
 
 describe('the connection indicator of the navigation bar', () => {
   it('shows while offline, and its dialog retries until the site answers', async () => {

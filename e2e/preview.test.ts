@@ -1,15 +1,16 @@
-import { readFileSync } from 'node:fs'
 import fs from 'node:fs/promises'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { PreviewOptions } from '../common/types/config'
 import type { DeployOptions, MobilePreviewInfo } from '../common/types/cli'
-import { DEFAULT_CONFIG } from '../main/config/defaults'
+import { DEFAULT_CONFIG } from '../common/configDefaults'
 import { createScene, registryEnv } from '../main/npm/fixtures/scene'
 import { createDesktopClient, deepLinkParams, type DesktopClient } from '../services/desktop-client'
 import { createRegistryStandIn } from '../services/registry'
 import { startServices, type RunningServices } from '../services/server'
-import { descendantsOf, isAlive, launchApp, ROOT, type RunningApp } from './harness'
+import { isProcessRunning } from '../main/process/tree'
+import { networkAddress } from '../packages/sdk-commands/src/commands/start'
+import { descendantsRunning, launchApp, ROOT, type RunningApp } from './harness'
 
 /** The bridge's editor object as the page sees it. */
 interface PageEditor {
@@ -73,14 +74,7 @@ async function linkToolchain(folder: string): Promise<void> {
 }
 
 /** Processes of the application that run the scene toolchain. */
-const toolchainProcesses = (app: RunningApp) =>
-  descendantsOf(app.child.pid!).filter((pid) => {
-    try {
-      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('sdk-commands')
-    } catch {
-      return false
-    }
-  })
+const toolchainProcesses = (app: RunningApp) => descendantsRunning(app, 'sdk-commands')
 
 describe('previewing a scene from the running application', () => {
   it('installs the missing toolchain, previews, streams its output and stops the preview at quit', async () => {
@@ -107,10 +101,19 @@ describe('previewing a scene from the running application', () => {
       (folder) => (globalThis as unknown as PageGlobals).editor.getMobilePreview(folder),
       folder,
     )
-    expect(mobile).toEqual({
-      url: opened[0],
-      qr: expect.stringMatching(/^data:image\/png;base64,/),
-    })
+    // A phone gets the same link at this machine's network address.
+    const address = networkAddress()
+    if (address) {
+      expect(mobile).toEqual({
+        url: expect.stringMatching(/^zorvane:\/\//),
+        qr: expect.stringMatching(/^data:image\/png;base64,/),
+      })
+      const phone = deepLinkParams((mobile as { url: string }).url)
+      expect(new URL(phone.get('realm')!).hostname).toBe(address)
+      expect(phone.get('position')).toBe('2,3')
+    } else {
+      expect(mobile).toEqual({ noNetworkAddress: true })
+    }
 
     const kept = await app.page.evaluate(async (folder) => {
       const page = globalThis as unknown as PageGlobals
@@ -134,11 +137,11 @@ describe('previewing a scene from the running application', () => {
     expect(reopened.get('multi-instance')).toBe('true')
     expect(reopened.get('kelmora-bin-path')).toBeTruthy()
 
-    const toolchain = toolchainProcesses(app)
+    const toolchain = await toolchainProcesses(app)
     expect(toolchain).toHaveLength(1)
     await app.close()
     running = undefined
-    expect(toolchain.filter(isAlive)).toEqual([])
+    expect(toolchain.filter(isProcessRunning)).toEqual([])
   })
 
   it('stops a preview on request, and the page then has no mobile preview', async () => {
@@ -150,7 +153,7 @@ describe('previewing a scene from the running application', () => {
         (globalThis as unknown as PageGlobals).editor.runScene({ path: folder, opts }),
       { folder, opts: OPTIONS },
     )
-    const toolchain = toolchainProcesses(app)
+    const toolchain = await toolchainProcesses(app)
     expect(toolchain).toHaveLength(1)
     const mobile = await app.page.evaluate(async (folder) => {
       const { editor } = globalThis as unknown as PageGlobals
@@ -158,7 +161,7 @@ describe('previewing a scene from the running application', () => {
       return editor.getMobilePreview(folder)
     }, folder)
     expect(mobile).toBeNull()
-    expect(toolchain.filter(isAlive)).toEqual([])
+    expect(toolchain.filter(isProcessRunning)).toEqual([])
   })
 })
 
@@ -182,6 +185,7 @@ describe('the local servers of the running application', () => {
       baseParcel: '2,3',
       parcels: ['2,3', '2,4'],
       title: 'Fixture scene',
+      contentServer: 'https://worlds.example',
     })
     const files = (await (await fetch(`http://127.0.0.1:${port}/api/files`)).json()) as {
       name: string

@@ -297,6 +297,8 @@ describe('publishing to land and to worlds', () => {
     await page.mouse.move(garden.x, garden.y)
     await page.mouse.click(garden.x, garden.y)
     await dialog.getByText('3, 0').waitFor()
+    // The count reads by the catalog's plural rules.
+    await dialog.getByText('Placing 3 parcels at').waitFor()
     await screenshot(page, 'publish-world-location')
     await dialog.getByRole('button', { name: 'Review' }).click()
 

@@ -25,6 +25,7 @@ let approval: ApprovalBrowser
 let client: DesktopClient
 let app: RunningApp
 let tmp: string
+let folder: string
 let clipboard: string
 
 beforeAll(async () => {
@@ -40,7 +41,7 @@ beforeAll(async () => {
   chmodSync(path.join(bin, 'xsel'), 0o755)
 
   // A scene on two parcels of the test wallet, with the real toolchain's deploy.
-  const folder = path.join(tmp, 'Harbour')
+  folder = path.join(tmp, 'Harbour')
   await writeProject(folder, {
     sceneFile: {
       main: 'bin/index.js',
@@ -86,6 +87,14 @@ async function screenshot(page: Page, name: string): Promise<void> {
   if (!folder) return
   await new Promise((resolve) => setTimeout(resolve, 500))
   await page.screenshot({ path: path.join(folder, `${name}.png`) })
+}
+
+/** Puts the scene on the given parcels; the next publish reads them. */
+async function placeScene(parcels: string[]) {
+  const file = path.join(folder, 'scene.json')
+  const scene = JSON.parse(await fs.readFile(file, 'utf8')) as Record<string, unknown>
+  scene.scene = { base: parcels[0], parcels }
+  await fs.writeFile(file, JSON.stringify(scene, null, 2))
 }
 
 async function openEditor(page: Page) {
@@ -167,8 +176,11 @@ describe('publishing a scene from the editor', () => {
     await done.waitFor({ timeout: 90_000 })
     await done.getByRole('button', { name: 'View' }).click()
     await wizard(page).getByText('You scene is successfully published').waitFor()
-    const link = `zorvane://?position=10,10&zvnenv=org`
+    // The scene lives on the test server only: the link opens it there, not on the platform's map.
+    const realm = `${services.url}/content/test`
+    const link = `zorvane://?${new URLSearchParams({ realm, position: '10,10' })}`
     expect(await wizard(page).locator('.Success .jump-in-url .url').textContent()).toBe(link)
+    await wizard(page).getByText('The URL to jump in your scene on the Test Server is:').waitFor()
     await screenshot(page, 'publish-success')
     await wizard(page).getByRole('button', { name: 'Jump In' }).click()
     await expect.poll(() => client.links()).toContain(link)
@@ -189,6 +201,64 @@ describe('publishing a scene from the editor', () => {
     await wizard(page).getByRole('button', { name: 'close' }).click()
   }, 120_000)
 
+  it("shows a content server's refusal as its reason, the details a click away", async () => {
+    const { page } = app
+    await placeScene(['90,90'])
+    await publishTo(page, 'Test Server')
+    const failure = wizard(page).locator('.Error')
+    await failure.waitFor({ timeout: 60_000 })
+    const reason = `The address ${ACCOUNT} may not deploy to the parcels 90,90`
+    expect(await failure.locator('.description').innerText()).toBe(
+      `The server refused the scene: ${reason}\nChange what it names and publish again.`,
+    )
+    expect(await failure.innerText()).not.toContain('internet connection')
+    // The word itself opens the details, not only the chevron beside it.
+    await failure.getByText('Details', { exact: true }).click()
+    expect(await failure.locator('.ExpandMore .text').innerText()).toBe(reason)
+    await screenshot(page, 'publish-refused')
+    await wizard(page).getByRole('button', { name: 'close' }).click()
+    await page
+      .locator('.Snackbar .DeployErrorSnackbar')
+      .getByRole('button', { name: 'close' })
+      .click()
+  }, 120_000)
+
+  it('ends a publish whose status checks keep failing, with Retry, and frees the editor button', async () => {
+    const { page } = app
+    await placeScene(['10,10', '11,10'])
+    await fetch(`${services.url}/_registry/next`, {
+      method: 'POST',
+      body: JSON.stringify({ script: 'never-complete' }),
+    })
+    await publishTo(page, 'Test Server')
+    await wizard(page).getByText('In process...').first().waitFor({ timeout: 60_000 })
+    const button = page.locator('header.EditorHeader button.publish')
+    await expect.poll(() => button.innerText(), { timeout: 30_000 }).toMatch(/Converting/i)
+
+    // The platform goes away: one failed check is a hiccup, a minute of them is not.
+    const port = Number(new URL(services.url).port)
+    await services.close()
+    try {
+      const failure = wizard(page).locator('.Error')
+      await failure.waitFor({ timeout: 120_000 })
+      expect(await failure.locator('.description').innerText()).toBe(
+        'Failed to fetch deployment information.\nPlease, try again.',
+      )
+      expect(await failure.getByRole('button', { name: 'Retry' }).isVisible()).toBe(true)
+      expect(await failure.locator('.Step').allInnerTexts()).toEqual([
+        expect.stringMatching(/Uploading/),
+        expect.not.stringMatching(/In process/),
+        expect.not.stringMatching(/In process/),
+      ])
+      await screenshot(page, 'publish-lost')
+      expect(await button.innerText()).toMatch(/^Publish$/i)
+      await wizard(page).getByRole('button', { name: 'close' }).click()
+      const failed = page.locator('.Snackbar .DeployErrorSnackbar')
+      expect(await failed.innerText()).toContain(`"${TITLE}" publishing process failed`)
+    } finally {
+      services = await startServices(ALL_STAND_INS, port)
+    }
+  }, 240_000)
   it('with the stored identity gone, counts down from 5 to the gate and sends nothing', async () => {
     const { page } = app
     await page.evaluate((key) => {

@@ -1,36 +1,11 @@
+import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { DEFAULT_ESTATE_REGISTRY, DEFAULT_LAND_REGISTRY } from '../services/platform/fixture'
+import type { ApprovalBrowser } from '../services/auth/approvalBrowser'
+import type { DesktopClient } from '../services/desktop-client'
+import { platformSettings } from '../services/settings'
 
-/**
- * The settings that point a publishing run at the stand-ins served from
- * `base`: sign-in, the wallet's names, lands and worlds, the content servers
- * and the asset-bundle registry. A test replaces what its road needs.
- */
-export function publishingEnv(base: string): Record<string, string> {
-  return {
-    KELMORA_EXTERNAL_ORIGINS: base,
-    KELMORA_RESOURCES_URL: `${base}/resources`,
-    KELMORA_SERVICE_ZORVANE_SITE_URL: `${base}/site`,
-    KELMORA_SERVICE_FEATURE_FLAGS_URL: `${base}/feature-flags`,
-    KELMORA_SERVICE_AUTH_SERVER_URL: `${base}/auth`,
-    KELMORA_SERVICE_AUTH_DAPP_URL: `${base}/auth`,
-    KELMORA_SERVICE_RPC_URL: `${base}/rpc/mainnet`,
-    KELMORA_SERVICE_PEER_URL: `${base}/peer`,
-    KELMORA_SERVICE_ASSET_BUNDLE_REGISTRY_URL: base,
-    KELMORA_SERVICE_ENS_SUBGRAPH: `${base}/subgraphs/ens`,
-    KELMORA_SERVICE_MARKETPLACE_SUBGRAPH: `${base}/subgraphs/marketplace`,
-    KELMORA_SERVICE_RENTALS_SUBGRAPH: `${base}/subgraphs/rentals`,
-    KELMORA_SERVICE_LAND_MANAGER_SUBGRAPH: `${base}/subgraphs/land-manager`,
-    KELMORA_SERVICE_ZVN_LISTS_URL: `${base}/lists`,
-    KELMORA_SERVICE_WORLDS_CONTENT_SERVER_URL: `${base}/worlds`,
-    KELMORA_SERVICE_ZVN_NAME_STATS_URL: `${base}/namestats`,
-    KELMORA_SERVICE_ATLAS_SERVER_API_URL: `${base}/atlas/v2`,
-    KELMORA_SERVICE_LAND_REGISTRY_ADDRESS: DEFAULT_LAND_REGISTRY,
-    KELMORA_SERVICE_ESTATE_REGISTRY_ADDRESS: DEFAULT_ESTATE_REGISTRY,
-    // The toolchain's own default server: anything sent there shows at the test server.
-    ZVN_DEFAULT_CONTENT_SERVER: `${base}/content/test`,
-  }
-}
+/** The settings of a publishing run against the stand-ins at `base`; a test replaces what its road needs. */
+export const publishingEnv = platformSettings
 
 export const wizard = (page: Page) => page.getByRole('dialog')
 
@@ -54,4 +29,16 @@ export async function publishTo(page: Page, server: 'Test Server' | string) {
     .waitFor({ timeout: 60_000 })
   await wizard(page).getByRole('button', { name: 'Publish', exact: true }).click()
   await wizard(page).getByRole('button', { name: 'Continue' }).click()
+}
+
+/** Signs in from the home card, approving the request on the page the system browser was given. */
+export async function signInFromHome(page: Page, client: DesktopClient, approval: ApprovalBrowser) {
+  const before = (await client.links()).length
+  await page.locator('.SignInCard .SignInButton').click()
+  await page.locator('.SignIn .verificationCode').waitFor()
+  let links: string[] = []
+  await expect.poll(async () => (links = await client.links()).length).toBeGreaterThan(before)
+  const { verdict } = await approval.answer(links.at(-1)!, 'Approve')
+  expect(verdict).toBe('Request approved')
+  await page.locator('#AvatarButton').waitFor()
 }

@@ -190,7 +190,12 @@ describe('re-publishing a scene to its world from the editor', () => {
 })
 
 interface PageState {
-  deployment: { deployments: Record<string, { info: { rootCID?: string }; target?: string }> }
+  deployment: {
+    deployments: Record<
+      string,
+      { info: { rootCID?: string }; target?: string; status: string; error?: { name: string } }
+    >
+  }
 }
 const pageState = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { getState(): PageState }).getState())
@@ -252,5 +257,30 @@ describe('re-publishing a scene to its land from the editor', () => {
     )
     expect(worlds.received.filter((r) => r.method === 'POST')).toHaveLength(worldPosts)
     expect(await page.getByRole('dialog').count()).toBe(0)
+  }, 150_000)
+})
+
+describe('re-publishing after signing out', () => {
+  it('"Republish to <base>" posts nothing and tells that the publish failed', async () => {
+    const { page } = app
+    // Published by the land case: sign out from the scene list, and back into the scene.
+    await header(page).getByRole('button', { name: 'back' }).click()
+    await page.locator('#AvatarButton').click()
+    await page.getByRole('menuitem', { name: 'Sign Out' }).click()
+    await page.locator('.SignInButton').waitFor()
+    await page.locator('.ProjectCard').getByText(LAND_TITLE).click({ timeout: 60_000 })
+    await page.locator('.Editor iframe.inspector').waitFor({ timeout: 60_000 })
+    const posts = content.received.filter((r) => r.method === 'POST').length
+
+    await publishGroup(page).getByRole('button', { name: 'more options' }).click()
+    await page.locator('.PublishOptions').getByRole('menuitem').click()
+    const notice = page.locator('.SnackbarEntry', {
+      hasText: `"${LAND_TITLE}" publishing process failed`,
+    })
+    await notice.waitFor({ timeout: 30_000 })
+    await screenshot(page, 'republish-signed-out')
+    const record = (await pageState(page)).deployment.deployments[landFolder]
+    expect(record).toMatchObject({ status: 'failed', error: { name: 'INVALID_IDENTITY' } })
+    expect(content.received.filter((r) => r.method === 'POST')).toHaveLength(posts)
   }, 150_000)
 })

@@ -137,6 +137,53 @@ describe('the scenes screen in the application window', () => {
     expect((await dialog.calls()).at(-1)).toContain('--directory')
   })
 
+  it('says why an import fails: a folder already listed, a folder that holds no scene', async () => {
+    const notices = app.page.locator('.Snackbar .SnackbarEntry')
+    await dialog.answer(path.join(root, 'outside', 'Delta'))
+    await app.page.getByRole('button', { name: 'Import scene' }).click()
+    await notices
+      .getByText('"Delta" is already on the projects library. Open it from the scene list.')
+      .waitFor()
+    const plain = path.join(root, 'outside', 'Holiday photos')
+    await fs.mkdir(plain, { recursive: true })
+    await dialog.answer(plain)
+    await app.page.getByRole('button', { name: 'Import scene' }).click()
+    await notices
+      .getByText(
+        '"Holiday photos" is not a valid project. Choose a folder that holds a scene.json file.',
+      )
+      .waitFor()
+    if (SHOTS) await app.page.screenshot({ path: path.join(SHOTS, 'import-failures.png') })
+    expect(await notices.getByText('Failed importing scene').count()).toBe(0)
+    expect(await cards().count()).toBe(3)
+  })
+
+  it('a card whose folder is gone says so in one notification that leads to finding or removing it', async () => {
+    const notices = app.page.locator('.Snackbar .SnackbarEntry')
+    // The import notices go by themselves.
+    await expect.poll(() => notices.count(), { timeout: 15_000 }).toBe(0)
+    await fs.rm(path.join(root, 'outside', 'Delta'), { recursive: true })
+    await card('Delta').locator('.ProjectCard').click()
+    await notices.first().waitFor()
+    // Whatever else settles in the next moments would stack over the cards.
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    if (SHOTS) await app.page.screenshot({ path: path.join(SHOTS, 'gone-folder.png') })
+    expect(await notices.allInnerTexts()).toEqual([
+      expect.stringContaining('1 scene could not be loaded due to missing files'),
+    ])
+    await notices
+      .getByText(
+        'A folder that was moved or deleted can be found again, or its scene removed from the list, under View.',
+      )
+      .waitFor()
+    expect(await app.page.locator('.Editor').count()).toBe(0)
+    await notices.getByRole('button', { name: 'View' }).click()
+    const missing = app.page.getByRole('dialog')
+    await missing.getByText(/outside\/Delta$/).waitFor()
+    await missing.getByRole('button', { name: 'Delete', exact: true }).click()
+    await card('Delta').waitFor({ state: 'detached' })
+  })
+
   it('opens a folder and a tutorial through the system, and a card in the editor', async () => {
     await chooseFromMenu('Beta', 'Open folder')
     const tutorial = app.page.locator('.Tutorial').first()

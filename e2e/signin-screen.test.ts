@@ -1,3 +1,4 @@
+import { chromium } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createAuthStandIn } from '../services/auth'
 import { type ApprovalBrowser, openApprovalBrowser } from '../services/auth/approvalBrowser'
@@ -51,6 +52,15 @@ async function approvalAddress(count: number): Promise<string> {
   return links[count - 1]
 }
 
+/** The addresses of the browser's pages, as its debugging endpoint lists them. */
+async function browserPages(): Promise<string[]> {
+  const targets = (await (await fetch(`http://127.0.0.1:${app.port}/json/list`)).json()) as {
+    type: string
+    url: string
+  }[]
+  return targets.filter((target) => target.type === 'page').map((target) => target.url)
+}
+
 /** The expiry line's minutes and seconds as seconds. */
 async function secondsLeft(): Promise<number> {
   const text = await app.page
@@ -90,6 +100,12 @@ describe('the sign-in road', () => {
     expect(url).toMatch(new RegExp(`^${services.url}/auth/requests/[0-9a-f-]{36}$`))
     const answer = await approval.answer(url, 'Approve')
     expect(answer).toEqual({ code: shown, verdict: 'Request approved' })
+    // The page's own window for the approval page was refused and is gone, so a debugger attaches.
+    await expect.poll(browserPages).toEqual([app.page.url()])
+    const attached = await chromium.connectOverCDP(`http://127.0.0.1:${app.port}`, {
+      timeout: 10_000,
+    })
+    await attached.close()
 
     await page.locator('main.HomePage').waitFor()
     await page.locator('#AvatarButton').waitFor()

@@ -5,7 +5,8 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { APP_ORIGIN } from '../desktop/origin'
-import { descendantsOf, isAlive, launchApp, ROOT, startApp, type RunningApp } from './harness'
+import { isProcessRunning } from '../main/process/tree'
+import { descendantsOf, launchApp, ROOT, startApp, type RunningApp } from './harness'
 
 const VERSION = (
   JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { version: string }
@@ -191,12 +192,12 @@ describe('quit', () => {
 
   it('runs the clean-up when the last window closes and exits leaving no process behind', async () => {
     const app = await launch()
-    const children = descendantsOf(app.child.pid!)
+    const children = await descendantsOf(app.child.pid!)
     expect(children.length).toBeGreaterThan(0)
     await app.page.close()
     expect(await app.exited).toBe(0)
     expect(app.log()).toContain('[App] Quit')
-    await expect.poll(() => children.filter(isAlive), { timeout: 10_000 }).toEqual([])
+    await expect.poll(() => children.filter(isProcessRunning), { timeout: 10_000 }).toEqual([])
   })
 })
 

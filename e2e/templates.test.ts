@@ -67,6 +67,17 @@ describe('the templates screen in the application window', () => {
         picture.evaluate((img) => (img as unknown as { naturalWidth: number }).naturalWidth),
       )
       .toBe(64)
+    // The cube's video is not there to load: its card shows the cube's picture instead.
+    const cube = app.page.locator('.ProjectCard', { hasText: 'A spinning cube' })
+    await expect
+      .poll(() =>
+        cube
+          .locator('img')
+          .evaluate((img) => (img as unknown as { naturalWidth: number }).naturalWidth)
+          .catch(() => 0),
+      )
+      .toBeGreaterThan(0)
+    expect(await cube.locator('video').count()).toBe(0)
     if (SHOTS) await app.page.screenshot({ path: path.join(SHOTS, 'templates.png') })
 
     await app.page.getByRole('button', { name: 'Hard' }).click()
@@ -77,6 +88,40 @@ describe('the templates screen in the application window', () => {
     await app.page.getByRole('combobox', { name: 'Sort by' }).click()
     await app.page.getByRole('option', { name: 'Newest' }).click()
     expect(await titles()).toEqual(['Empty scene', 'Sphere', 'Cube', 'Empty scene'])
+  })
+
+  it('checks the name as it is typed, and keeps what was typed when the creation fails', async () => {
+    await app.page.locator('.ProjectCard', { hasText: 'Sphere' }).first().click()
+    await expect.poll(() => field('Scene name').inputValue()).toBe('New Scene')
+    const reason = app.page.getByRole('dialog').getByRole('alert')
+    for (const [name, text] of [
+      ['..', 'A scene cannot be named "." or "..".'],
+      ['Harbour/Lights', 'A scene name cannot hold / or \\.'],
+      ['x'.repeat(300), 'This name is too long for a folder. Use a shorter one.'],
+      ['', 'Enter a name for the scene.'],
+    ]) {
+      await field('Scene name').fill(name)
+      expect(await reason.textContent()).toBe(text)
+      expect(await createButton().isDisabled()).toBe(true)
+    }
+    if (SHOTS) await app.page.screenshot({ path: path.join(SHOTS, 'create-scene-name.png') })
+
+    // The template cannot be fetched while the code host is away.
+    await field('Scene name').fill('Lighthouse')
+    expect(await reason.count()).toBe(0)
+    const port = Number(new URL(services.url).port)
+    await services.close()
+    try {
+      await createButton().click()
+      await reason.getByText('The scene could not be created.', { exact: false }).waitFor()
+    } finally {
+      services = await startServices(ALL_STAND_INS, port)
+    }
+    if (SHOTS) await app.page.screenshot({ path: path.join(SHOTS, 'create-scene-failed.png') })
+    expect(await field('Scene name').inputValue()).toBe('Lighthouse')
+    expect(await app.page.locator('.Editor').count()).toBe(0)
+    await app.page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click()
+    await expect.poll(() => app.page.getByRole('dialog').count()).toBe(0)
   })
 
   it('refuses a taken name until a field is edited, then creates from Cube in a browsed folder', async () => {

@@ -89,7 +89,13 @@ describe('the project library in the application window', () => {
       ['Gamma', path.join(library, 'group', 'gamma')],
     ])
     expect(workspace.projects[0].layout).toEqual({ rows: 2, cols: 1 })
-    expect(workspace.projects[0].thumbnail.startsWith('data:image/png;base64,')).toBe(true)
+    // The listing carries no pictures; each is asked for by itself.
+    expect(workspace.projects.map((project) => project.thumbnail)).toEqual(['', '', ''])
+    expect(
+      (await call('getProjectThumbnailAsBase64', path.join(library, 'alpha'))).startsWith(
+        'data:image/png;base64,',
+      ),
+    ).toBe(true)
     expect(workspace.missing).toEqual([path.join(library, 'gone')])
     expect(workspace.templates.map((template) => template.id)).toEqual(SCENE_TEMPLATE_IDS)
     expect(workspace.settings).toMatchObject({

@@ -19,10 +19,10 @@ import { error, info, openLogFile } from './log/logger'
 import { initReporter, recordAppBreadcrumbs, reportError } from './log/reporter'
 import { killAllChildProcesses } from './process'
 import { handleAppArguments } from './window/args'
-import { installContentGuards, relaxCrossOriginReads } from './window/guards'
+import { installContentGuards, relaxResourceServiceCors } from './window/guards'
 import { restoreOrCreateMainWindow, setBridgeFactory } from './window/windows'
 
-app.on('ready', () => relaxCrossOriginReads())
+app.on('ready', () => relaxResourceServiceCors())
 installContentGuards()
 app.on('notice', (text) => info(`[App] ${text}`))
 

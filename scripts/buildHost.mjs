@@ -1,7 +1,6 @@
 // Bundles the host (with the bridge's Node half and the desktop runtime) into
 // one ES module that Node runs as it is, npm packages left in node_modules,
 // and the bridge's page half into the script the window runs before the page.
-import path from 'node:path'
 import { build } from 'esbuild'
 import { APP_ROOT, HOST_OUT } from './buildState.mjs'
 
@@ -26,8 +25,9 @@ export async function buildHost() {
     build(hostBundleOptions({ main: 'main/index.ts' }, HOST_OUT)),
     build({
       absWorkingDir: APP_ROOT,
-      entryPoints: ['bridge/page.ts'],
-      outfile: path.join(HOST_OUT, 'bridge-page.js'),
+      // The page halves of the main window's bridge and of the runtime's chooser window.
+      entryPoints: { 'bridge-page': 'bridge/page.ts', 'chooser-page': 'desktop/chooser/page.ts' },
+      outdir: HOST_OUT,
       bundle: true,
       platform: 'browser',
       // Read by the desktop runtime, which gives it a `module` to export through.

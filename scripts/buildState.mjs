@@ -11,7 +11,12 @@ export const HOST_OUT = path.join(APP_ROOT, 'dist', 'host')
 export const HOST_ENTRY = path.join(HOST_OUT, 'main.js')
 const STAMP = path.join(APP_ROOT, 'dist', 'build-stamp.json')
 
-const OUTPUTS = [HOST_ENTRY, path.join(HOST_OUT, 'bridge-page.js'), 'renderer/dist/index.html']
+const OUTPUTS = [
+  HOST_ENTRY,
+  path.join(HOST_OUT, 'bridge-page.js'),
+  path.join(HOST_OUT, 'chooser-page.js'),
+  'renderer/dist/index.html',
+]
 const SOURCE_FOLDERS = ['main', 'bridge', 'desktop', 'common', 'renderer', 'packages']
 const SOURCE_FILES = [
   'package.json',

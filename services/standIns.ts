@@ -23,6 +23,21 @@ import { createWorldsStandIn } from './worlds'
 export const PLATFORM = createPlatform()
 
 const ASSET_BUNDLE_REGISTRY = createAssetBundleRegistryStandIns(PLATFORM)
+const CONTENT_SERVERS = createContentServersStandIn(PLATFORM, { unavailable: ['down'] })
+const PROFILES = createProfilesStandIn()
+
+/**
+ * The network's main server, as the page's one address of it: profiles, and
+ * scene deployments as the content server named "peer".
+ */
+const PEER: StandIn = {
+  prefix: PROFILES.prefix,
+  handle: async (req, res, path) =>
+    (await PROFILES.handle(req, res, path)) ||
+    (req.method === 'POST' &&
+      path === '/entities' &&
+      CONTENT_SERVERS.handle(req, res, `/peer${path}`)),
+}
 
 /** Every stand-in, each under its own path prefix. */
 export const ALL_STAND_INS: StandIn[] = [
@@ -40,9 +55,9 @@ export const ALL_STAND_INS: StandIn[] = [
   createCommunitiesStandIn(PLATFORM),
   createNameStatsStandIn(PLATFORM),
   createFeatureFlagsStandIn(),
-  createProfilesStandIn(),
+  PEER,
   createSiteStandIn(),
-  createContentServersStandIn(PLATFORM, { unavailable: ['down'] }),
+  CONTENT_SERVERS,
   ASSET_BUNDLE_REGISTRY.status,
   ASSET_BUNDLE_REGISTRY.script,
 ]

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ChannelName } from '../../common/channels'
 import { ErrorBase } from '../../common/errors'
-import { DEFAULT_CONFIG } from '../../main/config/defaults'
+import { DEFAULT_CONFIG } from '../../common/configDefaults'
 import { createTestHost, type TestHost } from '../testing/host'
 
 vi.mock('../../main/log/logger', () => import('../testing/silentHostLog'))

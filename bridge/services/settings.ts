@@ -2,7 +2,7 @@
 import path from 'node:path'
 import { SCENES_DIRECTORY } from '../../main/config/paths'
 import type { ConfigAccess } from '../config'
-import { DEFAULT_DEPENDENCY_UPDATE_STRATEGY } from '../constants'
+import { DEFAULT_DEPENDENCY_UPDATE_STRATEGY } from '../../common/configDefaults'
 import type { Invoke } from '../invoke'
 import { getCurrentVersion, isValidUpdateStrategy } from '../settings/immediate'
 import type { SettingsService } from '../types'

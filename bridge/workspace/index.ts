@@ -11,7 +11,7 @@ import { createLibraryOperations } from './library'
 import { createGetOutdatedPackages } from './outdated'
 import { createProjectOperations } from './project'
 import { createGetProjects } from './scan'
-import { getTemplates } from './templates'
+import { getTemplates, loadTemplates } from './templates'
 import { createThumbnailOperations } from './thumbnail'
 
 export { DEFAULT_THUMBNAIL } from './defaultThumbnail'
@@ -36,7 +36,7 @@ export function initializeWorkspace(services: WorkspaceServices): WorkspaceServi
     isZVN: project.isZVN,
     getProject: project.getProject,
   })
-  const library = createLibraryOperations({ services, getProjects, getTemplates })
+  const library = createLibraryOperations({ services, getProjects, loadTemplates })
   const create = createCreateOperations({ services, isEmpty: project.isEmpty })
   const duplicateProject = createDuplicateProject({
     services,

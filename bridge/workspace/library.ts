@@ -1,19 +1,22 @@
 /** The list of projects kept in the configuration, and the loaded library. */
 import { rm } from 'node:fs/promises'
 import type { Config } from '../../common/types/config'
-import { DEFAULT_DEPENDENCY_UPDATE_STRATEGY, SortBy } from '../constants'
+import { DEFAULT_DEPENDENCY_UPDATE_STRATEGY } from '../../common/configDefaults'
+import { SortBy } from '../constants'
 import { assertRemovableProjectFolder, removalScopeOf } from '../services/removal'
 import type { WorkspaceService } from '../types'
 import type { WorkspaceServices } from '../workspaceServices'
 import { comparablePath, samePath } from './paths'
+import type { TemplateList } from './templates'
 
 type LibraryOperations = Pick<
   WorkspaceService,
   'getWorkspace' | 'unlistProjects' | 'deleteProject' | 'isProjectPathAvailable'
 >
 
-interface LibraryDependencies extends Pick<WorkspaceService, 'getProjects' | 'getTemplates'> {
+interface LibraryDependencies extends Pick<WorkspaceService, 'getProjects'> {
   services: WorkspaceServices
+  loadTemplates(): Promise<TemplateList>
 }
 
 export const listedPaths = (config: Config): string[] => config.workspace?.paths ?? []
@@ -30,7 +33,7 @@ export function appendProjectPath(services: WorkspaceServices, folder: string): 
 export function createLibraryOperations({
   services,
   getProjects,
-  getTemplates,
+  loadTemplates,
 }: LibraryDependencies): LibraryOperations {
   const unlistProjects: WorkspaceService['unlistProjects'] = (paths) => {
     const removed = new Set(paths.map(comparablePath))
@@ -45,9 +48,10 @@ export function createLibraryOperations({
   return {
     async getWorkspace() {
       const config = await services.config.getConfig()
-      const [[projects, missing], templates, defaultScenesPath] = await Promise.all([
-        getProjects(listedPaths(config), { omitOutdatedPackages: true }),
-        getTemplates(),
+      const [[projects, missing], { templates, failed }, defaultScenesPath] = await Promise.all([
+        // Without pictures: they were nearly all of a large library's answer and its wait.
+        getProjects(listedPaths(config), { omitOutdatedPackages: true, omitThumbnail: true }),
+        loadTemplates(),
         services.settings.getDefaultScenesPath(),
       ])
       return {
@@ -55,6 +59,7 @@ export function createLibraryOperations({
         projects,
         missing,
         templates,
+        templatesFailed: failed,
         settings: {
           ...config.settings,
           dependencyUpdateStrategy:
@@ -81,6 +86,7 @@ export function createLibraryOperations({
     async isProjectPathAvailable(folder) {
       const [projects] = await getProjects(listedPaths(await services.config.getConfig()), {
         omitOutdatedPackages: true,
+        omitThumbnail: true,
       })
       return !projects.some((project) => samePath(project.path, folder))
     },

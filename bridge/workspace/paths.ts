@@ -54,9 +54,14 @@ export function childFolder(parent: string, name: string): string {
  * A path named by a project's own files, resolved against the project folder
  * with links followed; fails unless it ends inside the project folder.
  */
-export async function resolveInsideProject(folder: string, relativePath: string): Promise<string> {
+export async function resolveInsideProject(
+  folder: string,
+  relativePath: string,
+  /** The folder's own real path, when the caller resolves several paths of it. */
+  folderRealPath: Promise<string> = realpath(folder),
+): Promise<string> {
   const [realFolder, realTarget] = await Promise.all([
-    realpath(folder),
+    folderRealPath,
     realpath(path.resolve(folder, relativePath)),
   ])
   if (!isInside(realFolder, realTarget)) {

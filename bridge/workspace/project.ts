@@ -81,7 +81,9 @@ export function createProjectOperations({
           opts?.omitOutdatedPackages ? {} : getOutdatedPackages(folder),
         ])
         const placement = parcelsOf(scene)
-        const thumbnail = await getProjectThumbnailAsBase64(folder, scene)
+        const thumbnail = opts?.omitThumbnail
+          ? ''
+          : await getProjectThumbnailAsBase64(folder, scene)
         const project: Project = {
           id,
           path: folder,

@@ -20,6 +20,7 @@ describe('getTemplates', () => {
       difficulty_level: 'Intermediate',
       scene_type: ['Scene template', 'Featured'],
     })
+    expect((await host.workspace.getWorkspace()).templatesFailed).toBe(false)
   })
 
   it.each([
@@ -45,6 +46,11 @@ describe('getTemplates', () => {
       expect(warn).toHaveBeenCalledOnce()
       expect(warn.mock.calls[0].slice(0, 2)).toEqual(['[Workspace]', 'Could not get templates'])
       expect(String(warn.mock.calls[0][2])).toContain(cause)
+      // The library's load tells the screen that the list failed.
+      expect(await host.workspace.getWorkspace()).toMatchObject({
+        templates: [],
+        templatesFailed: true,
+      })
     } finally {
       warn.mockRestore()
       vi.stubEnv('KELMORA_RESOURCES_URL', `${host.servicesUrl}/resources`)

@@ -16,7 +16,14 @@ function isSceneTemplate(entry: unknown): entry is Template {
   return Array.isArray(sceneType) && sceneType.includes(SCENE_TEMPLATE)
 }
 
-export const getTemplates: WorkspaceService['getTemplates'] = async () => {
+export interface TemplateList {
+  templates: Template[]
+  /** The list could not be fetched or read: the screen says so, the list is empty. */
+  failed: boolean
+}
+
+/** The studio's scene templates; a failure is logged and answers an empty, failed list. */
+export async function loadTemplates(): Promise<TemplateList> {
   try {
     const response = await hostFetch(
       `${resourceServiceUrl()}/api/get/resources`,
@@ -26,9 +33,12 @@ export const getTemplates: WorkspaceService['getTemplates'] = async () => {
     const body: unknown = await response.json()
     if (!Array.isArray(body))
       throw new WorkspaceError('INVALID_TEMPLATE_LIST', 'The template list is not a list')
-    return body.filter(isSceneTemplate)
+    return { templates: body.filter(isSceneTemplate), failed: false }
   } catch (err) {
     warn('Could not get templates', err)
-    return []
+    return { templates: [], failed: true }
   }
 }
+
+export const getTemplates: WorkspaceService['getTemplates'] = async () =>
+  (await loadTemplates()).templates

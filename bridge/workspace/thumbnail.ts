@@ -1,4 +1,5 @@
 /** Reading a project's thumbnail through its fallbacks, and saving a new one. */
+import { realpath } from 'node:fs/promises'
 import path from 'node:path'
 import type { WorkspaceService } from '../types'
 import type { WorkspaceServices } from '../workspaceServices'
@@ -31,10 +32,15 @@ export function createThumbnailOperations({
   return {
     async getProjectThumbnailAsBase64(folder, scene) {
       let lastError: unknown
+      // Resolved once: a library of thousands reads this for every project.
+      let folderRealPath: Promise<string> | undefined
       for (const candidate of candidates(folder, scene)) {
         try {
-          // An empty name resolves to the folder itself, which does not read as a file.
-          const file = await resolveInsideProject(folder, await candidate())
+          const name = await candidate()
+          // An empty name is the folder itself, which does not read as a file.
+          if (!name) continue
+          folderRealPath ??= realpath(folder)
+          const file = await resolveInsideProject(folder, name, folderRealPath)
           return bytesToBase64(await services.fs.readFile(file))
         } catch (err) {
           lastError = err

@@ -1,7 +1,5 @@
-export interface MobilePreviewInfo {
-  url: string
-  qr: string
-}
+/** The running preview's address for a phone and its QR image, or that this machine has none. */
+export type MobilePreviewInfo = { url: string; qr: string } | { noNetworkAddress: true }
 
 /** What a publish asks the host for; an empty text counts as absent. */
 export interface DeployOptions {

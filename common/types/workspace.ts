@@ -62,5 +62,7 @@ export interface Workspace {
   projects: Project[]
   missing: string[]
   templates: Template[]
+  /** The template list could not be fetched or read (its list is then empty). */
+  templatesFailed?: boolean
   settings: AppSettings
 }

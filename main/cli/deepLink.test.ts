@@ -3,7 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { PreviewOptions } from '../../common/types/config'
-import { DEFAULT_CONFIG } from '../config/defaults'
+import { DEFAULT_CONFIG } from '../../common/configDefaults'
 import { getPreviewServerUrl, updateDeepLinkWithOpts, zvnDeepLink } from './deepLink'
 import { generatePreviewArguments } from './previewOptions'
 

@@ -41,22 +41,26 @@ describe('the programmatic deploy', () => {
         'en',
       ],
       true,
+      'https://worlds.example',
     ],
     [
       'to the test server (no target at all)',
       { target: '', targetContent: '', language: '' },
       ['--programmatic', '--yes', '--multi-scene'],
       false,
+      // The toolchain's own default.
+      expect.stringMatching(/^https?:\/\//),
     ],
     [
       'to a content server',
       { target: 'https://peer.example' },
       ['--target', 'https://peer.example', '--programmatic', '--yes', '--multi-scene'],
       false,
+      'https://peer.example',
     ],
   ])(
     'runs the scene toolchain in the host %s and serves the scene on the answered port',
-    async (_case, options, rest, isWorld) => {
+    async (_case, options, rest, isWorld, contentServer) => {
       const folder = await scene()
       const port = await deploy({ path: folder, ...options })
       expect(await programmaticRuns(folder)).toEqual([
@@ -65,7 +69,7 @@ describe('the programmatic deploy', () => {
           args: ['--dir', folder, '--no-browser', '--port', String(port), ...rest],
         },
       ])
-      expect(await info(port)).toEqual({ ...SCENE_INFO, isWorld })
+      expect(await info(port)).toEqual({ ...SCENE_INFO, isWorld, contentServer })
       expect(await toolchainRuns(folder)).toEqual([])
     },
   )
@@ -116,7 +120,11 @@ describe('the legacy deploy', () => {
       },
     ])
     expect(await programmaticRuns(folder)).toEqual([])
-    expect(await info(port)).toEqual({ ...SCENE_INFO, isWorld: true })
+    expect(await info(port)).toEqual({
+      ...SCENE_INFO,
+      isWorld: true,
+      contentServer: 'https://worlds.example',
+    })
   })
 
   it('kills the first run before the second deploy', async () => {

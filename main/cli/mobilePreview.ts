@@ -9,9 +9,24 @@ export const MOBILE_PREVIEW_TIMEOUT_MS = 5000
 interface MobilePreviewAnswer {
   ok?: unknown
   data?: { url?: unknown; qr?: unknown }
+  reason?: unknown
 }
 
-/** The running preview's address and QR image for a phone; null on any problem, never a failure. */
+// The toolchain's word for a machine with no address a phone could reach.
+const NO_NETWORK_ADDRESS = 'NO_NETWORK_ADDRESS'
+
+async function answerOf(response: Response): Promise<MobilePreviewAnswer | null> {
+  try {
+    return (await response.json()) as MobilePreviewAnswer | null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The running preview's address and QR image for a phone, or that the machine
+ * has no network address; null on any other problem, never a failure.
+ */
 export async function getMobilePreview(path: string): Promise<MobilePreviewInfo | null> {
   const preview = previewCache.get(path)
   if (!isPreviewRunning(preview)) return null
@@ -25,11 +40,12 @@ export async function getMobilePreview(path: string): Promise<MobilePreviewInfo 
     const response = await fetch(`${origin}/mobile-preview`, {
       signal: AbortSignal.timeout(MOBILE_PREVIEW_TIMEOUT_MS),
     })
+    const body = await answerOf(response)
     if (!response.ok) {
+      if (body?.reason === NO_NETWORK_ADDRESS) return { noNetworkAddress: true }
       warn('[CLI] Mobile preview endpoint returned error:', response.status)
       return null
     }
-    const body = (await response.json()) as MobilePreviewAnswer | null
     const { url, qr } = body?.data ?? {}
     if (body?.ok !== true || typeof url !== 'string' || typeof qr !== 'string') return null
     return { url, qr }

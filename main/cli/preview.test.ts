@@ -5,7 +5,7 @@ import os from 'node:os'
 import path from 'node:path'
 import pidtree from 'pidtree'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { DEFAULT_CONFIG } from '../config/defaults'
+import { DEFAULT_CONFIG } from '../../common/configDefaults'
 import {
   createDesktopClient,
   deepLinkParams,
@@ -19,6 +19,7 @@ import {
   installRecordingToolchain,
   toolchainRuns,
 } from './fixtures/toolchain'
+import { networkAddress } from '../../packages/sdk-commands/src/commands/start'
 import { getMobilePreview } from './mobilePreview'
 import { getPreview, killAllPreviews, killPreview, previewCache, start } from './preview'
 
@@ -283,9 +284,46 @@ describe('the mobile preview', () => {
   it("answers the preview server's address and QR image", async () => {
     const folder = await scene()
     await start(folder, DEFAULTS)
+    const desktop = new URLSearchParams(getPreview(folder)!.url.replace(/^\?/, ''))
+    const address = networkAddress()
+    if (!address) {
+      expect(await getMobilePreview(folder)).toEqual({ noNetworkAddress: true })
+      return
+    }
+    // The phone's link is the desktop's, at this machine's network address instead of loopback.
     const info = await getMobilePreview(folder)
-    expect(info?.url).toBe(`zorvane://${getPreview(folder)!.url}`)
-    expect(info?.qr).toMatch(/^data:image\/png;base64,/)
+    expect(info).toEqual({
+      url: expect.stringMatching(/^zorvane:\/\/\?/),
+      qr: expect.stringMatching(/^data:image\/png;base64,/),
+    })
+    const phone = new URLSearchParams((info as { url: string }).url.slice('zorvane://?'.length))
+    const realm = new URL(phone.get('realm')!)
+    expect(realm.hostname).toBe(address)
+    phone.delete('realm')
+    desktop.delete('realm')
+    expect(phone.toString()).toBe(desktop.toString())
+    // That server answers a phone's request for the scene's files, addressed to it.
+    expect((await fetch(`${realm.origin}/scene.json`)).status).toBe(200)
+  })
+
+  it('passes on that the machine has no network address for a phone', async () => {
+    const bare = http.createServer((_req, res) =>
+      res
+        .writeHead(503, { 'content-type': 'application/json' })
+        .end(JSON.stringify({ ok: false, reason: 'NO_NETWORK_ADDRESS' })),
+    )
+    await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve))
+    try {
+      const port = (bare.address() as AddressInfo).port
+      const folder = await scene({
+        print: [{ stream: 'stdout', text: `zorvane://?realm=http://127.0.0.1:${port}\n` }],
+        then: 'stay',
+      })
+      await start(folder, DEFAULTS)
+      expect(await getMobilePreview(folder)).toEqual({ noNetworkAddress: true })
+    } finally {
+      bare.close()
+    }
   })
 
   it.each([

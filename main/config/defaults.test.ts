@@ -1,7 +1,8 @@
 import path from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Config } from '../../common/types/config'
-import { DEFAULT_CONFIG, getDefaultConfig, mergeConfig } from './defaults'
+import { DEFAULT_CONFIG } from '../../common/configDefaults'
+import { getDefaultConfig, mergeConfig } from './defaults'
 
 afterEach(() => vi.unstubAllEnvs())
 

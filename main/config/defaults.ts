@@ -1,29 +1,9 @@
 import deepmerge from 'deepmerge'
 import { getUserDataPath } from '../../desktop/paths'
-import type { Config, DependencyUpdateStrategy } from '../../common/types/config'
+import { DEFAULT_CONFIG } from '../../common/configDefaults'
+import type { Config } from '../../common/types/config'
 import { isRecord } from './json'
 import { getFullScenesPath } from './paths'
-
-export const CURRENT_CONFIG_VERSION = 2
-export const DEFAULT_DEPENDENCY_UPDATE_STRATEGY: DependencyUpdateStrategy = 'notify'
-
-export const DEFAULT_CONFIG: Config = {
-  version: CURRENT_CONFIG_VERSION,
-  workspace: { paths: [] },
-  settings: {
-    scenesPath: '',
-    dependencyUpdateStrategy: DEFAULT_DEPENDENCY_UPDATE_STRATEGY,
-    previewOptions: {
-      debugger: false,
-      skipAuthScreen: true,
-      enableLandscapeTerrains: true,
-      openNewInstance: false,
-      multiInstance: false,
-      showWarnings: true,
-    },
-  },
-  editors: [],
-}
 
 /** The defaults with new scenes going to the per-user data folder's `Scenes`. */
 export function getDefaultConfig(): Config {

@@ -1,11 +1,5 @@
 export { getAnonymousId, getConfig, getConfigStorage, writeConfig } from './config'
-export {
-  CURRENT_CONFIG_VERSION,
-  DEFAULT_CONFIG,
-  DEFAULT_DEPENDENCY_UPDATE_STRATEGY,
-  getDefaultConfig,
-  mergeConfig,
-} from './defaults'
+export { getDefaultConfig, mergeConfig } from './defaults'
 export { waitForMigrations } from './gate'
 export { runMigrations } from './migrations'
 export {

@@ -3,7 +3,7 @@ import path from 'node:path'
 import { getUserDataPath } from '../../desktop/paths'
 import type { Config } from '../../common/types/config'
 import { error, info } from '../log/logger'
-import { CURRENT_CONFIG_VERSION } from './defaults'
+import { CURRENT_CONFIG_VERSION } from '../../common/configDefaults'
 import { isValidScene } from './scenes'
 import type { Storage } from './storage'
 

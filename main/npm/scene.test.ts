@@ -6,6 +6,7 @@ import { buffer } from 'node:stream/consumers'
 import { pathToFileURL } from 'node:url'
 import getPort from 'get-port'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { networkAddress } from '../../packages/sdk-commands/src/commands/start'
 import { startServices, type RunningServices } from '../../services/server'
 import { createDesktopClient, type DesktopClient } from '../../services/desktop-client'
 import { createRegistryStandIn } from '../../services/registry'
@@ -111,10 +112,21 @@ describe('a scene project from the local registry', () => {
     })
     expect(await client.links()).toContain(`zorvane://${query}`)
 
-    expect(await getJson(`${params.get('realm')}/mobile-preview`)).toEqual({
-      ok: true,
-      data: { url: `zorvane://${query}`, qr: expect.stringMatching(/^data:image\/png;base64,/) },
-    })
+    // A phone gets the same link at this machine's network address, when it has one.
+    const mobile = await getJson<{ data?: { url: string; qr: string }; reason?: string }>(
+      `${params.get('realm')}/mobile-preview`,
+    )
+    const address = networkAddress()
+    if (address) {
+      expect(mobile.data?.qr).toMatch(/^data:image\/png;base64,/)
+      const phone = new URLSearchParams(mobile.data!.url.slice('zorvane://?'.length))
+      expect(new URL(phone.get('realm')!).hostname).toBe(address)
+      const desktop = new URLSearchParams(params)
+      for (const link of [phone, desktop]) link.delete('realm')
+      expect(phone.toString()).toBe(desktop.toString())
+    } else {
+      expect(mobile).toMatchObject({ reason: 'NO_NETWORK_ADDRESS' })
+    }
     const served = await getJson<{ display: { title: string } }>(
       `${params.get('realm')}/scene.json`,
     )
@@ -277,6 +289,7 @@ describe('the toolchain in a scene folder', () => {
       baseParcel: '2,3',
       parcels: ['2,3', '2,4'],
       title: 'Fixture scene',
+      contentServer: contentServerUrl,
     })
     const files = await getJson<{ name: string; size: number }[]>(`${api}/files`)
     expect(files.map((file) => file.name)).toEqual([

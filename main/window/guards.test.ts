@@ -1,7 +1,17 @@
-import { describe, expect, it, vi } from 'vitest'
-import { handleNewWindow, isNavigationAllowed, withHeader } from './guards'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { app } from '../../desktop'
+import { devToolsFrontendUrl, getDevToolsFrontendPath } from './devtools'
+import {
+  handleNewWindow,
+  isNavigationAllowed,
+  relaxResourceServiceCors,
+  withHeader,
+} from './guards'
 import { openExternal } from './openExternal'
-import { allowedExternalOrigins, relaxedReadOrigins } from './origins'
+import { ALLOWED_EXTERNAL_ORIGINS, allowedExternalOrigins, relaxedReadOrigins } from './origins'
 
 describe('navigation guard', () => {
   it.each([
@@ -97,6 +107,40 @@ describe('origins the page may read', () => {
     ],
   ])('%s: the resource service and the maker sites', (_case, env, expected) => {
     expect(relaxedReadOrigins(env).sort()).toEqual(expected.sort())
+  })
+})
+
+describe('the host names the rest of the system knows', () => {
+  it('ALLOWED_EXTERNAL_ORIGINS holds the delivered origins and those of the start', () => {
+    expect(ALLOWED_EXTERNAL_ORIGINS).toEqual(allowedExternalOrigins(process.env))
+    const delivered = [...allowedExternalOrigins({})]
+    expect(delivered.filter((origin) => !ALLOWED_EXTERNAL_ORIGINS.has(origin))).toEqual([])
+  })
+
+  it('relaxResourceServiceCors rewrites both ways for the origins the page may read', () => {
+    const rewrite = vi.spyOn(app, 'rewriteHeaders').mockImplementation(() => undefined)
+    onTestFinished(() => rewrite.mockRestore())
+    relaxResourceServiceCors()
+    const [{ origins, request, response }] = rewrite.mock.calls[0]
+    expect(origins).toEqual(relaxedReadOrigins())
+    expect(request({ origin: 'https://kelmora.localhost' })).toEqual({ Origin: '*' })
+    expect(response({})).toEqual({ 'Access-Control-Allow-Origin': '*' })
+  })
+
+  it('getDevToolsFrontendPath is devtools-frontend in the resources folder; the shipped page wins', () => {
+    expect(getDevToolsFrontendPath()).toBe(
+      path.join(app.getPath('appPath'), 'resources', 'devtools-frontend'),
+    )
+    const folder = mkdtempSync(path.join(tmpdir(), 'devtools-'))
+    onTestFinished(() => rmSync(folder, { recursive: true, force: true }))
+    const query = '?ws=127.0.0.1:9229&panel=network'
+    expect(devToolsFrontendUrl(9229, folder)).toBe(
+      `devtools://devtools/bundled/devtools_app.html${query}`,
+    )
+    writeFileSync(path.join(folder, 'devtools_app.html'), '<!doctype html>')
+    expect(devToolsFrontendUrl(9229, folder)).toBe(
+      `file://${path.join(folder, 'devtools_app.html')}${query}`,
+    )
   })
 })
 

@@ -1,7 +1,7 @@
 import { app, openWithSystem, originOf, type ContentGuards } from '../../desktop'
 import {
+  ALLOWED_EXTERNAL_ORIGINS,
   ALLOWED_ORIGINS_AND_PERMISSIONS,
-  allowedExternalOrigins,
   relaxedReadOrigins,
 } from './origins'
 
@@ -14,7 +14,7 @@ export function isNavigationAllowed(url: string): boolean {
 /** New windows are never opened; URLs of allowed external origins go to the system browser. */
 export function handleNewWindow(
   url: string,
-  externalOrigins: ReadonlySet<string> = allowedExternalOrigins(),
+  externalOrigins: ReadonlySet<string> = ALLOWED_EXTERNAL_ORIGINS,
   open: (url: string) => Promise<void> = openWithSystem,
 ): void {
   const origin = originOf(url)
@@ -25,7 +25,7 @@ export function handleNewWindow(
 }
 
 export function contentGuards(
-  externalOrigins: ReadonlySet<string> = allowedExternalOrigins(),
+  externalOrigins: ReadonlySet<string> = ALLOWED_EXTERNAL_ORIGINS,
 ): ContentGuards {
   return {
     allowNavigation: isNavigationAllowed,
@@ -50,8 +50,11 @@ export function withHeader(
   return { ...Object.fromEntries(rest), [name]: value }
 }
 
-/** The resource service and the maker's site answer the page whatever origin it sends. */
-export function relaxCrossOriginReads(origins: readonly string[] = relaxedReadOrigins()): void {
+/**
+ * The studio resource service answers the page whatever origin it sends; so
+ * does the maker's site, whose icon the connection probe reads.
+ */
+export function relaxResourceServiceCors(origins: readonly string[] = relaxedReadOrigins()): void {
   app.rewriteHeaders({
     origins,
     request: (headers) => withHeader(headers, 'Origin', '*'),

@@ -26,6 +26,9 @@ export function allowedExternalOrigins(env: NodeJS.ProcessEnv = process.env): Se
   return new Set([...DELIVERED_EXTERNAL_ORIGINS, ...extra])
 }
 
+/** The origins whose new-window requests go to the system browser, read once at start. */
+export const ALLOWED_EXTERNAL_ORIGINS: ReadonlySet<string> = allowedExternalOrigins()
+
 /** The studio resource service's base address, without a trailing slash. */
 export function resourceServiceUrl(env: NodeJS.ProcessEnv = process.env): string {
   return (env.KELMORA_RESOURCES_URL || 'https://studios.zorvane.org').replace(/\/+$/, '')

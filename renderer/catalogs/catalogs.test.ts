@@ -24,14 +24,14 @@ const SECTION_SIZES: [string, number][] = [
   ['editor', 18],
   ['scene_list', 17],
   ['navbar', 10],
-  ['modal', 338],
+  ['modal', 349],
   ['popup', 1],
-  ['snackbar', 40],
+  ['snackbar', 43],
   ['option_box', 1],
   ['tutorials', 1],
   ['sign_in', 9],
   ['more', 14],
-  ['templates', 13],
+  ['templates', 15],
   ['learn', 7],
   ['manage', 50],
   ['connection', 7],
@@ -128,7 +128,7 @@ describe('catalog structure', () => {
       Object.keys(flat(catalog[section] as Catalog)).length,
     ])
     expect(sizes).toEqual(SECTION_SIZES)
-    expect(texts(locale)).toHaveLength(543)
+    expect(texts(locale)).toHaveLength(559)
   })
 
   it.each(locales)('%s holds only non-empty texts at its leaves', (locale) => {
@@ -163,7 +163,7 @@ describe('catalog structure', () => {
         const depth = id.split('.').length
         byDepth[depth] = (byDepth[depth] ?? 0) + 1
       }
-      expect(byDepth).toEqual({ 2: 24, 3: 153, 4: 169, 5: 140, 6: 57 })
+      expect(byDepth).toEqual({ 2: 24, 3: 161, 4: 174, 5: 142, 6: 58 })
     },
   )
 })
@@ -255,6 +255,7 @@ describe('message syntax', () => {
     'owned',
     'parcels',
     'progress',
+    'reason',
     'scenes',
     'seconds',
     'size',
@@ -330,6 +331,7 @@ describe('message syntax', () => {
     'modal.publish_project.deploy.deploying.errors.fetch_timeout_error',
     'modal.publish_project.deploy.deploying.errors.no_internet_connection',
     'modal.publish_project.deploy.deploying.errors.quorix',
+    'modal.publish_project.deploy.deploying.errors.refused',
     'modal.publish_project.deploy.deploying.errors.max_retries',
     'modal.publish_project.deploy.deploying.errors.not_found',
     'modal.publish_project.deploy.deploying.errors.failed',
@@ -388,6 +390,8 @@ describe('plurals', () => {
     ['modal.publish_project.worlds.select_world.multi_scene.scenes_count', 'count'],
     ['modal.publish_project.worlds.select_world.confirm_overwrite.scenes_count', 'count'],
     ['modal.publish_project.deploy.files.count', 'count'],
+    ['modal.publish_project.worlds.select_world.location.parcels_place', 'count'],
+    ['modal.world_permissions.collaborators.parcels_count', 'count'],
     ['modal.world_settings.layout.scenes_count', 'count'],
     ['modal.world_settings.layout.parcels_count', 'count'],
     ['modal.world_permissions.access.community_members', 'count'],

@@ -1,6 +1,7 @@
 import { answerCorsForApp } from '../cors'
 import { sendJson } from '../http'
 import type { Platform } from '../platform'
+import { holdingsOf } from '../platform/holdings'
 import type { StandIn } from '../server'
 
 const HOLDINGS_PATH = /^\/account-holdings\/([^/?]+)$/
@@ -29,14 +30,7 @@ export function createNameStatsStandIn(platform: Platform): StandIn {
         wallet = ''
       }
       if (!ADDRESS.test(wallet)) return (sendJson(res, 400, { error: 'Invalid address' }), true)
-      const { names, lands, zirm } = platform.fixture
-      sendJson(res, 200, {
-        data: {
-          ownedZirm: zirm[wallet] ?? 0,
-          ownedLands: lands.parcels.filter((parcel) => parcel.owner === wallet).length,
-          ownedNames: names.registrar.filter((name) => name.owner === wallet).length,
-        },
-      })
+      sendJson(res, 200, { data: holdingsOf(platform.fixture, wallet) })
       return true
     },
   }

@@ -111,7 +111,6 @@ export function defaultFixture(wallet: string): PlatformFixture {
           ],
         }),
       ],
-      maxAllowedSpace: {},
     },
     lands: {
       landRegistry: DEFAULT_LAND_REGISTRY,

@@ -41,8 +41,4 @@ export interface FixtureWorld {
 
 export interface WorldsFixture {
   worlds: FixtureWorld[]
-  /** Storage allowance per wallet, in bytes; others get the default. */
-  maxAllowedSpace: Record<string, number>
 }
-
-export const DEFAULT_MAX_ALLOWED_SPACE = 100 * 1024 * 1024

@@ -11,12 +11,9 @@ import { answerCorsForApp } from '../cors'
 import { sendJson } from '../http'
 import { isInWorldBounds } from '../../renderer/worlds/atlas/bounds'
 import type { Platform } from '../platform'
-import {
-  DEFAULT_MAX_ALLOWED_SPACE,
-  type FixtureWorld,
-  type StoredPermission,
-} from '../platform/worlds'
+import { type FixtureWorld, type StoredPermission } from '../platform/worlds'
 import { recordEntity } from '../platform/deployments'
+import { allowedSpaceOf } from '../platform/holdings'
 import { world as newWorld } from '../platform/fixture'
 import { WORLD_PERMISSION_NAMES, type WorldPermissionName } from '../platform/worldTypes'
 import { type ReceivedRequest, receivedOf } from '../recorder'
@@ -300,7 +297,7 @@ export function createWorldsStandIn(
       sendJson(res, 200, {
         wallet,
         usedSpace: String(used),
-        maxAllowedSpace: String(fixture.maxAllowedSpace[wallet] ?? DEFAULT_MAX_ALLOWED_SPACE),
+        maxAllowedSpace: String(allowedSpaceOf(platform.fixture, wallet)),
       })
       return true
     }

@@ -14,13 +14,25 @@ import { generateThumbnail } from './useThumbnail'
 
 describe('the thumbnail size', () => {
   it.each([
-    [2048, 1152, 1024, 576],
-    [800, 1000, 614, 768],
-    [1024, 900, 873, 768],
-    [3000, 1000, 1024, 341],
-    [2048, 2048, 1024, 1024],
+    // Within both limits, and exactly at them: kept.
     [640, 480, 640, 480],
+    [1024, 768, 1024, 768],
+    // Width bound.
+    [2048, 1152, 1024, 576],
     [1280, 720, 1024, 576],
+    [3000, 1000, 1024, 341],
+    [1025, 100, 1024, 100],
+    // Height bound; 614.4 and 873.8 round to the nearest pixel.
+    [800, 1000, 614, 768],
+    [1024, 900, 874, 768],
+    [100, 769, 100, 768],
+    // Both over: the tighter limit decides, so the other is never passed.
+    [2048, 2048, 768, 768],
+    [1025, 4000, 197, 768],
+    [1025, 769, 1024, 768],
+    // Sizes whose product of floats ends just under the limit.
+    [1122, 500, 1024, 456],
+    [500, 1070, 359, 768],
   ])('%i × %i becomes %i × %i', (width, height, scaledWidth, scaledHeight) => {
     expect(scaledSize({ width, height }, 1024, 768)).toEqual({
       width: scaledWidth,

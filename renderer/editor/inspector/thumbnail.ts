@@ -11,14 +11,17 @@ export interface Size {
 }
 
 /**
- * The size a picture is drawn at: brought down to the largest width, or
- * else to the largest height; one limit only, fractions dropped.
+ * The size a picture is drawn at: brought down by one factor until it fits
+ * both limits. The side that meets its limit takes it exactly (a product of
+ * floats could end a pixel short); the other side is rounded.
  */
 export function scaledSize({ width, height }: Size, maxWidth: number, maxHeight: number): Size {
-  let factor = 1
-  if (width > maxWidth) factor = maxWidth / width
-  else if (height > maxHeight) factor = maxHeight / height
-  return { width: Math.floor(width * factor), height: Math.floor(height * factor) }
+  const factor = Math.min(1, maxWidth / width, maxHeight / height)
+  if (factor === 1) return { width, height }
+  const byWidth = factor === maxWidth / width
+  return byWidth
+    ? { width: maxWidth, height: Math.round(height * factor) }
+    : { width: Math.round(width * factor), height: maxHeight }
 }
 
 /** Reads a size attribute of the frame; one that is not set, or no number, reads 0. */
@@ -38,13 +41,14 @@ export function takeInspectorScreenshot(
   )
 }
 
-function loadImage(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image()
-    image.onload = () => resolve(image)
-    image.onerror = () => reject(new Error('The picture could not be loaded'))
-    image.src = src
-  })
+/**
+ * The picture of a data address, decoded apart from the page's image cache:
+ * an image element would keep every screenshot's address and pixels cached
+ * long after the editor has gone.
+ */
+async function decodePicture(src: string): Promise<ImageBitmap> {
+  const picture = await (await fetch(src)).blob()
+  return createImageBitmap(picture)
 }
 
 /**
@@ -58,23 +62,25 @@ export async function resizeImageToDataUrl(
 ): Promise<string | undefined> {
   // Only what the inspector drew itself: no address that would fetch from anywhere.
   if (!src.startsWith('data:image/')) return undefined
+  let bitmap: ImageBitmap | undefined
+  const canvas = document.createElement('canvas')
   try {
-    const image = await loadImage(src)
-    const { width, height } = scaledSize(
-      { width: image.naturalWidth, height: image.naturalHeight },
-      maxWidth,
-      maxHeight,
-    )
+    bitmap = await decodePicture(src)
+    const { width, height } = scaledSize(bitmap, maxWidth, maxHeight)
     if (width < 1 || height < 1) return undefined
-    const canvas = document.createElement('canvas')
     canvas.width = width
     canvas.height = height
     const context = canvas.getContext('2d')
     if (!context) return undefined
-    context.drawImage(image, 0, 0, width, height)
+    context.drawImage(bitmap, 0, 0, width, height)
     return canvas.toDataURL('image/png')
   } catch {
     return undefined
+  } finally {
+    // Pixels and backing store go now, not at a later collection.
+    bitmap?.close()
+    canvas.width = 0
+    canvas.height = 0
   }
 }
 

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DEFAULT_CONFIG } from '../../../common/configDefaults'
 import type { PreviewOptions as PreviewOptionsValue } from '../../../common/types/config'
 import type { InspectorConnection } from '../inspector/connect'
 import { MobileQRCodeModal } from './MobileQRCodeModal'
@@ -9,14 +10,7 @@ import { useSceneDebugConsole } from './useSceneDebugConsole'
 
 afterEach(cleanup)
 
-const OPTIONS: PreviewOptionsValue = {
-  debugger: false,
-  skipAuthScreen: true,
-  enableLandscapeTerrains: true,
-  openNewInstance: false,
-  multiInstance: false,
-  showWarnings: true,
-}
+const OPTIONS: PreviewOptionsValue = DEFAULT_CONFIG.settings.previewOptions
 
 describe('PreviewOptions', () => {
   it.each([
@@ -87,8 +81,7 @@ describe('MobileQRCodeModal', () => {
       <MobileQRCodeModal
         open
         onClose={onClose}
-        url="zorvane://?realm=x"
-        qr="data:image/png;base64,AA"
+        preview={{ url: 'zorvane://?realm=x', qr: 'data:image/png;base64,AA' }}
       />,
     )
     expect(screen.getByAltText('QR Code').getAttribute('src')).toBe('data:image/png;base64,AA')
@@ -101,6 +94,14 @@ describe('MobileQRCodeModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1)
     fireEvent.click(screen.getByRole('button', { name: 'close' }))
     expect(onClose).toHaveBeenCalledTimes(2)
+  })
+
+  it('says so, with no code to scan, when the machine has no network address', () => {
+    render(<MobileQRCodeModal open onClose={vi.fn()} preview={{ noNetworkAddress: true }} />)
+    expect(screen.queryByAltText('QR Code')).toBeNull()
+    expect(screen.getByRole('dialog').querySelector('.NoNetwork')?.textContent).toBe(
+      'This computer has no network address a phone can reach, so there is no code to scan. Connect it to the same network as your phone and try again.',
+    )
   })
 })
 

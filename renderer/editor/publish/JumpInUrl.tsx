@@ -3,12 +3,13 @@ import Box from '@mui/material/Box'
 import IconButton from '@mui/material/IconButton'
 import Typography from '@mui/material/Typography'
 import { bridge } from '../../shell/bridge'
-import type { DeploymentRecord } from '../../shell/deployment/types'
+import type { PublishTargetKind } from '../../shell/deployment/target'
 import { translate } from '../../shell/translation/translate'
 
 export interface JumpInUrlProps {
   inProgress?: boolean
-  info: DeploymentRecord['info']
+  /** Where the scene was published, named in the label. */
+  targetKind: PublishTargetKind
   url: string
 }
 
@@ -22,10 +23,8 @@ function copy(text: string) {
 }
 
 /** The published scene's link in the desktop client, with a copy control. */
-export function JumpInUrl({ inProgress, info, url }: JumpInUrlProps) {
-  const target = translate(
-    `modal.publish_project.deploy.success.${info.isWorld ? 'world' : 'land'}`,
-  )
+export function JumpInUrl({ inProgress, targetKind, url }: JumpInUrlProps) {
+  const target = translate(`modal.publish_project.deploy.success.${targetKind}`)
   return (
     <Box className="jump-in-url" sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       {inProgress && (

@@ -78,12 +78,15 @@ export function ProjectStepWrapper({
               height: 150,
               borderRadius: 2,
               bgcolor: 'action.hover',
-              backgroundImage: project.thumbnail
-                ? `url("${ensurePngDataUrl(project.thumbnail)}")`
-                : undefined,
               backgroundSize: 'cover',
               backgroundPosition: 'center',
             }}
+            // Its own style: a styled rule would keep every renewed picture's data for good.
+            style={
+              project.thumbnail
+                ? { backgroundImage: `url("${ensurePngDataUrl(project.thumbnail)}")` }
+                : undefined
+            }
           />
           <Typography variant="subtitle1" component="h3" sx={{ mt: 1 }}>
             {project.title}

@@ -50,6 +50,16 @@ describe('getJumpInUrl', () => {
       url: 'zorvane://?realm=a%26position%3D1%2C1&zvnenv=org',
     },
     {
+      case: 'land on a server of its own: opened there, in no environment of the platform',
+      target: {
+        isWorld: false,
+        base: '10,-3',
+        env: 'prod' as const,
+        server: 'http://127.0.0.1:4599/content/test',
+      },
+      url: 'zorvane://?realm=http%3A%2F%2F127.0.0.1%3A4599%2Fcontent%2Ftest&position=10%2C-3',
+    },
+    {
       case: 'a base that is no parcel',
       target: { isWorld: false, base: '1,2&realm=x', env: 'prod' as const },
       url: undefined,

@@ -3,12 +3,14 @@ import { WarningModal } from '../../shell/preferences/WarningModal'
 import { PublishProjectModal } from '../publish/PublishProjectModal'
 import type { StepName } from '../publish/types'
 import { InstallClientModal } from './InstallClientModal'
+import { PublishHistoryModal } from './PublishHistoryModal'
 
-/** The dialog the editor screen has open, if any. */
+/** The dialog the editor screen has open, if any; no action opens the publish history yet. */
 export type EditorDialog =
   | { type: 'publish'; initialStep?: StepName }
   | { type: 'install-client' }
   | { type: 'warning'; onContinue(): void }
+  | { type: 'publish-history' }
 
 export interface EditorModalProps {
   dialog: EditorDialog | undefined
@@ -34,6 +36,8 @@ export function EditorModal({ dialog, project, onClose, onDownloadClient }: Edit
       )
     case 'warning':
       return <WarningModal open onClose={(proceed) => onClose(proceed === true)} />
+    case 'publish-history':
+      return <PublishHistoryModal open onClose={() => onClose()} />
     default:
       return null
   }

@@ -229,8 +229,7 @@ export function EditorPage() {
       {mobilePreview && (
         <MobileQRCodeModal
           open
-          url={mobilePreview.url}
-          qr={mobilePreview.qr}
+          preview={mobilePreview}
           onClose={() => setMobilePreview(undefined)}
         />
       )}

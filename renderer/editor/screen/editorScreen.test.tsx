@@ -35,6 +35,7 @@ vi.mock('../inspector/connect', () => ({
   }),
 }))
 
+const { EditorModal } = await import('./EditorModal')
 const { InstallClientModal } = await import('./InstallClientModal')
 const { useCustomCodeCheck } = await import('./useCustomCodeCheck')
 const { useInspectorConnection } = await import('./useInspectorConnection')
@@ -68,6 +69,24 @@ describe('InstallClientModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1)
     fireEvent.click(screen.getByRole('button', { name: 'NOT NOW' }))
     expect(onClose).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the publish history dialog', () => {
+  it('is a tiny dialog titled "Publish History" holding its sample, closed without continuing', () => {
+    const onClose = vi.fn()
+    render(
+      <EditorModal
+        dialog={{ type: 'publish-history' }}
+        project={{ path: '/scenes/a' } as Project}
+        onClose={onClose}
+        onDownloadClient={vi.fn()}
+      />,
+    )
+    expect(document.querySelector('.Modal-tiny .ModalTitle')?.textContent).toBe('Publish History')
+    expect(screen.getByRole('dialog').querySelectorAll('.PublishHistory li')).toHaveLength(3)
+    fireEvent.click(screen.getByRole('button', { name: 'close' }))
+    expect(onClose).toHaveBeenCalledExactlyOnceWith()
   })
 })
 

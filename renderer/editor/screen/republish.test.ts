@@ -1,6 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
-import { executeDeployment } from '../../shell/deployment/slice'
+import { ChainId } from '@zvn/schemas'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { clearServiceOverrides, setServiceOverrides } from '../../shell/config/testOverrides'
+import { executeDeployment, initializeDeployment } from '../../shell/deployment/slice'
 import { createAppStore } from '../../shell/store/create'
+import { useMemoryStorage } from '../../worlds/testing'
 import { republish, type RepublishSteps } from './republish'
 
 const PATH = '/scenes/harbour'
@@ -60,5 +63,45 @@ describe('republish', () => {
     expect(executions).toHaveLength(1)
     expect((await executions[0]).payload).toMatchObject({ name: 'DEPLOYMENT_NOT_FOUND' })
     expect(openDeployStep).not.toHaveBeenCalled()
+  })
+
+  it('without a wallet, on a folder published before, fails with INVALID_IDENTITY and tells', async () => {
+    useMemoryStorage()
+    // The sign-in reads the page's settings through the bridge's environment.
+    setServiceOverrides({})
+    onTestFinished(clearServiceOverrides)
+    const store = createAppStore({ reportError: () => undefined })
+    const args = { path: PATH, port: 4123, chainId: ChainId.ETHEREUM_SEPOLIA, wallet: '0xabc' }
+    const info = { isWorld: true, rootCID: 'bafy', baseParcel: '0,0', parcels: ['0,0'], title: 'T' }
+    const url = 'http://localhost:4123/api'
+    const meta = { recordId: 'published', at: 1 }
+    store.dispatch(
+      initializeDeployment.fulfilled({ ...args, url, info, files: [] }, 's', args, meta),
+    )
+    const componentsStatus = {
+      quorix: 'complete',
+      assetBundle: 'complete',
+      lods: 'complete',
+    } as const
+    store.dispatch(executeDeployment.fulfilled({ info, componentsStatus }, 'e', PATH, meta))
+
+    const executions: Promise<{ payload: unknown }>[] = []
+    await republish(PATH, TARGET, {
+      renewThumbnail: () => undefined,
+      publishScene: () => undefined,
+      executeDeployment: (path) => executions.push(store.dispatch(executeDeployment(path))),
+      openDeployStep: () => undefined,
+    })
+    expect((await executions[0]).payload).toMatchObject({ name: 'INVALID_IDENTITY' })
+    const { deployment, snackbar } = store.getState()
+    expect(deployment.deployments[PATH]).toMatchObject({
+      id: 'published',
+      status: 'failed',
+      error: { name: 'INVALID_IDENTITY', message: 'Failed to validate your identity.' },
+    })
+    // The deploy notification of the folder draws the failure of its record.
+    expect(snackbar.notifications).toEqual([
+      expect.objectContaining({ type: 'deploy', path: PATH, requestId: PATH }),
+    ])
   })
 })

@@ -7,9 +7,9 @@ import { ConnectionModal } from './ConnectionModal'
 import { ConnectionStatus } from './status'
 import { useConnectionStatus } from './useConnectionStatus'
 
-/** Shown only while offline; opens the retry dialog, which shares this indicator's connection. */
+/** Shown only while offline (by the flag or a failed check, one made at once among them); opens the retry dialog, which shares this indicator's connection. */
 export function ConnectionStatusIndicator() {
-  const connection = useConnectionStatus()
+  const connection = useConnectionStatus({ checkOnStart: true })
   const [open, setOpen] = useState(false)
   const close = useCallback(() => setOpen(false), [])
   const offline = connection.status === ConnectionStatus.OFFLINE

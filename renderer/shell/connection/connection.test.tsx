@@ -135,10 +135,27 @@ describe('useConnectionStatus', () => {
 const retryButton = () => screen.getByRole('button', { name: /Retry Connection|Checking/ })
 
 describe('the offline indicator and its dialog', () => {
-  it('is not drawn while online', () => {
+  it('is not drawn while online', async () => {
     const { container } = render(<ConnectionStatusIndicator />)
+    await vi.waitFor(() => expect(site.requests).toHaveLength(1))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
     expect(container.innerHTML).toBe('')
   })
+
+  it.each([
+    { site: 'answering 404', failure: 'not-found' },
+    { site: 'not answering', failure: 'no-answer' },
+  ] as const)(
+    'checks once when first drawn with the flag up, and shows the site $site',
+    async ({ failure }) => {
+      site.fail(failure)
+      render(<ConnectionStatusIndicator />)
+      await vi.waitFor(() => expect(site.requests).toHaveLength(1))
+      await screen.findByRole('button', { name: 'connection-status' }, { timeout: 6000 })
+      expect(site.requests).toHaveLength(1)
+    },
+    10_000,
+  )
 
   it('keeps the dialog open with a countdown while the site fails, and a good retry closes both', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })

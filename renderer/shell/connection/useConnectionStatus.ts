@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import {
   ConnectionStatus,
   getConnectionStatus,
+  isNavigatorOnline,
   probeInternetConnection,
   subscribeToNetworkChanges,
 } from './status'
@@ -13,8 +14,15 @@ export interface ConnectionStatusValue {
   checkNow(): Promise<void>
 }
 
+export interface ConnectionStatusOptions {
+  /** Probe once when first drawn: the interface flag alone misses a network that answers nothing. */
+  checkOnStart?: boolean
+}
+
 /** This caller's own view of the connection: its own state, subscription and checks. */
-export function useConnectionStatus(): ConnectionStatusValue {
+export function useConnectionStatus({
+  checkOnStart = false,
+}: ConnectionStatusOptions = {}): ConnectionStatusValue {
   const [status, setStatus] = useState(() => getConnectionStatus().status)
   const running = useRef<Promise<void> | undefined>(undefined)
 
@@ -33,6 +41,11 @@ export function useConnectionStatus(): ConnectionStatusValue {
     })()
     return running.current
   }, [])
+
+  useEffect(() => {
+    // With the flag down the status is offline already, and a probe would ask nothing.
+    if (checkOnStart && isNavigatorOnline()) void checkNow()
+  }, [checkOnStart, checkNow])
 
   useEffect(
     () =>

@@ -18,7 +18,10 @@ describe('component statuses', () => {
   it.each([
     [status('complete', 'failed', 'pending'), 'failed'],
     [status('complete', 'pending', 'idle'), 'pending'],
-    [status('complete', 'idle', 'idle'), 'complete'],
+    // An untouched component is not done: a new world record is not complete.
+    [status('complete', 'idle', 'idle'), 'idle'],
+    [initialComponentsStatus(true), 'idle'],
+    [status('complete', 'complete', 'complete'), 'complete'],
     [status('idle', 'idle', 'idle'), 'idle'],
     [{}, 'idle'],
     [{ a: 'complete', b: 'complete' }, 'complete'],

@@ -23,15 +23,19 @@ export function normalizeComponentStatus(status: string): ComponentStatus {
     : 'failed'
 }
 
-/** The overall status of any map of statuses: the first of failed, pending, complete that occurs. */
+/**
+ * The overall status of any map of statuses: failed when one failed, else
+ * pending when one is pending, else complete only when every one is: a
+ * component not yet started is not done, whatever the others are.
+ */
 export function aggregateComponentsStatus(
   statuses: Readonly<Record<string, ComponentStatus>>,
 ): ComponentStatus {
   const values = Object.values(statuses)
-  const found = (['failed', 'pending', 'complete'] as const).find((status) =>
-    values.includes(status),
-  )
-  return found ?? 'idle'
+  if (values.includes('failed')) return 'failed'
+  if (values.includes('pending')) return 'pending'
+  if (values.length > 0 && values.every((status) => status === 'complete')) return 'complete'
+  return 'idle'
 }
 
 /** A copy in which every pending component is idle again, as after a stopped deployment. */

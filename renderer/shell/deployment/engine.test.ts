@@ -221,7 +221,7 @@ describe('deployment/execute against a deploy server and the registry', () => {
       "a content server's refusal passed on",
       400,
       '{"message":"Deployment failed. Response was {\\"errors\\":[\\"The address 0x1 may not deploy\\"]}"}',
-      'QUORIX_SERVERS_EXHAUSTED',
+      'DEPLOYMENT_REFUSED',
       'The address 0x1 may not deploy',
     ],
     [
@@ -269,22 +269,23 @@ describe('deployment/execute against a deploy server and the registry', () => {
     await deployServer.close()
   })
 
-  it('fails without a record and skips a record that is not idle, dispatching nothing', async () => {
+  it('fails without a record, and runs neither a running record again nor one without a deploy server', async () => {
     const deployServer = await startDeployServer()
     const { store, path, record } = await publishing(deployServer)
     const missing = await store.dispatch(executeDeployment('/scenes/none'))
     expect(missing.payload).toMatchObject({ name: 'DEPLOYMENT_NOT_FOUND' })
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await settle(store.dispatch(executeDeployment(path)))
-    expect(record().status).toBe('complete')
-    const listener = vi.fn()
-    store.subscribe(listener)
+    const running = store.dispatch(executeDeployment(path))
+    expect(record().status).toBe('pending')
     const again = await store.dispatch(executeDeployment(path))
     expect(again.meta).toMatchObject({ condition: true })
+    await settle(running)
+    expect(record().status).toBe('complete')
     // A failed start has no deploy server to post to.
     await store.dispatch(initializeDeployment({ ...record(), port: 0 }))
-    listener.mockClear()
+    const listener = vi.fn()
+    store.subscribe(listener)
     await store.dispatch(executeDeployment(path))
     expect(listener).not.toHaveBeenCalled()
     expect(deployServer.posts).toHaveLength(1)
@@ -388,13 +389,13 @@ describe('pollDeploymentStatus', () => {
     lods: 'complete',
   }
 
-  /** Polls three times over the given answers (an Error fails that request), aborting on failure. */
-  async function poll(answers: (ComponentsStatus | Error)[]) {
+  /** Polls `attempts` times over the given answers (an Error fails that request), aborting on failure. */
+  async function poll(answers: (ComponentsStatus | Error)[], attempts = 3, failureLimit?: number) {
     const changes: ComponentsStatus[] = []
     let failedSeen = false
     let requests = 0
     const outcome = pollDeploymentStatus(
-      3,
+      attempts,
       0,
       async () => {
         const answer = answers[requests++]
@@ -407,6 +408,7 @@ describe('pollDeploymentStatus', () => {
       },
       () => failedSeen,
       { quorix: 'idle', assetBundle: 'idle', lods: 'idle' },
+      failureLimit,
     )
     return { result: await outcome.catch((error: unknown) => error), changes, requests }
   }
@@ -431,6 +433,21 @@ describe('pollDeploymentStatus', () => {
     expect(polled.requests).toBe(requests)
     if (typeof expected === 'string') expect(polled.result).toMatchObject({ name: expected })
     else expect(polled.result).toEqual(expected)
+  })
+
+  it('gives up on a registry that stops answering, but not on failures an answer interrupts', async () => {
+    const down = new Error('fetch failed')
+    const interrupted = await poll([down, down, pending, down, down, pending], 6, 3)
+    expect(interrupted.result).toMatchObject({ name: 'MAX_RETRIES' })
+    expect(interrupted.requests).toBe(6)
+
+    const gone = await poll([pending, down, down, down, pending], 10, 3)
+    expect(gone.requests).toBe(4)
+    expect(gone.result).toMatchObject({
+      name: 'FETCH_STATUS',
+      message: 'fetch failed',
+      status: pending,
+    })
   })
 
   it('reports only changes and keeps the last failed request as the cause of running out', async () => {

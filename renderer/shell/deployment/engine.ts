@@ -29,10 +29,11 @@ import {
   isSceneTooBigError,
 } from './error'
 import { STATUS_POLL_ATTEMPTS, STATUS_POLL_INTERVAL } from './limits'
-import { postDeploy } from './postDeploy'
+import { isDeployRefusal, postDeploy } from './postDeploy'
 import { getQuorixServers, pickUntriedQuorixServer } from './quorixServers'
 import type { DeploymentState } from './slice'
 import { fetchDeploymentStatus, pollDeploymentStatus } from './status'
+import { isNetworkServer } from './target'
 import type { DeployFile, DeployInfo, DeploymentRecord } from './types'
 
 /** The wait before the next content server is tried. */
@@ -56,22 +57,6 @@ interface EngineConfig {
 const config = async () => (await import('../config/appConfig')).appConfig
 const registryUrl = async () => (await import('./registry')).assetBundleRegistryUrl
 const signIn = async () => (await import('../auth/AuthServerProvider')).AuthServerProvider
-
-const withoutTrailingSlash = (address: string) => address.replace(/\/+$/, '')
-
-/**
- * Only the network's own servers are tried in turn: a test server or one the
- * user typed is never swapped for another.
- */
-async function isNetworkServer(target: string | undefined, chainId: ChainId): Promise<boolean> {
-  if (!target) return false
-  const wanted = withoutTrailingSlash(target)
-  const network = [
-    (await config()).get('PEER_URL'),
-    ...getQuorixServers(chainId).map((s) => s.address),
-  ]
-  return network.some((address) => address && withoutTrailingSlash(address) === wanted)
-}
 
 function reportDeploymentError(error: DeploymentError, extra: StoreExtra, reported: unknown) {
   extra.reportError(reported, {
@@ -123,7 +108,8 @@ function finalKind(error: unknown, triesLeft: number): DeploymentErrorKind | und
   if (isSceneTooBigError(error)) return 'MAX_POINTER_SIZE_EXCEEDED'
   if (isFetchError(error, 'REQUEST_TIMEOUT')) return 'FETCH_TIMEOUT_ERROR'
   if (isFetchError(error, 'NO_INTERNET_CONNECTION')) return 'NO_INTERNET_CONNECTION'
-  if (triesLeft <= 0) return 'QUORIX_SERVERS_EXHAUSTED'
+  if (triesLeft <= 0)
+    return isDeployRefusal(error) ? 'DEPLOYMENT_REFUSED' : 'QUORIX_SERVERS_EXHAUSTED'
   return undefined
 }
 
@@ -138,7 +124,9 @@ export const deploy = createAsyncThunk<DeployInfo, DeployArgs, EngineConfig>(
     const { id, path, wallet, chainId, target } = deployment
     let { url, info } = deployment
     let triesLeft =
-      !info.isWorld && (await isNetworkServer(target, chainId))
+      // Only the network's own servers are tried in turn: a test server or one
+      // the user typed is never swapped for another.
+      !info.isWorld && isNetworkServer(target, chainId, (await config()).get('PEER_URL'))
         ? getQuorixServers(chainId).length
         : 1
     const tried = new Set<string>()
@@ -202,9 +190,12 @@ const hasDeployInfo = (
   record: DeploymentRecord,
 ): record is DeploymentRecord & { info: DeployInfo } => 'rootCID' in record.info
 
-/** Only an idle record with a deploy server runs. */
+/**
+ * A record of a failed start has no deploy server to post to, and a running
+ * one is not run twice; any other runs, and meets the identity check.
+ */
 const isRunnable = (record: DeploymentRecord | undefined) =>
-  !record || (record.status === 'idle' && record.url !== '')
+  !record || (record.url !== '' && record.status !== 'pending')
 
 /**
  * The checks an execution makes before it changes anything, for a step that
@@ -216,8 +207,8 @@ export async function passesExecutionChecks(record: DeploymentRecord | undefined
 }
 
 /**
- * Deploys the folder's current record and follows it to its end. Only an idle
- * record with a deploy server runs; for any other nothing is dispatched.
+ * Deploys the folder's current record and follows it to its end. For a
+ * record without a deploy server, or one already running, nothing is dispatched.
  */
 export const executeDeployment = createAsyncThunk<
   ExecutedDeployment,

@@ -59,6 +59,24 @@ describe('serializeDeploymentError', () => {
       },
     ],
     [
+      "a refusal, with the server's reason in its text",
+      rejected(
+        new DeploymentError(
+          'DEPLOYMENT_REFUSED',
+          initialComponentsStatus(),
+          new Error('The address 0x1 may not deploy to the parcels 0,0'),
+        ),
+      ),
+      {
+        name: 'DEPLOYMENT_REFUSED',
+        message: texts.refused.replace(
+          '{reason}',
+          'The address 0x1 may not deploy to the parcels 0,0',
+        ),
+        cause: 'The address 0x1 may not deploy to the parcels 0,0',
+      },
+    ],
+    [
       'a plain error keeps its name',
       thrown({ name: 'Error', message: 'Failed to fetch info' }),
       { name: 'Error', message: texts.unknown, cause: 'Failed to fetch info' },

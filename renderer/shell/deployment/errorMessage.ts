@@ -13,6 +13,7 @@ const MESSAGE_IDS: Readonly<Record<DeploymentErrorKind, string>> = {
   FETCH_TIMEOUT_ERROR: 'fetch_timeout_error',
   NO_INTERNET_CONNECTION: 'no_internet_connection',
   QUORIX_SERVERS_EXHAUSTED: 'quorix',
+  DEPLOYMENT_REFUSED: 'refused',
   DEPLOYMENT_NOT_FOUND: 'not_found',
   DEPLOYMENT_FAILED: 'failed',
   MAX_FILE_SIZE_EXCEEDED: 'max_file_size_exceeded',
@@ -23,12 +24,17 @@ const MESSAGE_IDS: Readonly<Record<DeploymentErrorKind, string>> = {
 const isKnownKind = (name: unknown): name is DeploymentErrorKind =>
   typeof name === 'string' && Object.hasOwn(MESSAGE_IDS, name)
 
+/** What the texts of some kinds insert: the size limit, the server's own reason. */
+function messageValues(id: string, error: { message?: unknown }): Record<string, string | number> {
+  if (id === 'max_file_size_exceeded') return { maxFileSizeInMb: MAX_ASSET_FILE_SIZE / 1_000_000 }
+  if (id === 'refused') return { reason: causeMessage(error) }
+  return {}
+}
+
 /** The translated text of an error's kind; any other kind reads as an unknown failure. */
-export function getDeploymentErrorMessage(error: { name?: unknown }): string {
+export function getDeploymentErrorMessage(error: { name?: unknown; message?: unknown }): string {
   const id = isKnownKind(error.name) ? MESSAGE_IDS[error.name] : 'unknown'
-  const values =
-    id === 'max_file_size_exceeded' ? { maxFileSizeInMb: MAX_ASSET_FILE_SIZE / 1_000_000 } : {}
-  return translate(`modal.publish_project.deploy.deploying.errors.${id}`, values)
+  return translate(`modal.publish_project.deploy.deploying.errors.${id}`, messageValues(id, error))
 }
 
 /** The failure event of a store operation, as the store hands it to reducers. */
@@ -46,5 +52,6 @@ export function serializeDeploymentError(event: FailureEvent): DeploymentRecordE
   const error = (event.meta.rejectedWithValue ? event.payload : event.error) as
     { name?: unknown } | null | undefined
   const name = typeof error?.name === 'string' && error.name ? error.name : 'UNKNOWN_ERROR'
-  return { name, message: getDeploymentErrorMessage({ name }), cause: causeMessage(error) }
+  const cause = causeMessage(error)
+  return { name, message: getDeploymentErrorMessage({ name, message: cause }), cause }
 }

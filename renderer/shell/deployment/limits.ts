@@ -12,3 +12,10 @@ export const STATUS_POLL_INTERVAL = seconds(10)
 
 /** Status requests before giving up: one hour of polling. */
 export const STATUS_POLL_ATTEMPTS = minutes(60) / STATUS_POLL_INTERVAL
+
+/**
+ * Status requests failing in a row that end the polling: a minute without
+ * an answer is no hiccup, and the author should not watch "In process..."
+ * for the rest of the hour.
+ */
+export const STATUS_FAILURES_IN_A_ROW = minutes(1) / STATUS_POLL_INTERVAL

@@ -25,6 +25,13 @@ export class DeployRequestError extends ErrorBase<'DEPLOY_REQUEST_FAILED'> {
   }
 }
 
+/**
+ * The server read the deployment and said no, with its reason: not a
+ * connection problem, which the toolchain answers as 502.
+ */
+export const isDeployRefusal = (error: unknown): error is DeployRequestError =>
+  error instanceof DeployRequestError && error.status >= 400 && error.status < 500
+
 // The toolchain passes a content server's refusal on as `... Response was {"errors":["<text>"]}`.
 const QUOTED_IN_BRACKETS = /\["(.*?)"\]/s
 

@@ -7,8 +7,10 @@ import { createToolchainScenes } from '../../../main/cli/fixtures/toolchain'
 import { createAppStore } from '../store/create'
 import { translate } from '../translation/translate'
 import type { ComponentsStatus } from './componentStatus'
+import type { DeployInfo } from './types'
 import {
   clearAllDeployments,
+  executeDeployment,
   initializeDeployment,
   removeDeployment,
   updateDeploymentStatus,
@@ -42,16 +44,24 @@ function publisher(folder: string) {
   return { store, start, state }
 }
 
+const COMPLETE: ComponentsStatus = { quorix: 'complete', assetBundle: 'complete', lods: 'complete' }
+
 const fileSize = async (folder: string, name: string) =>
   (await fs.stat(path.join(folder, name))).size
 
 describe('deployment/initialize against the scene deploy server', () => {
   it.each([
-    ['land', { target: 'https://peer.example' }, false, 'idle'],
-    ['a world', { targetContent: 'https://worlds.example' }, true, 'complete'],
+    ['land', { target: 'https://peer.example' }, false, 'idle', 'https://peer.example'],
+    [
+      'a world',
+      { targetContent: 'https://worlds.example' },
+      true,
+      'complete',
+      'https://worlds.example',
+    ],
   ] as const)(
     'makes an idle record of the scene for %s',
-    async (_target, options, isWorld, lods) => {
+    async (_target, options, isWorld, lods, contentServer) => {
       const folder = await scene()
       const port = await deploy({ path: folder, ...options })
       const { start, state } = publisher(folder)
@@ -69,6 +79,7 @@ describe('deployment/initialize against the scene deploy server', () => {
           baseParcel: '2,3',
           parcels: ['2,3', '2,4'],
           title: 'Fixture scene',
+          contentServer,
         },
         files: expect.arrayContaining([
           { name: 'scene.json', size: await fileSize(folder, 'scene.json') },
@@ -126,14 +137,26 @@ describe('deployment/initialize against the scene deploy server', () => {
     })
   })
 
-  it('replaces the record by a failed one when the server has stopped, keeping its creation time', async () => {
+  it('keeps a published record in the history when a restart fails as the server has stopped', async () => {
     const folder = await scene()
-    const { start, state } = publisher(folder)
+    const { store, start, state } = publisher(folder)
     const port = await deploy({ path: folder, targetContent: 'https://worlds.example' })
     await start(port)
-    const before = state().deployments[folder]
+    const made = state().deployments[folder]
+    store.dispatch(
+      executeDeployment.fulfilled(
+        { info: made.info as DeployInfo, componentsStatus: COMPLETE },
+        'run',
+        folder,
+        {
+          recordId: made.id,
+          at: made.createdAt + 1000,
+        },
+      ),
+    )
+    const published = state().deployments[folder]
     await stopDeployServer()
-    const later = before.createdAt + 60_000
+    const later = made.createdAt + 60_000
     vi.spyOn(Date, 'now').mockReturnValue(later)
 
     await start(port)
@@ -143,7 +166,8 @@ describe('deployment/initialize against the scene deploy server', () => {
       url: '',
       info: { isWorld: false },
       files: [],
-      createdAt: before.createdAt,
+      createdAt: later,
+      lastUpdated: later,
       componentsStatus: { quorix: 'idle', assetBundle: 'idle', lods: 'idle' },
       error: {
         name: 'TypeError',
@@ -151,9 +175,9 @@ describe('deployment/initialize against the scene deploy server', () => {
         cause: 'fetch failed',
       },
     })
-    expect(failed.id).not.toBe(before.id)
-    expect(failed.lastUpdated).toBe(later)
-    expect(state().history).toEqual({})
+    expect(failed.id).not.toBe(made.id)
+    expect(state().history).toEqual({ [folder]: [published] })
+    expect(published).toMatchObject({ status: 'complete', componentsStatus: COMPLETE })
   })
 })
 

@@ -81,6 +81,12 @@ const findRecord = (state: DeploymentState, path: string, id: string | undefined
   return current?.id === id ? current : state.history[path]?.find((record) => record.id === id)
 }
 
+/** A new start of the folder makes its current record an earlier one. */
+const moveCurrentToHistory = (state: DeploymentState, path: string) => {
+  const current = state.deployments[path]
+  if (current) (state.history[path] ??= []).push(current)
+}
+
 /** The record an execution started with, current or moved to the history since. */
 const executionRecord = (
   state: DeploymentState,
@@ -111,8 +117,7 @@ export const deploymentSlice = createSlice({
       .addCase(initializeDeployment.fulfilled, (state, action) => {
         const { path, url, info, files, wallet, chainId, target } = action.payload
         const { recordId, at } = action.meta
-        const current = state.deployments[path]
-        if (current) (state.history[path] ??= []).push(current)
+        moveCurrentToHistory(state, path)
         state.deployments[path] = {
           id: recordId,
           path,
@@ -133,7 +138,8 @@ export const deploymentSlice = createSlice({
         if (!action.meta.rejectedWithValue) return
         const { path, wallet, chainId, target } = action.meta.arg
         const { recordId, at } = action.meta
-        // The failed start takes the current record's place; that record is not history.
+        // A failed restart is an attempt of its own: the earlier one, maybe published, stays listed.
+        moveCurrentToHistory(state, path)
         state.deployments[path] = {
           id: recordId,
           path,
@@ -146,7 +152,7 @@ export const deploymentSlice = createSlice({
           status: 'failed',
           error: serializeDeploymentError(action),
           componentsStatus: initialComponentsStatus(),
-          createdAt: state.deployments[path]?.createdAt ?? at,
+          createdAt: at,
           lastUpdated: at,
         }
       })

@@ -9,6 +9,7 @@ import {
   normalizeComponentStatus,
 } from './componentStatus'
 import { DeploymentError } from './error'
+import { STATUS_FAILURES_IN_A_ROW } from './limits'
 import { createSignedFetchHeaders } from './signedFetch'
 import type { DeployInfo } from './types'
 
@@ -57,7 +58,8 @@ const isComplete = (status: ComponentsStatus) =>
 /**
  * Asks for the status up to `attempts` times, `wait` ms apart, until every
  * component is complete or `shouldAbort` says stop; a failed request only
- * counts as an attempt. Running out fails with MAX_RETRIES.
+ * counts as an attempt. Running out fails with MAX_RETRIES; `failureLimit`
+ * failed requests in a row fail with FETCH_STATUS.
  */
 export async function pollDeploymentStatus(
   attempts: number,
@@ -66,9 +68,11 @@ export async function pollDeploymentStatus(
   onChange: (status: ComponentsStatus) => void,
   shouldAbort: () => boolean,
   start: ComponentsStatus,
+  failureLimit = STATUS_FAILURES_IN_A_ROW,
 ): Promise<ComponentsStatus> {
   let current = start
   let lastFailure: DeploymentError | undefined
+  let failuresInARow = 0
   for (let made = 0; made < attempts;) {
     if (shouldAbort()) {
       console.log('Deployment status check aborted...')
@@ -76,6 +80,7 @@ export async function pollDeploymentStatus(
     }
     try {
       const next = await fetchStatus()
+      failuresInARow = 0
       if (!sameStatus(next, current)) {
         onChange(next)
         current = next
@@ -83,6 +88,7 @@ export async function pollDeploymentStatus(
     } catch (error) {
       lastFailure = new DeploymentError('FETCH_STATUS', current, error)
       console.error(lastFailure)
+      if (++failuresInARow >= failureLimit) throw lastFailure
     }
     made++
     if (isComplete(current)) {

@@ -10,6 +10,8 @@ export interface DeployInfo {
   baseParcel: string
   parcels: string[]
   title: string
+  /** Where the deploy server sends the deployment; a toolchain may leave it out. */
+  contentServer?: string
 }
 
 /** What a record made by a failed start knows of the scene. */

@@ -1,6 +1,6 @@
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { DEFAULT_CONFIG } from '../../../main/config/defaults'
+import { DEFAULT_CONFIG } from '../../../common/configDefaults'
 import { writeProject } from '../../../bridge/workspace/testing/fixtures'
 import { deepLinkParams } from '../../../services/desktop-client'
 import type { AppStore } from '../store/create'

@@ -51,6 +51,8 @@ export const editorSlice = createSlice({
       })
       .addCase(createProject.fulfilled, (state, { payload }) => {
         state.project = payload
+        // An earlier failed creation must not stand over the scene that now opens.
+        state.error = null
       })
       .addCase(createProject.rejected, (state, { error }) => {
         delete state.project

@@ -165,10 +165,14 @@ describe('useEditor', () => {
     expect(await result.current.editor.saveAndGetThumbnail(context)).toBeUndefined()
     expect(inspector.takeScreenshot).toHaveBeenCalledTimes(1)
 
+    // The listing carries no picture; the project's own read shows what is on disk.
+    const { thumbnail } = await store
+      .dispatch(workspaceActions.getProject({ path: scene, opts: { omitOutdatedPackages: true } }))
+      .unwrap()
     await writeProject(scene, { title: 'After' })
     await act(() => result.current.editor.refreshProject(context))
     await waitFor(() => expect(store.getState().workspace.projects[0].title).toBe('After'))
-    expect(store.getState().workspace.projects[0].thumbnail).toBe(project.thumbnail)
+    expect(store.getState().workspace.projects[0].thumbnail).toBe(thumbnail)
   }, 60_000)
 
   describe('updateScene', () => {

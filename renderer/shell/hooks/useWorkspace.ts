@@ -35,9 +35,12 @@ export function useWorkspace() {
         void dispatch(workspaceActions.runProject(project))
         void navigate(EDITOR_ROUTE)
       },
-      createProject: (options: CreateProjectOptions) => {
-        void dispatch(workspaceActions.createProjectAndInstall(options))
-        void navigate(EDITOR_ROUTE)
+      /** Opens the editor once the scene exists; answers whether it was created. */
+      createProject: async (options: CreateProjectOptions): Promise<boolean> => {
+        const outcome = await dispatch(workspaceActions.createProjectAndInstall(options))
+        const created = workspaceActions.createProjectAndInstall.fulfilled.match(outcome)
+        if (created) void navigate(EDITOR_ROUTE)
+        return created
       },
       deleteProject: (project: Project, shouldDeleteFiles?: boolean) =>
         void dispatch(workspaceActions.deleteProject({ path: project.path, shouldDeleteFiles })),

@@ -3,7 +3,15 @@ import { ImageWithFallback } from '../components'
 import { videoPictureUrl } from '../links'
 
 /** A video's still picture in a 16:9 frame; the title stands beside it, so a failed picture shows only the mark. */
-export function VideoThumbnail({ id, title, width }: { id: string; title: string; width: number }) {
+export function VideoThumbnail({
+  id,
+  title,
+  width,
+}: {
+  id: string
+  title: string
+  width: number | string
+}) {
   return (
     <Box
       className="VideoThumbnail"

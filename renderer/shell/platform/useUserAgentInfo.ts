@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react'
 import { UAParser } from 'ua-parser-js'
-import { isAppleSilicon } from 'ua-parser-js/device-detection'
 
 /** Stands for any name or version the parser does not give. */
 export const UNKNOWN = 'Unknown'
@@ -24,33 +23,87 @@ const nameAndVersion = (part: { name?: string; version?: string }): NameAndVersi
   version: part.version ?? UNKNOWN,
 })
 
-interface ClientHints {
-  getHighEntropyValues(hints: string[]): Promise<{ architecture?: string }>
+/** The parser's older names for systems that the client hints and the screens name otherwise. */
+const OS_NAMES: Readonly<Record<string, string>> = { 'Mac OS': 'macOS' }
+
+interface HighEntropyHints {
+  architecture?: string
+  bitness?: string
+  platform?: string
+  platformVersion?: string
 }
 
-/** Whether the browser's client hints name the processor's architecture. */
-async function hintsNameArchitecture(): Promise<boolean> {
-  const hints = (globalThis.navigator as { userAgentData?: ClientHints } | undefined)?.userAgentData
+interface ClientHints {
+  getHighEntropyValues(hints: string[]): Promise<HighEntropyHints>
+}
+
+/**
+ * What the browser's client hints say about this machine; nothing when it has
+ * none or the text is not the page's own (the hints describe this browser only).
+ */
+async function readClientHints(userAgent: string): Promise<HighEntropyHints> {
+  const page = globalThis.navigator as (Navigator & { userAgentData?: ClientHints }) | undefined
+  if (!page?.userAgentData || page.userAgent !== userAgent) return {}
   try {
-    return Boolean((await hints?.getHighEntropyValues(['architecture']))?.architecture)
+    return await page.userAgentData.getHighEntropyValues([
+      'architecture',
+      'bitness',
+      'platform',
+      'platformVersion',
+    ])
   } catch {
-    return false
+    return {}
   }
 }
 
-/** What the user-agent text and the browser's client hints tell about this machine. */
+/** "arm" with 64 bits is "arm64"; 64-bit "x86" takes the parser's name, "amd64". */
+function hintedArchitecture({ architecture, bitness }: HighEntropyHints): string | undefined {
+  if (!architecture) return undefined
+  if (bitness !== '64') return architecture
+  return architecture === 'x86' ? 'amd64' : `${architecture}64`
+}
+
+/** Windows reports its release through the hints' version only: 13 and above is 11. */
+function hintedOsVersion(platform: string, version: string | undefined): string | undefined {
+  if (!version || platform !== 'Windows') return version || undefined
+  const major = Number.parseInt(version, 10)
+  if (major >= 13) return '11'
+  return major > 0 ? '10' : undefined
+}
+
+function hintedOs(hints: HighEntropyHints, parsed: { name?: string; version?: string }) {
+  const { platform } = hints
+  // "Unknown" is the hints' own word for a platform they do not name.
+  if (!platform || platform === 'Unknown') return parsed
+  return {
+    name: platform,
+    version: hintedOsVersion(platform, hints.platformVersion) ?? parsed.version,
+  }
+}
+
+/** The renderer name WebGL reports; empty when the page has no WebGL. */
+function gpuRenderer(): string {
+  try {
+    const gl = document.createElement('canvas').getContext('webgl') as WebGLRenderingContext | null
+    const debugInfo = gl?.getExtension('WEBGL_debug_renderer_info')
+    return debugInfo ? String(gl!.getParameter(debugInfo.UNMASKED_RENDERER_WEBGL)) : ''
+  } catch {
+    return ''
+  }
+}
+
+/** A Mac's user-agent text always says Intel; only an Apple GPU tells Apple silicon apart. */
+const hasAppleGpu = () => /\bApple\b/.test(gpuRenderer())
+
+/** What the browser's client hints, then the user-agent text, tell about this machine. */
 export async function readUserAgentInfo(userAgent: string): Promise<UserAgentInfo> {
   const parsed = UAParser(userAgent)
-  const hinted = await parsed.withClientHints()
-  const [os, cpu, hintsArchitecture] = await Promise.all([
-    parsed.os.withClientHints(),
-    parsed.cpu.withClientHints(),
-    hintsNameArchitecture(),
-  ])
+  const hints = await readClientHints(userAgent)
+  const parsedOs = { ...parsed.os, name: OS_NAMES[parsed.os.name ?? ''] ?? parsed.os.name }
+  const os = hintedOs(hints, parsedOs)
   // The user-agent text's own processor word is a guess the hints may contradict.
-  const fromHints = hintsArchitecture ? cpu.architecture : undefined
   const architecture =
-    fromHints ?? (os.name === 'macOS' && isAppleSilicon(hinted) ? 'arm64' : UNKNOWN)
+    hintedArchitecture(hints) ?? (os.name === 'macOS' && hasAppleGpu() ? 'arm64' : UNKNOWN)
   return {
     browser: nameAndVersion(parsed.browser),
     engine: nameAndVersion(parsed.engine),

@@ -8,6 +8,7 @@ import { useSettings } from '../hooks/useSettings'
 import { useWorkspace } from '../hooks/useWorkspace'
 import { useAppDispatch, useAppSelector, useAppStore } from '../store/hooks'
 import { translate } from '../translation/translate'
+import { debounce } from '../utils/timing'
 import { workspaceActions } from '../workspace/slice'
 import { AboutTab } from './AboutTab'
 import { isDeepEqual } from './deepEqual'
@@ -105,16 +106,18 @@ export function AppSettingsModal({ open, onClose }: AppSettingsModalProps) {
     ),
   )
   // Only a call followed by a quiet pause runs; none runs after the dialog is gone.
-  const validationTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
-  useEffect(() => () => clearTimeout(validationTimer.current), [])
+  const askAfterPause = useMemo(
+    () => debounce((path: string) => void validation.request(path), VALIDATION_DELAY_MS),
+    [validation],
+  )
+  useEffect(() => () => askAfterPause.cancel(), [askAfterPause])
   const validate = useCallback(
     (path: string) => {
       // A path typed after an earlier one was asked about makes that answer stale.
       validation.latest.current = path
-      clearTimeout(validationTimer.current)
-      validationTimer.current = setTimeout(() => void validation.request(path), VALIDATION_DELAY_MS)
+      askAfterPause(path)
     },
-    [validation],
+    [validation, askAfterPause],
   )
 
   const customPath = useLatestAnswer(

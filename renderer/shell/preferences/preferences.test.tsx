@@ -4,6 +4,7 @@ import type { ReactNode } from 'react'
 import { Provider } from 'react-redux'
 import { MemoryRouter } from 'react-router-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DEFAULT_CONFIG } from '../../../common/configDefaults'
 import type { AppSettings } from '../../../common/types/config'
 import type { Editor } from '../../../common/types/editors'
 import { settingsActions } from '../settings/slice'
@@ -31,18 +32,7 @@ const { WarningModal } = await import('./WarningModal')
 
 const DEFAULT_SCENES = '/data/Scenes'
 
-const SETTINGS: AppSettings = {
-  scenesPath: DEFAULT_SCENES,
-  dependencyUpdateStrategy: 'notify',
-  previewOptions: {
-    debugger: false,
-    skipAuthScreen: true,
-    enableLandscapeTerrains: true,
-    openNewInstance: false,
-    multiInstance: false,
-    showWarnings: true,
-  },
-}
+const SETTINGS: AppSettings = { ...DEFAULT_CONFIG.settings, scenesPath: DEFAULT_SCENES }
 
 const EDITORS: Editor[] = [
   { name: 'Code', path: '/bin/code', isDefault: true, hidden: false },
@@ -190,6 +180,18 @@ describe('AppSettingsModal, scenes tab', () => {
     expect(scenesField().getAttribute('aria-invalid')).toBe('true')
     // Saved all the same.
     expect(bridge.settings.updateAppSettings.mock.lastCall?.[0].scenesPath).toBe('/bad')
+  })
+
+  it('asks nothing about a path typed just before the dialog goes away', async () => {
+    vi.useFakeTimers()
+    const { unmount } = renderInStore(<AppSettingsModal open onClose={() => undefined} />)
+    await elapse(VALIDATION_DELAY_MS)
+    bridge.workspace.validateScenesPath.mockClear()
+    fireEvent.change(scenesField(), { target: { value: '/typed' } })
+    await elapse(VALIDATION_DELAY_MS - 1)
+    unmount()
+    await elapse(VALIDATION_DELAY_MS)
+    expect(bridge.workspace.validateScenesPath).not.toHaveBeenCalled()
   })
 
   it('offers reset only for a custom folder, and reset saves the default one', async () => {

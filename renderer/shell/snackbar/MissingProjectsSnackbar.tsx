@@ -1,5 +1,6 @@
 import Alert from '@mui/material/Alert'
 import Stack from '@mui/material/Stack'
+import Typography from '@mui/material/Typography'
 import { useEffect, useState } from 'react'
 import { Button } from '../components/Button'
 import { translate } from '../translation/translate'
@@ -31,7 +32,12 @@ export function MissingProjectsSnackbar({ onClose }: { onClose(): void }) {
           </Stack>
         }
       >
-        {translate('snackbar.missing_projects.title', { scenes: missing.length })}
+        <span className="title">
+          {translate('snackbar.missing_projects.title', { scenes: missing.length })}
+        </span>
+        <Typography variant="body2" className="hint">
+          {translate('snackbar.missing_projects.hint')}
+        </Typography>
       </Alert>
       <MissingProjectsModal open={viewing} onClose={() => setViewing(false)} />
     </>

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { Provider } from 'react-redux'
 import { MemoryRouter } from 'react-router-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DEFAULT_CONFIG } from '../../../common/configDefaults'
 import type { Project, Workspace } from '../../../common/types/workspace'
 import { AuthContext, type AuthContextValue } from '../auth/AuthContext'
 import { createAppStore, type AppStore } from '../store/create'
@@ -50,18 +51,7 @@ function installBridge(missing: string[]) {
       projects: [alpha],
       missing: [...missing],
       templates: [],
-      settings: {
-        scenesPath: '/home/someone/Scenes',
-        dependencyUpdateStrategy: 'notify',
-        previewOptions: {
-          debugger: false,
-          skipAuthScreen: true,
-          enableLandscapeTerrains: true,
-          openNewInstance: false,
-          multiInstance: false,
-          showWarnings: true,
-        },
-      },
+      settings: { ...DEFAULT_CONFIG.settings, scenesPath: '/home/someone/Scenes' },
     })),
     unlistProjects: vi.fn(async (_paths: string[]) => undefined),
     reimportProject: vi.fn(async (_path: string): Promise<Project | undefined> => undefined),
@@ -233,7 +223,7 @@ describe('the missing scenes widgets', () => {
     await act(() => store.dispatch(workspaceActions.getWorkspace()))
     return { store, bridge }
   }
-  const title = () => document.querySelector('.MissingProjectsSnackbar .MuiAlert-message')
+  const title = () => document.querySelector('.MissingProjectsSnackbar .MuiAlert-message .title')
   const missingEntries = (store: AppStore) =>
     store.getState().snackbar.notifications.filter((entry) => entry.type === 'missing-scenes')
 
@@ -255,6 +245,10 @@ describe('the missing scenes widgets', () => {
   it('shows the plural count', async () => {
     await loadWorkspace([LONG_GONE, '/b'])
     expect(title()?.textContent).toBe('2 scenes could not be loaded due to missing files')
+    // Under it, what to do about them.
+    expect(document.querySelector('.MissingProjectsSnackbar .hint')?.textContent).toBe(
+      'A folder that was moved or deleted can be found again, or its scene removed from the list, under View.',
+    )
   })
 
   it('lists the folders shortened in the dialog, and the last find closes the snackbar', async () => {

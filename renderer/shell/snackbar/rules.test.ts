@@ -47,12 +47,18 @@ const entries = (store: AppStore) => store.getState().snackbar.notifications
 
 const folder = (name: string) => path.join(host.root, 'rules', name)
 
-const generic = (requestId: string, severity: string, messageId: string, duration?: number) => ({
+const generic = (
+  requestId: string,
+  severity: string,
+  messageId: string,
+  duration?: number,
+  values?: Record<string, string>,
+) => ({
   id: requestId,
   requestId,
   type: 'generic',
   severity,
-  message: translate(messageId),
+  message: translate(messageId, values),
   ...(duration === undefined ? {} : { duration }),
 })
 
@@ -70,13 +76,16 @@ describe('a running operation shows a loading entry until it ends', () => {
     name: string
     loading: string
     failed: string
+    failedValues?: Record<string, string>
     succeed: Prepare
     fail: Prepare
   }[] = [
     {
       name: 'import',
       loading: 'snackbar.generic.import_scene',
-      failed: 'snackbar.generic.import_scene_failed',
+      // The library's reason, with the folder it names.
+      failed: 'snackbar.generic.import_scene_invalid',
+      failedValues: { name: 'not-a-scene' },
       async succeed() {
         dialogAnswer = [await writeProject(folder('imported'), { title: 'Imported' })]
         return (store) => store.dispatch(workspaceActions.importProject())
@@ -125,13 +134,46 @@ describe('a running operation shows a loading entry until it ends', () => {
     expect(entries(store)).toEqual([])
   })
 
-  it.each(cases)('$name: replaced by the error on failure', async ({ fail, loading, failed }) => {
-    const store = await loadedStore()
-    const start = await fail()
-    const running = start(store)
-    expect(entries(store)).toEqual([generic(running.requestId, 'loading', loading, 0)])
-    await expect(running.unwrap()).rejects.toBeDefined()
-    expect(entries(store)).toEqual([generic(running.requestId, 'error', failed)])
+  it.each(cases)(
+    '$name: replaced by the error on failure',
+    async ({ fail, loading, failed, failedValues }) => {
+      const store = await loadedStore()
+      const start = await fail()
+      const running = start(store)
+      expect(entries(store)).toEqual([generic(running.requestId, 'loading', loading, 0)])
+      await expect(running.unwrap()).rejects.toBeDefined()
+      expect(entries(store)).toEqual([
+        generic(running.requestId, 'error', failed, undefined, failedValues),
+      ])
+    },
+  )
+
+  it('an import of a listed folder says so; a failed picker keeps the general text', async () => {
+    const listed = await writeProject(folder('listed'), { title: 'Listed' })
+    const store = await loadedStore([listed])
+    dialogAnswer = [listed]
+    const again = await store.dispatch(workspaceActions.importProject())
+    expect(entries(store)).toEqual([
+      generic(again.meta.requestId, 'error', 'snackbar.generic.import_scene_listed', undefined, {
+        name: 'listed',
+      }),
+    ])
+    expect(entries(store)[0].message).toBe(
+      '"listed" is already on the projects library. Open it from the scene list.',
+    )
+
+    // A picker that fails says nothing the user can act on.
+    ipcMain.removeHandler('desktop.showOpenDialog')
+    handle('desktop.showOpenDialog', async () => {
+      throw new Error('No picker')
+    })
+    const unreadable = await store.dispatch(workspaceActions.importProject())
+    ipcMain.removeHandler('desktop.showOpenDialog')
+    handle('desktop.showOpenDialog', async () => dialogAnswer)
+    expect(unreadable.type).toBe('workspace/importProject/rejected')
+    expect(entries(store).at(-1)).toEqual(
+      generic(unreadable.meta.requestId, 'error', 'snackbar.generic.import_scene_failed'),
+    )
   })
 })
 
@@ -170,7 +212,7 @@ describe('missing scene folders', () => {
     ])
   })
 
-  it('opening a gone folder twice adds one missing-scenes entry and the run error each time', async () => {
+  it('opening gone folders adds one missing-scenes entry and no run error over it', async () => {
     const alpha = await writeProject(folder('alpha'), { title: 'Alpha' })
     const beta = await writeProject(folder('beta'), { title: 'Beta' })
     const store = await loadedStore([alpha, beta])
@@ -181,11 +223,12 @@ describe('missing scene folders', () => {
       await store.dispatch(workspaceActions.runProject(first)),
       await store.dispatch(workspaceActions.runProject(second)),
     ]
+    expect(runs.map((run) => run.type)).toEqual([
+      'workspace/runProject/rejected',
+      'workspace/runProject/rejected',
+    ])
     expect(entries(store)).toEqual([
       { id: expect.stringMatching(/^missing-scenes_\d+$/), type: 'missing-scenes', duration: 0 },
-      ...runs.map((run) =>
-        generic(run.meta.requestId, 'error', 'snackbar.generic.run_scene_failed'),
-      ),
     ])
   })
 })

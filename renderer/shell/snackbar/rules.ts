@@ -19,10 +19,12 @@ import {
   installUpdate,
   notifyUpdate,
 } from '../settings/operations'
-import { failureMessage } from '../store/operation'
+import { failureMessage, failureOf } from '../store/operation'
 import type { OperationConfig } from '../store/operation'
 import { translate } from '../translation/translate'
 import { moveProjectToMissing } from '../workspace/actions'
+import { isWorkspaceError } from '../workspace/errors'
+import { importFailureText } from '../workspace/importFailure'
 import { shouldNotifyDependencyUpdates } from '../workspace/dependencies'
 import {
   createProject,
@@ -80,6 +82,8 @@ interface RunningOperationRule {
   operation: AnyOperation
   loading: string
   failed: string
+  /** The failure's own text, for the failures that can say what went wrong. */
+  failedText?: (failure: unknown) => string | null
   failedDuration?: number
 }
 
@@ -88,6 +92,7 @@ const RUNNING_OPERATIONS: RunningOperationRule[] = [
     operation: importProject,
     loading: 'snackbar.generic.import_scene',
     failed: 'snackbar.generic.import_scene_failed',
+    failedText: importFailureText,
   },
   {
     operation: duplicateProject,
@@ -108,9 +113,19 @@ const RUNNING_OPERATIONS: RunningOperationRule[] = [
 ]
 
 /** Operations whose failure only shows an error under the run's request id. */
-const FAILING_OPERATIONS: { operation: AnyOperation; failed: string }[] = [
+const FAILING_OPERATIONS: {
+  operation: AnyOperation
+  failed: string
+  /** A failure another entry already explains. */
+  explainedElsewhere?: (failure: unknown) => boolean
+}[] = [
   { operation: createProject, failed: 'snackbar.generic.create_scene_failed' },
-  { operation: runProject, failed: 'snackbar.generic.run_scene_failed' },
+  {
+    operation: runProject,
+    failed: 'snackbar.generic.run_scene_failed',
+    // A vanished folder moves to the missing scenes, whose entry says what to do.
+    explainedElsewhere: (failure) => isWorkspaceError(failure, 'PROJECT_NOT_FOUND'),
+  },
 ]
 
 /** A failed operation's events as the rules read them. */
@@ -335,24 +350,30 @@ export function addNotificationRules(builder: ActionReducerMapBuilder<SnackbarSt
       )
     })
 
-  for (const { operation, loading, failed, failedDuration } of RUNNING_OPERATIONS) {
+  for (const { operation, loading, failed, failedText, failedDuration } of RUNNING_OPERATIONS) {
     builder
       .addCase(operation.pending, (state, { meta }) => {
         appendGeneric(state, 'loading', loading, { requestId: meta.requestId, duration: 0 })
       })
       .addCase(operation.fulfilled, (state, { meta }) => removeId(state, meta.requestId))
-      .addCase(operation.rejected, (state, { meta }) => {
-        removeId(state, meta.requestId)
-        appendGeneric(state, 'error', failed, {
-          requestId: meta.requestId,
-          ...(failedDuration === undefined ? {} : { duration: failedDuration }),
-        })
+      .addCase(operation.rejected, (state, action) => {
+        const { requestId } = action.meta
+        removeId(state, requestId)
+        const text = failedText?.(failureOf(action)) ?? translate(failed)
+        state.notifications.push(
+          createGenericNotification('error', text, {
+            requestId,
+            ...(failedDuration === undefined ? {} : { duration: failedDuration }),
+          }),
+        )
       })
   }
-  for (const { operation, failed } of FAILING_OPERATIONS) {
-    builder.addCase(operation.rejected, (state, { meta }) => {
-      removeId(state, meta.requestId)
-      appendGeneric(state, 'error', failed, { requestId: meta.requestId })
+  for (const { operation, failed, explainedElsewhere } of FAILING_OPERATIONS) {
+    builder.addCase(operation.rejected, (state, action) => {
+      const { requestId } = action.meta
+      removeId(state, requestId)
+      if (explainedElsewhere?.(failureOf(action))) return
+      appendGeneric(state, 'error', failed, { requestId })
     })
   }
 

@@ -45,6 +45,18 @@ describe('debounce', () => {
     vi.advanceTimersByTime(100)
     expect([a.mock.calls.length, b.mock.calls.length]).toEqual([1, 1])
   })
+
+  it('drops the pending call on cancel, and runs later calls as usual', () => {
+    const fn = vi.fn()
+    const debounced = debounce(fn, 100)
+    debounced('dropped')
+    debounced.cancel()
+    vi.advanceTimersByTime(100)
+    expect(fn).not.toHaveBeenCalled()
+    debounced('kept')
+    vi.advanceTimersByTime(100)
+    expect(fn.mock.calls).toEqual([['kept']])
+  })
 })
 
 describe('sleep', () => {

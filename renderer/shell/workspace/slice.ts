@@ -62,6 +62,7 @@ export const workspaceSlice = createSlice({
       .addCase(operations.getWorkspace.pending, loading)
       .addCase(operations.getWorkspace.fulfilled, (_state, { payload }) => ({
         ...payload,
+        templatesFailed: payload.templatesFailed ?? false,
         configuredMultiInstance: payload.settings.previewOptions.multiInstance,
         status: 'succeeded',
         error: null,

@@ -1,5 +1,5 @@
 import type { AppSettings } from '../../../common/types/config'
-import { DEFAULT_DEPENDENCY_UPDATE_STRATEGY } from '../../../bridge/constants'
+import { DEFAULT_CONFIG } from '../../../common/configDefaults'
 import type { Project, SortBy, Template } from '../../../common/types/workspace'
 
 export type LoadStatus = 'idle' | 'loading' | 'succeeded' | 'failed'
@@ -14,6 +14,8 @@ export interface WorkspaceState {
   projects: WorkspaceProject[]
   missing: string[]
   templates: Template[]
+  /** The template list could not be fetched: the templates screen says so. */
+  templatesFailed: boolean
   settings: AppSettings
   /**
    * The configuration's own `multiInstance`: the SDK check may turn the
@@ -29,18 +31,9 @@ export const initialWorkspaceState: WorkspaceState = {
   projects: [],
   missing: [],
   templates: [],
-  settings: {
-    scenesPath: '',
-    dependencyUpdateStrategy: DEFAULT_DEPENDENCY_UPDATE_STRATEGY,
-    previewOptions: {
-      debugger: false,
-      skipAuthScreen: true,
-      enableLandscapeTerrains: true,
-      openNewInstance: false,
-      multiInstance: false,
-      showWarnings: true,
-    },
-  },
+  templatesFailed: false,
+  // A copy: the store freezes its state, and that must not freeze the shared defaults.
+  settings: structuredClone(DEFAULT_CONFIG.settings),
   configuredMultiInstance: false,
   status: 'idle',
   error: null,

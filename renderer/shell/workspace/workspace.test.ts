@@ -203,7 +203,12 @@ describe('creating projects', () => {
       'editor-page',
       'editor-page',
     ])
-  })
+
+    // The next creation opens its scene without the old failure over it.
+    await store.dispatch(workspaceActions.createProjectAndInstall({ name: 'Somewhere' })).unwrap()
+    expect(store.getState().editor.error).toBeNull()
+    await settled(store, (state) => state.editor.isInstalledProject)
+  }, 60_000)
 
   it('takes a reused gone folder out of missing, so that unlisting the missing keeps the new project', async () => {
     const first = await writeProject(path.join(host.scenesPath, 'New Scene'), { title: 'First' })

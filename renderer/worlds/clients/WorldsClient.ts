@@ -23,6 +23,17 @@ export type WorldsQuery = Readonly<Record<string, QueryValue>>
 
 const FIRST_PAGE: WorldsQuery = { limit: 100, offset: 0 }
 
+const withQuery = (url: string, query: WorldsQuery) => `${url}?${toQueryString(query)}`
+
+/** The answer of a read whose failures, thrown or not, all mean "nothing to show". */
+async function nullOnFailure<T>(read: () => Promise<T | null>): Promise<T | null> {
+  try {
+    return await read()
+  } catch {
+    return null
+  }
+}
+
 /** The multipart body of a settings change: snake_case names, one part per list element. */
 export function worldSettingsForm(settings: Partial<WorldSettings>): FormData {
   const form = new FormData()
@@ -61,32 +72,45 @@ export class WorldsClient {
     return signedFetch(url, { ...init, identity: withIdentity(address) })
   }
 
+  /** An unsigned read: the decoded answer, or null for an answer that is not OK. */
+  private async read<T>(
+    url: string,
+    decode: (answer: unknown) => T = (answer) => answer as T,
+  ): Promise<T | null> {
+    const response = await signedFetch(url)
+    return response.ok ? decode(await response.json()) : null
+  }
+
+  /** A signed change: whether the server answered with the status that means done. */
+  private async change(
+    address: string,
+    url: string,
+    init: Parameters<typeof signedFetch>[1],
+    done: 200 | 204,
+  ): Promise<boolean> {
+    return (await this.signed(address, url, init)).status === done
+  }
+
   async fetchWorlds(query: WorldsQuery = FIRST_PAGE): Promise<WorldsPage | null> {
-    const response = await signedFetch(`${this.url}/worlds?${toQueryString(query)}`)
-    return response.ok ? toCamelCaseKeys<WorldsPage>(await response.json()) : null
+    return this.read(withQuery(`${this.url}/worlds`, query), toCamelCaseKeys<WorldsPage>)
   }
 
   async fetchWorldScenes(
     worldName: string,
     query: WorldsQuery = FIRST_PAGE,
   ): Promise<WorldScenesPage | null> {
-    try {
-      const response = await signedFetch(
-        `${this.worldPath(worldName, 'scenes')}?${toQueryString(query)}`,
-      )
-      return response.ok ? ((await response.json()) as WorldScenesPage) : null
-    } catch {
-      return null
-    }
+    return nullOnFailure(() =>
+      this.read<WorldScenesPage>(withQuery(this.worldPath(worldName, 'scenes'), query)),
+    )
   }
 
   async fetchWorldSettings(worldName: string): Promise<WorldSettings | null> {
-    const response = await signedFetch(this.worldPath(worldName, 'settings'))
-    if (!response.ok) return null
-    const answer = (await response.json()) as Record<string, unknown>
-    if (answer.thumbnail_hash)
-      answer.thumbnail = this.getContentSrcUrl(String(answer.thumbnail_hash))
-    return toCamelCaseKeys<WorldSettings>(answer)
+    return this.read(this.worldPath(worldName, 'settings'), (answer) => {
+      const settings = answer as Record<string, unknown>
+      if (settings.thumbnail_hash)
+        settings.thumbnail = this.getContentSrcUrl(String(settings.thumbnail_hash))
+      return toCamelCaseKeys<WorldSettings>(settings)
+    })
   }
 
   async putWorldSettings(
@@ -112,26 +136,22 @@ export class WorldsClient {
     sceneCoord: string,
   ): Promise<boolean> {
     const url = this.worldPath(worldName, 'scenes', sceneCoord)
-    return (await this.signed(address, url, { method: 'DELETE' })).status === 200
+    return this.change(address, url, { method: 'DELETE' }, 200)
   }
 
   async unpublishEntireWorld(address: string, worldName: string): Promise<boolean> {
     const url = `${this.url}/entities/${pathSegment(worldName)}`
-    return (await this.signed(address, url, { method: 'DELETE' })).status === 200
+    return this.change(address, url, { method: 'DELETE' }, 200)
   }
 
   async fetchWalletStats(address: string): Promise<WalletStats | null> {
-    try {
-      const response = await signedFetch(`${this.url}/wallet/${pathSegment(address)}/stats`)
-      return response.ok ? ((await response.json()) as WalletStats) : null
-    } catch {
-      return null
-    }
+    return nullOnFailure(() =>
+      this.read<WalletStats>(`${this.url}/wallet/${pathSegment(address)}/stats`),
+    )
   }
 
   async getPermissions(worldName: string): Promise<WorldPermissions | null> {
-    const response = await signedFetch(this.worldPath(worldName, 'permissions'))
-    return response.ok ? toCamelCaseKeys<WorldPermissions>(await response.json()) : null
+    return this.read(this.worldPath(worldName, 'permissions'), toCamelCaseKeys<WorldPermissions>)
   }
 
   /** The type and its options travel only in the signed metadata. */
@@ -144,28 +164,24 @@ export class WorldsClient {
   ): Promise<boolean> {
     const url = this.worldPath(worldName, 'permissions', permissionName)
     const metadata = { type, ...options }
-    return (await this.signed(address, url, { method: 'POST', metadata })).status === 204
+    return this.change(address, url, { method: 'POST', metadata }, 204)
   }
 
-  async putPermissionType(
-    address: string,
-    worldName: string,
-    permissionName: WorldPermissionName,
-    walletAddress: string,
-  ): Promise<boolean> {
-    const url = this.worldPath(worldName, 'permissions', permissionName, walletAddress)
-    return (await this.signed(address, url, { method: 'PUT' })).status === 204
+  /** Grants (PUT) or takes back (DELETE) a permission of one wallet, world-wide. */
+  private walletChange(method: 'PUT' | 'DELETE') {
+    return async (
+      address: string,
+      worldName: string,
+      permissionName: WorldPermissionName,
+      walletAddress: string,
+    ): Promise<boolean> => {
+      const url = this.worldPath(worldName, 'permissions', permissionName, walletAddress)
+      return this.change(address, url, { method }, 204)
+    }
   }
 
-  async deletePermissionType(
-    address: string,
-    worldName: string,
-    permissionName: WorldPermissionName,
-    walletAddress: string,
-  ): Promise<boolean> {
-    const url = this.worldPath(worldName, 'permissions', permissionName, walletAddress)
-    return (await this.signed(address, url, { method: 'DELETE' })).status === 204
-  }
+  readonly putPermissionType = this.walletChange('PUT')
+  readonly deletePermissionType = this.walletChange('DELETE')
 
   private parcelsPath(worldName: string, permissionName: string, walletAddress: string) {
     return this.worldPath(
@@ -184,47 +200,28 @@ export class WorldsClient {
     walletAddress: string,
     query: WorldsQuery = FIRST_PAGE,
   ): Promise<ParcelsPermission | null> {
-    const url = `${this.parcelsPath(worldName, permissionName, walletAddress)}?${toQueryString(query)}`
-    const response = await signedFetch(url)
-    return response.ok ? ((await response.json()) as ParcelsPermission) : null
+    return this.read<ParcelsPermission>(
+      withQuery(this.parcelsPath(worldName, permissionName, walletAddress), query),
+    )
   }
 
-  private async changeParcels(
-    method: 'POST' | 'DELETE',
-    address: string,
-    worldName: string,
-    permissionName: WorldPermissionName,
-    walletAddress: string,
-    parcels: string[],
-  ): Promise<boolean> {
-    const url = this.parcelsPath(worldName, permissionName, walletAddress)
-    const response = await this.signed(address, url, {
-      method,
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ parcels }),
-    })
-    return response.status === 204
+  /** Adds (POST) or takes back (DELETE) parcels of one wallet's permission. */
+  private parcelsChange(method: 'POST' | 'DELETE') {
+    return async (
+      address: string,
+      worldName: string,
+      permissionName: WorldPermissionName,
+      walletAddress: string,
+      parcels: string[],
+    ): Promise<boolean> => {
+      const url = this.parcelsPath(worldName, permissionName, walletAddress)
+      const headers = { 'Content-Type': 'application/json' }
+      return this.change(address, url, { method, headers, body: JSON.stringify({ parcels }) }, 204)
+    }
   }
 
-  postParcelsPermission(
-    address: string,
-    worldName: string,
-    permissionName: WorldPermissionName,
-    walletAddress: string,
-    parcels: string[],
-  ): Promise<boolean> {
-    return this.changeParcels('POST', address, worldName, permissionName, walletAddress, parcels)
-  }
-
-  deleteParcelsPermission(
-    address: string,
-    worldName: string,
-    permissionName: WorldPermissionName,
-    walletAddress: string,
-    parcels: string[],
-  ): Promise<boolean> {
-    return this.changeParcels('DELETE', address, worldName, permissionName, walletAddress, parcels)
-  }
+  readonly postParcelsPermission = this.parcelsChange('POST')
+  readonly deleteParcelsPermission = this.parcelsChange('DELETE')
 
   async fetchContributableDomains(address: string): Promise<ContributableDomain[]> {
     const response = await this.signed(address, `${this.url}/wallet/contribute`)

@@ -1,4 +1,5 @@
 import { ChainId } from '@zvn/schemas/values'
+import { ZVN_REGISTRAR_ABI } from './registrarAbi'
 
 export interface ContractEntry {
   version: '1'
@@ -10,7 +11,7 @@ export interface ContractEntry {
 
 type ContractTable = Partial<Record<ChainId, ContractEntry>>
 
-// Only the functions the names lookup calls.
+// Of the ENS interfaces, only the functions the names lookup calls.
 export const ENS_REGISTRY_ABI = [
   'function resolver(bytes32 node) view returns (address)',
   'function owner(bytes32 node) view returns (address)',
@@ -21,9 +22,7 @@ export const ENS_RESOLVER_ABI = [
   'function contenthash(bytes32 node) view returns (bytes)',
 ] as const
 
-export const ZVN_REGISTRAR_ABI = [
-  'function getTokenId(string _subdomain) view returns (uint256)',
-] as const
+export { ZVN_REGISTRAR_ABI }
 
 const entry = (
   chainId: ChainId,

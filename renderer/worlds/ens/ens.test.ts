@@ -1,4 +1,5 @@
-import { getAddress, Interface, Wallet } from 'ethers'
+import { ChainId } from '@zvn/schemas'
+import { getAddress, Interface, namehash, Wallet } from 'ethers'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPlatform, defaultFixture, type Platform } from '../../../services/platform'
 import { NEIGHBOUR, world } from '../../../services/platform/fixture'
@@ -12,6 +13,8 @@ import { clearServiceOverrides, setServiceOverrides } from '../../shell/config/t
 import { createAppStore } from '../../shell/store/create'
 import { NftSubgraphClient } from '../clients/names'
 import { signInAs, useMemoryStorage } from '../testing'
+import { nodeHasher } from './chainReads'
+import { ZVN_REGISTRAR_ABI, ZVN_REGISTRAR_CONTRACTS } from './contracts'
 import { isValidEnsName } from './names'
 import { fetchContributableNames, fetchENS, fetchNames } from './operations'
 import { ensActions } from './slice'
@@ -204,6 +207,39 @@ describe('names lookups', () => {
     expect(result.meta.requestStatus).toBe('rejected')
   })
 
+  it('sends the chain reads of every name at once, in batches side by side', async () => {
+    platform.fixture.names.registrar = Array.from({ length: 250 }, (_, i) => own(`n${i}`))
+    const rpc: { start: number; end: number }[] = []
+    const plain = globalThis.fetch
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (!String(input).includes('/rpc/')) return plain(input, init)
+      const sent = { start: performance.now(), end: Infinity }
+      rpc.push(sent)
+      const response = await plain(input, init)
+      sent.end = performance.now()
+      return response
+    })
+    const records = await newStore()
+      .dispatch(fetchNames({ address: wallet.address }))
+      .unwrap()
+    expect(records).toHaveLength(250)
+    expect(records[249]).toMatchObject({ subdomain: 'n249.zvn.eth', tokenId: '1004' })
+    // Four reads a name, 100 calls a batch; none waits for another's answer.
+    expect(rpc).toHaveLength(10)
+    const firstAnswer = Math.min(...rpc.map((sent) => sent.end))
+    expect(rpc.every((sent) => sent.start < firstAnswer)).toBe(true)
+  })
+
+  it.each(['foo.zvn.eth', 'n1000.zvn.eth', 'good.eth', 'eth', 'mira.zvn.eth'])(
+    'hashes %s to its ENS node',
+    (name) => {
+      const nodeOf = nodeHasher()
+      expect(nodeOf(name)).toBe(namehash(name))
+      // A second name under the same parents reuses their nodes and still hashes right.
+      expect(nodeOf(`x${name}`)).toBe(namehash(`x${name}`))
+    },
+  )
+
   it.each([
     ['foo.eth', true],
     ['foo.zvn.eth', true],
@@ -273,5 +309,43 @@ describe('the ens slice', () => {
     expect(reportError).toHaveBeenCalledWith(expect.objectContaining({ message: '404' }), {
       tags: { source: 'ens', event: 'fetch-ens-list' },
     })
+  })
+})
+
+describe('the registrar interface', () => {
+  const registrar = new Interface(ZVN_REGISTRAR_ABI)
+  const names = (each: (visit: (fragment: { name: string }) => void) => void) => {
+    const found: string[] = []
+    each((fragment) => found.push(fragment.name))
+    return found
+  }
+
+  it('describes the whole contract: its constructor, 16 events and 49 functions', () => {
+    const events = names((visit) => registrar.forEachEvent(visit))
+    const functions = names((visit) => registrar.forEachFunction(visit))
+    expect(registrar.deploy.inputs.map((input) => input.name)).toEqual([
+      '_registry',
+      '_base',
+      '_topdomain',
+      '_domain',
+      '_baseURI',
+    ])
+    expect(events).toHaveLength(16)
+    expect(functions).toHaveLength(49)
+    // The token's own events and calls, and the registrar's.
+    expect(events).toEqual(
+      expect.arrayContaining(['Transfer', 'Approval', 'ApprovalForAll', 'NameRegistered']),
+    )
+    expect(functions).toEqual(
+      expect.arrayContaining(['ownerOf', 'balanceOf', 'tokenURI', 'register', 'available']),
+    )
+  })
+
+  it('gives getTokenId as the view the lookup calls, from string _subdomain to uint256', () => {
+    const getTokenId = registrar.getFunction('getTokenId')!
+    expect(getTokenId.format('full')).toBe(
+      'function getTokenId(string _subdomain) view returns (uint256)',
+    )
+    expect(ZVN_REGISTRAR_CONTRACTS[ChainId.ETHEREUM_MAINNET]?.abi).toBe(ZVN_REGISTRAR_ABI)
   })
 })

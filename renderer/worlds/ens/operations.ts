@@ -1,6 +1,5 @@
 import { type ChainId } from '@zvn/schemas'
 import { ErrorBase } from '../../../common/errors'
-import { defaultChainIdOf } from '../../shell/auth/constants'
 import type { AppConfig } from '../../shell/config/appConfig'
 import {
   EnsSubgraphClient,
@@ -20,6 +19,8 @@ export class EnsError extends ErrorBase<'ENS_CONTRACT_NOT_FOUND'> {}
 export interface AddressArg {
   address: string
 }
+
+const ZERO_ADDRESS = `0x${'0'.repeat(40)}`
 
 const EMPTY_CHAIN_FIELDS = { content: '', ensOwnerAddress: '', resolver: '', tokenId: '' }
 
@@ -46,63 +47,56 @@ export const fetchNames = createWorldsOperation<NameRecord[], AddressArg>(
     if (!address) return []
     const tables = contractsOf(getState().ens.chainId)
     // The chain library is large and only this read needs it on the start page.
-    const [config, { Contract, hexlify, JsonRpcProvider, namehash, Network, ZeroAddress }] =
-      await Promise.all([worldsConfig(), import('ethers')])
-    // The gateway serves the configured chain whatever the slice's chain; the
-    // network is fixed to it so that no detection request is made.
-    const gatewayChainId = defaultChainIdOf(config.get('CHAIN_ID'))
-    const provider = new JsonRpcProvider(config.get('RPC_URL'), undefined, {
-      staticNetwork: Network.from(gatewayChainId),
-    })
+    const [config, { nameReader, nodeHasher }] = await Promise.all([
+      worldsConfig(),
+      import('./chainReads'),
+    ])
+    // The gateway is the configured one whatever the slice's chain.
+    const reader = nameReader(config.get('RPC_URL'), tables)
+    const nodeOf = nodeHasher()
     try {
-      const registry = new Contract(tables.registry.address, tables.registry.abi, provider)
-      const registrar = new Contract(tables.registrar.address, tables.registrar.abi, provider)
-      const publicResolver = new Contract(tables.resolver.address, tables.resolver.abi, provider)
       const nft = new NftSubgraphClient(config.get('MARKETPLACE_SUBGRAPH'))
       const names = await allowedNames(config, () => nft.fetchNames(address))
+      // Every name at once: the reader's batches are what the gateway takes.
       return await Promise.all(
-        names.map((name) =>
-          nameTasks(async (): Promise<NameRecord> => {
-            const subdomain = name.toLowerCase()
-            const node = namehash(subdomain)
-            const label = firstLabel(subdomain)
-            const [resolver, owner, tokenId] = (await Promise.all([
-              registry.resolver(node),
-              registry.owner(node),
-              registrar.getTokenId(label),
-            ])) as [string, string, bigint]
-            let ensAddressRecord = ''
+        names.map(async (name): Promise<NameRecord> => {
+          const subdomain = name.toLowerCase()
+          const node = nodeOf(subdomain)
+          const label = firstLabel(subdomain)
+          // The address record does not hang on the other reads, so it leaves with them.
+          const addressRecord = reader.addressRecord(node).catch(() => {
+            console.error('Failed to fetch ens address record')
+            return ''
+          })
+          const [resolver, owner, tokenId] = await Promise.all([
+            reader.resolver(node),
+            reader.owner(node),
+            reader.tokenId(label),
+          ])
+          let content = ''
+          if (resolver !== ZERO_ADDRESS) {
             try {
-              const record = (await publicResolver.addr(node)) as string
-              ensAddressRecord = record === ZeroAddress ? '' : record
-            } catch {
-              console.error('Failed to fetch ens address record')
+              content = await reader.contenthash(resolver, node)
+            } catch (error) {
+              console.error('Failed to load ens resolver', error)
             }
-            let content = ''
-            if (resolver !== ZeroAddress) {
-              try {
-                const own = new Contract(resolver, tables.resolver.abi, provider)
-                content = hexlify((await own.contenthash(node)) as string)
-              } catch (error) {
-                console.error('Failed to load ens resolver', error)
-              }
-            }
-            return {
-              name: label,
-              subdomain,
-              provider: getNameProvider(subdomain),
-              tokenId: tokenId.toString(),
-              ensOwnerAddress: owner.toLowerCase(),
-              nftOwnerAddress: address,
-              resolver: resolver.toLowerCase(),
-              content,
-              ensAddressRecord,
-            }
-          }),
-        ),
+          }
+          return {
+            name: label,
+            subdomain,
+            provider: getNameProvider(subdomain),
+            tokenId: tokenId.toString(),
+            ensOwnerAddress: owner,
+            nftOwnerAddress: address,
+            resolver,
+            content,
+            ensAddressRecord: await addressRecord,
+          }
+        }),
       )
     } finally {
-      provider.destroy()
+      // A failed read fails the lookup; the other names' later reads are not sent.
+      reader.close()
     }
   },
 )

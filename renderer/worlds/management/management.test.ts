@@ -283,7 +283,8 @@ describe('the whole load', () => {
     expect(state.management).toMatchObject({
       status: 'succeeded',
       total: 3,
-      storageStats: { usedSpace: '6144000', maxAllowedSpace: String(100 * 1024 * 1024) },
+      // The allowance is what the holdings earn: two token steps, nine lands, three names.
+      storageStats: { usedSpace: '6144000', maxAllowedSpace: String(1400 * 1024 * 1024) },
       accountHoldings: { ownedZirm: 4999.5, ownedLands: 9, ownedNames: 3 },
     })
     expect(Object.keys(state.ens.data)).toHaveLength(5)
@@ -454,6 +455,36 @@ describe('world settings and scenes', () => {
     ])
     await vi.waitFor(() => expect(management().status).toBe('succeeded'))
   })
+
+  it.each([
+    {
+      operation: 'a scene',
+      unpublish: () =>
+        managementActions.unpublishWorldScene({ worldName: 'mira.zvn.eth', sceneCoord: '0,1' }),
+    },
+    {
+      operation: 'the whole world',
+      unpublish: () => managementActions.unpublishEntireWorld({ worldName: 'mira.zvn.eth' }),
+    },
+  ])(
+    'unpublishing $operation succeeds when only the read of the scenes after it fails',
+    async ({ unpublish }) => {
+      await store.dispatch(managementActions.fetchWorldScenes({ worldName: 'mira.zvn.eth' }))
+      worlds.holdNext((r) => r.url.pathname === '/world/mira.zvn.eth/scenes').fail(503)
+      const outcome = await store.dispatch(unpublish())
+      expect(outcome.meta.requestStatus).toBe('fulfilled')
+      // The server removed them: no scene of the world is left on it.
+      expect(platform.fixture.worlds.worlds.find((w) => w.name === 'mira.zvn.eth')?.scenes).toEqual(
+        [],
+      )
+      expect(management().worldSettings.scenesStatus).toBe('failed')
+      expect(store.getState().snackbar.notifications.map((n) => n.message)).toEqual([
+        'Failed to fetch world scenes. Please try again.',
+      ])
+      // The list is read again all the same.
+      await vi.waitFor(() => expect(management().status).toBe('succeeded'))
+    },
+  )
 
   it.each([
     ['no display', { content: [] }, ''],

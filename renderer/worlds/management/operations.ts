@@ -273,6 +273,18 @@ async function confirmed(
   if (!(await change)) throw new ManagementError(kind, message)
 }
 
+/**
+ * After the server has removed scenes: their re-read's own failure shows in
+ * `scenesStatus` and its notification, and does not undo what the server did.
+ */
+async function readScenesAgain(
+  dispatch: ManagementOperationConfig['dispatch'],
+  worldName: string,
+): Promise<void> {
+  await dispatch(fetchWorldScenes({ worldName }))
+  void dispatch(fetchManagedProjectsWithFilters({ resetPage: true }))
+}
+
 export const unpublishWorldScene = createManagementOperation<
   void,
   WorldArg & { sceneCoord: string }
@@ -284,8 +296,7 @@ export const unpublishWorldScene = createManagementOperation<
     'UNPUBLISH_SCENE_FAILED',
     'Failed to unpublish world scene',
   )
-  await dispatch(fetchWorldScenes({ worldName })).unwrap()
-  void dispatch(fetchManagedProjectsWithFilters({ resetPage: true }))
+  await readScenesAgain(dispatch, worldName)
 })
 
 export const unpublishEntireWorld = createManagementOperation<void, WorldArg>(
@@ -298,8 +309,7 @@ export const unpublishEntireWorld = createManagementOperation<void, WorldArg>(
       'UNPUBLISH_WORLD_FAILED',
       'Failed to unpublish world',
     )
-    await dispatch(fetchWorldScenes({ worldName })).unwrap()
-    void dispatch(fetchManagedProjectsWithFilters({ resetPage: true }))
+    await readScenesAgain(dispatch, worldName)
   },
 )
 

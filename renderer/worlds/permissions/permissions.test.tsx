@@ -439,20 +439,27 @@ describe('WorldPermissionsParcelsTab', () => {
   // 300 x 350 pixels, 20 pixels a parcel, north up: at(dx, dy) is dx, dy parcels off the centre.
   const at = (x: number, y: number) => ({ clientX: 150 + 20 * x, clientY: 175 - 20 * y })
 
-  it('adds the six parcels of a drag from (0,0) to (2,1), and Discard restores the stored ones', () => {
-    const { canvas } = renderPicker(['5,5'])
-    expect(screen.getByText('Selecting 1 parcel')).toBeTruthy()
-    fireEvent.pointerMove(canvas, at(0, 0))
-    fireEvent.mouseDown(canvas, at(0, 0))
-    fireEvent.pointerMove(canvas, at(1, 1))
-    fireEvent.pointerMove(canvas, at(2, 1))
-    fireEvent.mouseUp(canvas, at(2, 1))
-    fireEvent.click(canvas, at(2, 1))
-    expect(screen.getByText('Selecting 7 parcels')).toBeTruthy()
-    fireEvent.click(screen.getByRole('button', { name: 'Discard' }))
-    expect(screen.getByText('Selecting 1 parcel')).toBeTruthy()
-    expect(screen.queryByRole('button', { name: 'Discard' })).toBeNull()
-  })
+  it.each([
+    { case: 'hovered before the press', hoverFirst: true },
+    // As after a touch, or a redraw under a still pointer: the press comes first.
+    { case: 'pressed with no hover before it', hoverFirst: false },
+  ])(
+    'adds the six parcels of a drag from (0,0) to (2,1) $case, and Discard restores the stored ones',
+    ({ hoverFirst }) => {
+      const { canvas } = renderPicker(['5,5'])
+      expect(screen.getByText('Selecting 1 parcel')).toBeTruthy()
+      if (hoverFirst) fireEvent.pointerMove(canvas, at(0, 0))
+      fireEvent.mouseDown(canvas, at(0, 0))
+      fireEvent.pointerMove(canvas, at(1, 1))
+      fireEvent.pointerMove(canvas, at(2, 1))
+      fireEvent.mouseUp(canvas, at(2, 1))
+      fireEvent.click(canvas, at(2, 1))
+      expect(screen.getByText('Selecting 7 parcels')).toBeTruthy()
+      fireEvent.click(screen.getByRole('button', { name: 'Discard' }))
+      expect(screen.getByText('Selecting 1 parcel')).toBeTruthy()
+      expect(screen.queryByRole('button', { name: 'Discard' })).toBeNull()
+    },
+  )
 
   it('sends only the removal when parcels are only taken away, then goes back', async () => {
     const { canvas, onGoBack } = renderPicker(['0,0', '1,0'])

@@ -2,20 +2,17 @@ import { WORLD_COORD_MAX } from '../atlas/bounds'
 import { idToCoords } from '../land/coords'
 
 /**
- * Where a scene is said to stand: walking its parcels in order from the top
- * corner of the world, a parcel lower on either axis becomes the current one.
- * None for a scene without readable parcels.
+ * Where a scene is said to stand: starting from the far corner of the world,
+ * each parcel lower on either axis than the current one becomes the current
+ * one. None for a scene without readable parcels.
  */
 export function scenePosition(parcels: readonly string[]): [number, number] | undefined {
   let current: [number, number] | undefined
-  let [cx, cy] = [WORLD_COORD_MAX, WORLD_COORD_MAX]
   for (const parcel of parcels) {
     const [x, y] = idToCoords(parcel)
     if (x === '' || y === '') continue
-    if (x < cx || y < cy) {
-      current = [x, y]
-      ;[cx, cy] = current
-    }
+    current ??= [WORLD_COORD_MAX, WORLD_COORD_MAX]
+    if (x < current[0] || y < current[1]) current = [x, y]
   }
   return current
 }

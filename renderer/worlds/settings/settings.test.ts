@@ -109,6 +109,13 @@ describe('scenePosition', () => {
       ['-3,12', 'x,1', '-3,11'],
       [-3, 11],
     ],
+    // The far corner itself is where the walk starts.
+    [['150,150'], [150, 150]],
+    [
+      ['150,150', '150,149'],
+      [150, 149],
+    ],
+    [['x,1'], undefined],
   ])('%j stands at %j', (parcels, position) => {
     expect(scenePosition(parcels)).toEqual(position)
   })

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react'
+import { cleanup, createEvent, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { TileMap } from './TileMap'
 
@@ -23,6 +23,7 @@ afterEach(cleanup)
 function renderMap(props: { isDraggable?: boolean } = {}) {
   const onHover = vi.fn()
   const onClick = vi.fn()
+  const onMouseDown = vi.fn()
   render(
     <TileMap
       x={10}
@@ -30,11 +31,17 @@ function renderMap(props: { isDraggable?: boolean } = {}) {
       height={HEIGHT}
       onHover={onHover}
       onClick={onClick}
+      onMouseDown={onMouseDown}
       aria-label="map"
       {...props}
     />,
   )
-  return { canvas: screen.getByRole('application', { name: 'map' }), onHover, onClick }
+  return {
+    canvas: screen.getByRole('application', { name: 'map' }),
+    onHover,
+    onClick,
+    onMouseDown,
+  }
 }
 
 describe('TileMap', () => {
@@ -63,6 +70,19 @@ describe('TileMap', () => {
     fireEvent.click(canvas, { clientX: WIDTH / 2 + 30, clientY: HEIGHT / 2 - 15 })
     expect(onClick).toHaveBeenCalledExactlyOnceWith(12, 21)
     expect(onHover).toHaveBeenLastCalledWith(12, 21)
+  })
+
+  it('reports the parcel under a press, with nothing hovered before it', () => {
+    const { canvas, onHover, onMouseDown } = renderMap()
+    // Prevented, as by a caller that draws with the press: the map does not pan.
+    const press = createEvent.mouseDown(canvas, {
+      clientX: WIDTH / 2 - 35,
+      clientY: HEIGHT / 2 + 25,
+    })
+    press.preventDefault()
+    fireEvent(canvas, press)
+    expect(onMouseDown).toHaveBeenCalledExactlyOnceWith(8, 19)
+    expect(onHover).not.toHaveBeenCalled()
   })
 
   it('zooms with + and - about the centre', () => {

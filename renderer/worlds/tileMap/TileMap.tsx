@@ -36,6 +36,8 @@ export interface TileMapProps {
   layers?: readonly Layer[]
   onHover?(x: number, y: number): void
   onClick?(x: number, y: number): void
+  /** A button pressed over a parcel, reported before the map starts panning. */
+  onMouseDown?(x: number, y: number): void
   withZoomControls?: boolean
   isDraggable?: boolean
   /** Pixels; the width follows the container. */
@@ -82,6 +84,7 @@ export function TileMap({
   layers = [],
   onHover,
   onClick,
+  onMouseDown,
   withZoomControls = false,
   isDraggable = true,
   height = 480,
@@ -100,8 +103,8 @@ export function TileMap({
   const frame = useRef(0)
   const painted = useRef({ tiles, layers, width, height })
   painted.current = { tiles, layers, width, height }
-  const handlers = useRef({ onHover, onClick })
-  handlers.current = { onHover, onClick }
+  const handlers = useRef({ onHover, onClick, onMouseDown })
+  handlers.current = { onHover, onClick, onMouseDown }
 
   const draw = useCallback(() => {
     frame.current = 0
@@ -163,8 +166,11 @@ export function TileMap({
         [-PAN_LIMIT, -PAN_LIMIT],
         [PAN_LIMIT, PAN_LIMIT],
       ])
+      // A press whose default a caller prevented (to draw with it) does not pan.
       .filter((event: Event) =>
-        event.type === 'wheel' ? true : isDraggable && !(event as MouseEvent).button,
+        event.type === 'wheel'
+          ? true
+          : isDraggable && !(event as MouseEvent).button && !event.defaultPrevented,
       )
       .on('zoom', (event: D3ZoomEvent<HTMLCanvasElement, unknown>) => {
         transform.current = event.transform
@@ -253,6 +259,11 @@ export function TileMap({
           outline: 'none',
         }}
         onPointerMove={(event) => setHover(tileAt(event.clientX, event.clientY))}
+        // Captured, so the report comes before the panning takes the press.
+        onMouseDownCapture={(event) => {
+          const tile = tileAt(event.clientX, event.clientY)
+          handlers.current.onMouseDown?.(tile.x, tile.y)
+        }}
         onClick={(event) => {
           const tile = tileAt(event.clientX, event.clientY)
           setHover(tile)

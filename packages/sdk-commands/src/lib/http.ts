@@ -4,10 +4,10 @@ import type { AddressInfo } from 'node:net'
 /** Listens on the loopback interface only: these servers are for this machine. */
 export const LOOPBACK = '127.0.0.1'
 
-export async function listen(server: http.Server, port: number): Promise<number> {
+export async function listen(server: http.Server, port: number, host = LOOPBACK): Promise<number> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
-    server.listen(port, LOOPBACK, () => {
+    server.listen(port, host, () => {
       server.off('error', reject)
       resolve()
     })

@@ -32,3 +32,14 @@ export function refuseRequest(res: http.ServerResponse): void {
   res.writeHead(403, { 'content-type': 'application/json' })
   res.end(JSON.stringify({ message: 'Request refused: not from this machine or the editor' }))
 }
+
+/**
+ * Whether a request may reach the server a phone on the network uses: its
+ * `Host` must be that address and port, and no other site may call it.
+ */
+export function isNetworkRequestAllowed(req: http.IncomingMessage, address: string): boolean {
+  const port = req.socket.localPort
+  if (port === undefined || req.headers.host?.toLowerCase() !== `${address}:${port}`) return false
+  const origin = req.headers.origin
+  return origin === undefined || origin === `http://${address}:${port}`
+}

@@ -129,6 +129,15 @@ describe('the world step', () => {
     ])
   })
 
+  it("draws the project's picture in the element's own style, never as a lasting stylesheet rule", async () => {
+    await showStep([name('mira.zvn.eth', wallet)])
+    const picture = dialog().getByRole('img', { name: 'Scene A' })
+    expect(picture.style.backgroundImage).toBe('url("data:image/png;base64,png")')
+    // Every renewed thumbnail would otherwise add a rule holding its whole data address.
+    const rules = [...document.querySelectorAll('style')].map((style) => style.textContent)
+    expect(rules.join('')).not.toContain('base64,png')
+  })
+
   it('waits for a scenes read of the chosen world, and reads again when the name is chosen again', async () => {
     await showStep([name('mira.zvn.eth', wallet)])
     worlds.holdNext((r) => r.url.pathname === '/world/mira.zvn.eth/scenes').fail(503)

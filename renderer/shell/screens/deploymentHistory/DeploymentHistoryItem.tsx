@@ -5,6 +5,8 @@ import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
 import { ConnectedSteps, ExpandMore, type StepProps } from '../../components'
 import type { ComponentStatus } from '../../deployment/componentStatus'
+import { appConfig } from '../../config/appConfig'
+import { publishTargetKind } from '../../deployment/target'
 import type { DeploymentRecord } from '../../deployment/types'
 import { deriveOverallStatus } from '../../hooks'
 import { translate } from '../../translation/translate'
@@ -102,7 +104,9 @@ export function DeploymentHistoryItem({ deployment, isCurrent }: DeploymentHisto
       <Typography className="time" variant="body2" color="text.secondary" sx={{ my: 1 }}>
         {formatRelativeTime(deployment.lastUpdated, Date.now(), locale)}
         {' · '}
-        {translate(`modal.deployment_history.${deployment.info.isWorld ? 'world' : 'land'}`)}
+        {translate(
+          `modal.deployment_history.${publishTargetKind(deployment, appConfig.get('PEER_URL'))}`,
+        )}
       </Typography>
       <ConnectedSteps steps={deploymentSteps(deployment)} />
     </Box>

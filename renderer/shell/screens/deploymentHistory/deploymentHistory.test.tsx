@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { ComponentsStatus } from '../../deployment/componentStatus'
+import { type ComponentsStatus, initialComponentsStatus } from '../../deployment/componentStatus'
 import type { DeploymentRecord } from '../../deployment/types'
 import { createScreenStore, record, renderScreen, type ScreenState } from '../testing/screenTest'
 
@@ -10,6 +10,7 @@ vi.hoisted(async () => {
   installBridge()
 })
 
+import { appConfig } from '../../config/appConfig'
 import { DeploymentHistoryModal } from './DeploymentHistoryModal'
 
 afterEach(cleanup)
@@ -31,6 +32,8 @@ function showHistory(state: ScreenState = {}) {
 }
 
 const current = (deployment: DeploymentRecord) => ({ deployments: { [PATH]: deployment } })
+// What the land step publishes to.
+const onLand = () => ({ target: appConfig.get('PEER_URL') })
 
 describe('DeploymentHistoryModal', () => {
   it('with no records shows only the no-deployments text, and closes on its close control', () => {
@@ -44,19 +47,24 @@ describe('DeploymentHistoryModal', () => {
     expect(onClose).toHaveBeenCalledOnce()
   })
 
+  const landSteps = ['Uploading', 'Converting', 'Optimizing']
   it.each([
-    { target: 'a world', isWorld: true, steps: ['Uploading', 'Converting'], where: 'World' },
+    { case: 'a world', isWorld: true, steps: ['Uploading', 'Converting'], where: 'World' },
+    { case: 'land', isWorld: false, target: 'land', steps: landSteps, where: 'Land' },
+    { case: 'the test server', isWorld: false, steps: landSteps, where: 'Test Server' },
     {
-      target: 'land',
+      case: 'a typed server',
       isWorld: false,
-      steps: ['Uploading', 'Converting', 'Optimizing'],
-      where: 'Land',
+      target: 'https://content.example',
+      steps: landSteps,
+      where: 'Custom Server',
     },
-  ])('gives $target the steps $steps', ({ isWorld, steps, where }) => {
+  ])('names $case "$where" and gives it the steps $steps', ({ isWorld, target, steps, where }) => {
     const { items } = showHistory(
       current(
         record({
           info: { isWorld } as DeploymentRecord['info'],
+          target: target === 'land' ? onLand().target : target,
           lastUpdated: Date.now() - 120_000,
         }),
       ),
@@ -76,6 +84,16 @@ describe('DeploymentHistoryModal', () => {
     {
       case: 'all idle',
       fields: { status: 'idle', componentsStatus: all('idle') },
+      title: 'Publishing...',
+      icon: null,
+    },
+    {
+      case: 'a world record opened and never sent',
+      fields: {
+        status: 'idle',
+        info: { isWorld: true } as DeploymentRecord['info'],
+        componentsStatus: initialComponentsStatus(true),
+      },
       title: 'Publishing...',
       icon: null,
     },
@@ -122,11 +140,13 @@ describe('DeploymentHistoryModal', () => {
   it('lists newest first, current or not, and badges only the current record', () => {
     const minutesAgo = (count: number) => Date.now() - count * 60_000
     const { items } = showHistory({
-      deployments: { [PATH]: record({ id: 'now', createdAt: 20, lastUpdated: minutesAgo(2) }) },
+      deployments: {
+        [PATH]: record({ id: 'now', createdAt: 20, lastUpdated: minutesAgo(2), ...onLand() }),
+      },
       history: {
         [PATH]: [
-          record({ id: 'first', createdAt: 10, lastUpdated: minutesAgo(3) }),
-          record({ id: 'later', createdAt: 30, lastUpdated: minutesAgo(1) }),
+          record({ id: 'first', createdAt: 10, lastUpdated: minutesAgo(3), ...onLand() }),
+          record({ id: 'later', createdAt: 30, lastUpdated: minutesAgo(1), ...onLand() }),
         ],
       },
     })

@@ -4,6 +4,7 @@
  */
 import { DOCS_SITE_URL } from '../../platform/siteLinks'
 import { STUDIOS_URL, videoUrl } from '../../links'
+import { TUTORIAL_VIDEOS, TUTORIALS_PLAYLIST_ID } from '../scenes/tutorialVideos'
 
 export interface VideoEntry {
   id: string
@@ -89,7 +90,10 @@ export const PLAYLISTS: readonly PlaylistContent[] = [
   EMOTE_TUTORIALS,
 ]
 
-const inList = (playlist: PlaylistContent, index: number): VideoLinkContent => ({
+const inList = (
+  playlist: Pick<PlaylistContent, 'list' | 'videos'>,
+  index: number,
+): VideoLinkContent => ({
   ...playlist.videos[index],
   list: playlist.list,
 })
@@ -98,11 +102,14 @@ const inList = (playlist: PlaylistContent, index: number): VideoLinkContent => (
 export const playlistUrl = (playlist: PlaylistContent): string =>
   videoUrl({ id: playlist.videos[0].id, list: playlist.list })
 
+/** The scene list's side-bar playlist, which the learn screen also draws from. */
+const SIDE_BAR_TUTORIALS = { list: TUTORIALS_PLAYLIST_ID, videos: TUTORIAL_VIDEOS }
+
 /** The learn screen's videos. */
 export const LEARN_VIDEOS: readonly VideoLinkContent[] = [
   inList(PRODUCT_UPDATES, 0),
-  inList(EDITOR_TUTORIALS, 0),
-  inList(EDITOR_TUTORIALS, 2),
+  inList(SIDE_BAR_TUTORIALS, 0),
+  inList(SIDE_BAR_TUTORIALS, 1),
   inList(EMOTE_TUTORIALS, 0),
 ]
 

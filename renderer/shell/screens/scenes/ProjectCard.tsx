@@ -43,8 +43,10 @@ function rewind(event: SyntheticEvent<HTMLVideoElement>) {
 }
 
 function Media({ imageUrl, videoUrl }: Pick<ProjectCardProps, 'imageUrl' | 'videoUrl'>) {
-  const [failed, setFailed] = useState<string>()
-  if (videoUrl)
+  // Addresses that did not load; a video that fails gives way to the picture.
+  const [failed, setFailed] = useState<ReadonlySet<string>>(new Set())
+  const fail = (url: string) => setFailed((now) => new Set(now).add(url))
+  if (videoUrl && !failed.has(videoUrl))
     return (
       <video
         className="media video"
@@ -54,16 +56,17 @@ function Media({ imageUrl, videoUrl }: Pick<ProjectCardProps, 'imageUrl' | 'vide
         loop
         onMouseEnter={playMuted}
         onMouseLeave={rewind}
+        onError={() => fail(videoUrl)}
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
     )
   return (
     <Box className="media thumbnail" sx={{ width: '100%', height: '100%' }}>
-      {imageUrl && failed !== imageUrl && (
+      {imageUrl && !failed.has(imageUrl) && (
         <img
           src={imageUrl}
           alt=""
-          onError={() => setFailed(imageUrl)}
+          onError={() => fail(imageUrl)}
           style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
         />
       )}

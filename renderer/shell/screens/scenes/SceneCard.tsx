@@ -11,6 +11,7 @@ import type { WorkspaceProject } from '../../workspace'
 import { DeploymentHistoryModal } from '../deploymentHistory'
 import { DeleteProjectModal } from './DeleteProjectModal'
 import { ProjectCard } from './ProjectCard'
+import { useProjectThumbnail } from './useProjectThumbnail'
 
 export interface SceneCardProps {
   project: WorkspaceProject
@@ -21,6 +22,7 @@ function SceneCardView({ project }: SceneCardProps) {
   const { getDeployment, getDeploymentHistory } = useDeployment()
   const [deleteOpen, setDeleteOpen] = useState(false)
   const [historyOpen, setHistoryOpen] = useState(false)
+  const { card, thumbnail } = useProjectThumbnail(project)
 
   const current = getDeployment(project.path)
   const hasDeployments = current !== undefined || getDeploymentHistory(project.path).length > 0
@@ -51,10 +53,10 @@ function SceneCardView({ project }: SceneCardProps) {
   const { rows, cols } = project.layout
 
   return (
-    <Box className="SceneCard">
+    <Box className="SceneCard" ref={card}>
       <ProjectCard
         title={project.title}
-        imageUrl={project.thumbnail ? ensurePngDataUrl(project.thumbnail) : undefined}
+        imageUrl={thumbnail ? ensurePngDataUrl(thumbnail) : undefined}
         publishedAt={publishedAt}
         status={project.status}
         dropdownOptions={options}

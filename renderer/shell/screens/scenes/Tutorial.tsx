@@ -1,8 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase'
 import Typography from '@mui/material/Typography'
-import { ImageWithFallback } from '../../components'
 import { editorActions } from '../../editor'
-import { videoPictureUrl } from '../../links'
+import { VideoThumbnail } from '../../pageParts/VideoThumbnail'
 import { useAppDispatch } from '../../store/hooks'
 
 export interface TutorialProps {
@@ -28,12 +27,7 @@ export function Tutorial({ title, id, list }: TutorialProps) {
         '&:hover, &.Mui-focusVisible': { bgcolor: 'action.hover' },
       }}
     >
-      <ImageWithFallback
-        src={videoPictureUrl(id)}
-        alt={title}
-        className="thumbnail"
-        style={{ width: '100%', aspectRatio: '16 / 9', objectFit: 'cover', borderRadius: 4 }}
-      />
+      <VideoThumbnail id={id} title={title} width="100%" />
       <Typography variant="body2">{title}</Typography>
     </ButtonBase>
   )

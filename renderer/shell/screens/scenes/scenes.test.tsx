@@ -18,6 +18,7 @@ const calls = vi.hoisted(() => ({
   openExternal: vi.fn(async () => undefined),
   openTutorial: vi.fn(async () => undefined),
   exists: vi.fn(async () => true),
+  getProjectThumbnailAsBase64: vi.fn(async (path: string) => btoa(`picture of ${path}`)),
 }))
 vi.hoisted(async () => {
   const { installBridge } = await import('../testing/screenTest')
@@ -37,6 +38,7 @@ beforeEach(() => {
       openFolder: calls.openFolder,
       hasNodeModules: async () => true,
       getOutdatedPackages: async () => ({}),
+      getProjectThumbnailAsBase64: calls.getProjectThumbnailAsBase64,
     },
     misc: { openExternal: calls.openExternal },
     editor: { openTutorial: calls.openTutorial },
@@ -48,6 +50,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup()
   vi.clearAllMocks()
+  vi.unstubAllGlobals()
 })
 
 const alpha = project()
@@ -94,6 +97,48 @@ describe('SceneCard', () => {
     expect(document.querySelector('.ProjectCard img')?.getAttribute('src')).toBe(
       'data:image/png;base64,AAAA',
     )
+  })
+
+  it('asks for no picture when the record carries one', async () => {
+    renderCard({}, { ...alpha, thumbnail: 'AAAA' })
+    await act(async () => undefined)
+    expect(calls.getProjectThumbnailAsBase64).not.toHaveBeenCalled()
+  })
+
+  it('asks the library for the picture of a record without one, once the card is in view', async () => {
+    const observers: { callback: IntersectionObserverCallback; watched: Element[] }[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        watched: Element[] = []
+        constructor(readonly callback: IntersectionObserverCallback) {
+          observers.push(this)
+        }
+        observe(target: Element) {
+          this.watched.push(target)
+        }
+        disconnect() {
+          this.watched = []
+        }
+      },
+    )
+    const picture = () => document.querySelector('.ProjectCard img')?.getAttribute('src')
+    renderCard({}, { ...alpha, thumbnail: '' })
+    await act(async () => undefined)
+    expect(calls.getProjectThumbnailAsBase64).not.toHaveBeenCalled()
+    expect(picture()).toBeUndefined()
+
+    const [observer] = observers
+    expect(observer.watched).toEqual([document.querySelector('.SceneCard')])
+    await act(async () =>
+      observer.callback(
+        [{ isIntersecting: true } as IntersectionObserverEntry],
+        observer as unknown as IntersectionObserver,
+      ),
+    )
+    expect(calls.getProjectThumbnailAsBase64).toHaveBeenCalledExactlyOnceWith(alpha.path)
+    expect(picture()).toBe(`data:image/png;base64,${btoa(`picture of ${alpha.path}`)}`)
+    expect(observer.watched).toEqual([])
   })
 
   it('opens the editor on a click and on Enter, but not from its menu button', () => {

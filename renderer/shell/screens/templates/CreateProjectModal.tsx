@@ -10,6 +10,7 @@ import { WizardModal } from '../../../editor/publish/WizardModal'
 import { Button } from '../../components'
 import { useWorkspace } from '../../hooks'
 import { translate } from '../../translation/translate'
+import { projectNameProblem } from './projectName'
 
 /** What a new scene is made of: its folder name, the parent folder and the template. */
 export interface CreateProjectValue {
@@ -22,10 +23,12 @@ export interface CreateProjectModalProps {
   open: boolean
   initialValue: CreateProjectValue
   onClose: () => void
-  onSubmit: (value: CreateProjectValue) => void
+  /** Creates the scene; false when it could not be, and the dialog stays with what was typed. */
+  onSubmit: (value: CreateProjectValue) => Promise<boolean>
 }
 
 const PATH_ERROR = 'modal.create_project.errors.path_exists_or_not_writable'
+const CREATE_ERROR = 'modal.create_project.errors.create_failed'
 
 /** Confirms or changes a new scene's name and folder before it is created. */
 export function CreateProjectModal({
@@ -41,6 +44,8 @@ export function CreateProjectModal({
   // An answer about a value the user has since edited must not set the error.
   const edits = useRef(0)
   const creating = useRef(false)
+  const nameError = projectNameProblem(value.name)
+  const shownError = nameError ? translate(nameError) : error
 
   const edit = (change: Partial<CreateProjectValue>) => {
     edits.current++
@@ -49,6 +54,8 @@ export function CreateProjectModal({
   }
 
   const validate = async (candidate: CreateProjectValue): Promise<boolean> => {
+    // A name no folder can have is already shown; the folder waits for a good one.
+    if (projectNameProblem(candidate.name)) return false
     const asked = edits.current
     // With no name only the folder is checked.
     const valid = await validateProjectPath(candidate.path, candidate.name || undefined).catch(
@@ -64,11 +71,13 @@ export function CreateProjectModal({
 
   const create = async (event?: FormEvent) => {
     event?.preventDefault()
-    if (creating.current || busy || error) return
+    if (creating.current || busy || shownError) return
     creating.current = true
     setBusy(true)
     try {
-      if (await validate(value)) onSubmit(value)
+      if (!(await validate(value))) return
+      const asked = edits.current
+      if (!(await onSubmit(value)) && edits.current === asked) setError(translate(CREATE_ERROR))
     } finally {
       creating.current = false
       setBusy(false)
@@ -102,7 +111,7 @@ export function CreateProjectModal({
           <Button
             variant="contained"
             className="create"
-            disabled={busy || error !== undefined}
+            disabled={busy || shownError !== undefined}
             onClick={() => void create()}
             aria-label={translate('modal.create_project.actions.create')}
           >
@@ -158,9 +167,9 @@ export function CreateProjectModal({
             },
           }}
         />
-        {error && (
+        {shownError && (
           <Typography className="error" color="error" variant="body2" role="alert">
-            {error}
+            {shownError}
           </Typography>
         )}
         {/* Enter in a field creates, as the Create button does. */}

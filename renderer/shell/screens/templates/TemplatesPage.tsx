@@ -1,4 +1,6 @@
+import Alert from '@mui/material/Alert'
 import Box from '@mui/material/Box'
+import Button from '@mui/material/Button'
 import Chip from '@mui/material/Chip'
 import Typography from '@mui/material/Typography'
 import { useMemo, useState } from 'react'
@@ -78,7 +80,14 @@ function TemplateCard({
 
 /** Where every new scene starts: the empty scene and the studio's templates. */
 export function TemplatesPage() {
-  const { templates, getAvailableProject, createProject } = useWorkspace()
+  const {
+    templates,
+    templatesFailed,
+    isLoading,
+    getWorkspace,
+    getAvailableProject,
+    createProject,
+  } = useWorkspace()
   const navigate = useNavigate()
   const locale = usePageLocale()
   const [sort, setSort] = useState(TemplateSort.DEFAULT)
@@ -118,6 +127,20 @@ export function TemplatesPage() {
             </Box>
             <TemplateSortSelect value={sort} onChange={setSort} />
           </Filters>
+          {templatesFailed && (
+            <Alert
+              className="TemplatesFailed"
+              severity="warning"
+              sx={{ mt: 2 }}
+              action={
+                <Button color="inherit" size="small" disabled={isLoading} onClick={getWorkspace}>
+                  {translate('templates.list_failed.retry')}
+                </Button>
+              }
+            >
+              {translate('templates.list_failed.message')}
+            </Alert>
+          )}
           <Box className="templates" sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, mt: 2 }}>
             <ProjectCard
               {...CARD}
@@ -142,9 +165,10 @@ export function TemplatesPage() {
           open
           initialValue={dialog}
           onClose={() => setDialog(undefined)}
-          onSubmit={(value) => {
-            createProject({ ...dialog, name: value.name, path: value.path })
-            setDialog(undefined)
+          onSubmit={async (value) => {
+            const created = await createProject({ ...dialog, name: value.name, path: value.path })
+            if (created) setDialog(undefined)
+            return created
           }}
         />
       )}

@@ -9,9 +9,10 @@ export interface TemplateMedia {
 export const templateAssetUrl = (base: string, id: string): string =>
   `${base.replace(/\/+$/, '')}/assets/${encodeURIComponent(id)}`
 
-/** A template's video when it has one, else its picture, else nothing. */
+/** A template's video and picture, each when it has one: the card shows the picture when the video fails. */
 export function templateMedia(template: Template, base: string): TemplateMedia {
-  if (template.video_1) return { videoUrl: templateAssetUrl(base, template.video_1) }
-  if (template.image_1) return { imageUrl: templateAssetUrl(base, template.image_1) }
-  return {}
+  return {
+    ...(template.video_1 ? { videoUrl: templateAssetUrl(base, template.video_1) } : {}),
+    ...(template.image_1 ? { imageUrl: templateAssetUrl(base, template.image_1) } : {}),
+  }
 }

@@ -54,7 +54,11 @@ describe('sortTemplates', () => {
 
 describe('template media', () => {
   it.each([
-    ['video and picture: the video', { video_1: 'v1', image_1: 'i1' }, { videoUrl: 'B/assets/v1' }],
+    [
+      'video and picture: both, the picture for a video that fails',
+      { video_1: 'v1', image_1: 'i1' },
+      { videoUrl: 'B/assets/v1', imageUrl: 'B/assets/i1' },
+    ],
     ['a picture only: the picture', { image_1: 'i1' }, { imageUrl: 'B/assets/i1' }],
     ['neither: nothing', {}, {}],
   ])('%s', (_case, fields, media) => {

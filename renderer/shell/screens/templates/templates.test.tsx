@@ -117,6 +117,14 @@ describe('TemplatesPage', () => {
     expect(media('Arch')).toBeNull()
   })
 
+  it('shows the picture of a template whose video does not load', () => {
+    page()
+    const cube = card('Cube')
+    fireEvent.error(cube.querySelector('video')!)
+    expect(cube.querySelector('video')).toBeNull()
+    expect(cube.querySelector('img')?.getAttribute('src')).toBe(`${RESOURCES_URL}/assets/i`)
+  })
+
   it.each([
     { title: 'Cube', options: ['Preview', 'View code'], opens: 'https://play.test/cube' },
     { title: 'Sphere', options: ['View code'], opens: 'https://code.test/zorvane/tpl' },
@@ -174,13 +182,50 @@ describe('creating a scene', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
   })
 
-  it('validates only the folder of an empty name', async () => {
-    page()
-    await openDialog('Empty scene')
-    fireEvent.change(field('Scene name'), { target: { value: '' } })
-    await act(async () => fireEvent.blur(field('Scene name')))
-    expect(bridge.validateScenesPath).toHaveBeenCalledWith('/home/me/Scenes/')
-    expect(bridge.isProjectPathAvailable).not.toHaveBeenCalled()
+  it.each([
+    { case: 'an empty name', name: '', reason: 'Enter a name for the scene.' },
+    { case: 'blanks only', name: '   ', reason: 'Enter a name for the scene.' },
+    { case: '".."', name: '..', reason: 'A scene cannot be named "." or "..".' },
+    { case: 'a separator', name: 'a/b', reason: 'A scene name cannot hold / or \\.' },
+    { case: 'a backslash', name: 'a\\b', reason: 'A scene name cannot hold / or \\.' },
+    {
+      case: '256 bytes',
+      name: 'é'.repeat(128),
+      reason: 'This name is too long for a folder. Use a shorter one.',
+    },
+  ])(
+    'refuses $case as it is typed, with Create disabled and nothing asked',
+    async ({ name, reason }) => {
+      page()
+      const dialog = await openDialog('Empty scene')
+      fireEvent.change(field('Scene name'), { target: { value: name } })
+      expect(within(dialog).getByRole('alert').textContent).toBe(reason)
+      expect(createButton()).toHaveProperty('disabled', true)
+      await act(async () => fireEvent.blur(field('Scene name')))
+      await act(async () => fireEvent.submit(dialog.querySelector('form')!))
+      expect(bridge.validateScenesPath).not.toHaveBeenCalled()
+      expect(bridge.createProject).not.toHaveBeenCalled()
+      // 255 bytes is what a folder name may hold.
+      fireEvent.change(field('Scene name'), { target: { value: 'é'.repeat(127) + 'a' } })
+      expect(within(dialog).queryByRole('alert')).toBeNull()
+      expect(createButton()).toHaveProperty('disabled', false)
+    },
+  )
+
+  it('keeps the dialog open with what was typed when the creation fails', async () => {
+    bridge.createProject.mockRejectedValueOnce(new Error('EACCES'))
+    const { route } = page()
+    const before = route()
+    const dialog = await openDialog('Empty scene')
+    fireEvent.change(field('Scene name'), { target: { value: 'Harbour' } })
+    await act(async () => fireEvent.click(createButton()))
+    expect(bridge.createProject).toHaveBeenCalledOnce()
+    expect(screen.getByRole('dialog')).toBe(dialog)
+    expect(field('Scene name').getAttribute('value')).toBe('Harbour')
+    expect(within(dialog).getByRole('alert').textContent).toBe(
+      'The scene could not be created. Check the name and the location, then try again.',
+    )
+    expect(route()).toBe(before)
   })
 
   it('keeps a taken name open with the error and Create disabled until a field changes', async () => {

@@ -1,7 +1,6 @@
 import InsertDriveFileOutlinedIcon from '@mui/icons-material/InsertDriveFileOutlined'
 import SearchIcon from '@mui/icons-material/Search'
 import Box from '@mui/material/Box'
-import Button from '@mui/material/Button'
 import CircularProgress from '@mui/material/CircularProgress'
 import InputAdornment from '@mui/material/InputAdornment'
 import Link from '@mui/material/Link'
@@ -18,6 +17,7 @@ import { translate } from '../../../shell/translation/translate'
 import type { Community } from '../../clients'
 import { isWalletAddress } from '../isWalletAddress'
 import { type CsvImportResult, parseAccessCsv } from '../parseAccessCsv'
+import { PermissionsForm } from '../shared/PermissionsForm'
 import { communitiesClient } from './communities'
 
 export interface AddUserFormProps {
@@ -162,13 +162,15 @@ export function AddUserForm({
   )
 
   return (
-    <Box
-      component="form"
+    <PermissionsForm
       className="AddUserForm"
+      title={translate('modal.world_permissions.access.new_invite')}
       onSubmit={confirm}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, py: 2 }}
+      onCancel={cancel}
+      canConfirm={canConfirm}
+      cancelLabel={translate('modal.world_permissions.access.cancel')}
+      confirmLabel={translate('modal.world_permissions.access.confirm')}
     >
-      <Typography variant="h6">{translate('modal.world_permissions.access.new_invite')}</Typography>
       <Tabs
         value={tab}
         onChange={(_event, value: InviteTab) => {
@@ -326,15 +328,6 @@ export function AddUserForm({
           )}
         </Box>
       )}
-
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-        <Button variant="outlined" color="secondary" onClick={cancel}>
-          {translate('modal.world_permissions.access.cancel')}
-        </Button>
-        <Button type="submit" variant="contained" disabled={!canConfirm}>
-          {translate('modal.world_permissions.access.confirm')}
-        </Button>
-      </Box>
-    </Box>
+    </PermissionsForm>
   )
 }

@@ -2,13 +2,13 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined'
 import VisibilityIcon from '@mui/icons-material/Visibility'
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff'
 import Box from '@mui/material/Box'
-import Button from '@mui/material/Button'
 import IconButton from '@mui/material/IconButton'
 import InputAdornment from '@mui/material/InputAdornment'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
 import { type FormEvent, useState } from 'react'
 import { translate } from '../../../shell/translation/translate'
+import { PermissionsForm } from '../shared/PermissionsForm'
 import {
   failedPasswordRules,
   PASSWORD_MIN_DIGITS,
@@ -84,19 +84,18 @@ export function PasswordForm({ isChanging, onCancel, onSubmit }: PasswordFormPro
   }
 
   return (
-    <Box
-      component="form"
+    <PermissionsForm
       className="WorldPermissionsPasswordForm"
+      title={translate(
+        isChanging
+          ? 'modal.world_permissions.password.dialog.change_title'
+          : 'modal.world_permissions.password.dialog.create_title',
+      )}
       onSubmit={submit}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 440, mx: 'auto', py: 2 }}
+      onCancel={onCancel}
+      canConfirm={canConfirm}
+      centered
     >
-      <Typography variant="h6" sx={{ textAlign: 'center' }}>
-        {translate(
-          isChanging
-            ? 'modal.world_permissions.password.dialog.change_title'
-            : 'modal.world_permissions.password.dialog.create_title',
-        )}
-      </Typography>
       <PasswordField
         label={translate('modal.world_permissions.password.dialog.type_password')}
         value={password}
@@ -129,15 +128,7 @@ export function PasswordForm({ isChanging, onCancel, onSubmit }: PasswordFormPro
           {translate('modal.world_permissions.password.dialog.info')}
         </Typography>
       </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-        <Button variant="outlined" color="secondary" onClick={onCancel}>
-          {translate('modal.cancel')}
-        </Button>
-        <Button type="submit" variant="contained" disabled={!canConfirm}>
-          {translate('modal.confirm')}
-        </Button>
-      </Box>
-    </Box>
+    </PermissionsForm>
   )
 }
 PasswordForm.displayName = 'WorldPermissionsPasswordForm'

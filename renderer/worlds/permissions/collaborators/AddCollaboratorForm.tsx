@@ -1,10 +1,8 @@
-import Box from '@mui/material/Box'
-import Button from '@mui/material/Button'
 import TextField from '@mui/material/TextField'
-import Typography from '@mui/material/Typography'
 import { type FormEvent, useState } from 'react'
 import { translate } from '../../../shell/translation/translate'
 import { isWalletAddress } from '../isWalletAddress'
+import { PermissionsForm } from '../shared/PermissionsForm'
 
 export interface AddCollaboratorFormProps {
   onSubmit(address: string): void
@@ -22,15 +20,14 @@ export function AddCollaboratorForm({ onSubmit, onCancel }: AddCollaboratorFormP
     setAddress('')
   }
   return (
-    <Box
-      component="form"
+    <PermissionsForm
       className="AddCollaboratorForm"
+      title={translate('modal.world_permissions.collaborators.dialog.title')}
       onSubmit={submit}
-      sx={{ display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 440, mx: 'auto', py: 2 }}
+      onCancel={onCancel}
+      canConfirm={!!address && !error}
+      centered
     >
-      <Typography variant="h6" sx={{ textAlign: 'center' }}>
-        {translate('modal.world_permissions.collaborators.dialog.title')}
-      </Typography>
       <TextField
         placeholder="0x..."
         autoFocus
@@ -47,15 +44,7 @@ export function AddCollaboratorForm({ onSubmit, onCancel }: AddCollaboratorFormP
           },
         }}
       />
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
-        <Button variant="outlined" color="secondary" onClick={onCancel}>
-          {translate('modal.cancel')}
-        </Button>
-        <Button type="submit" variant="contained" disabled={!address || error}>
-          {translate('modal.confirm')}
-        </Button>
-      </Box>
-    </Box>
+    </PermissionsForm>
   )
 }
 AddCollaboratorForm.displayName = 'WorldPermissionsAddCollaboratorDialog'

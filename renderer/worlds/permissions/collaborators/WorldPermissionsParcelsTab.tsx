@@ -54,7 +54,6 @@ export function WorldPermissionsParcelsTab({
   const [changed, setChanged] = useState(false)
   const [saving, setSaving] = useState(false)
   const [drag, setDrag] = useState<BlockDrag>(IDLE)
-  const hovered = useRef<Coord | null>(null)
   // The click that ends a block drag must not toggle its last parcel again.
   const swallowClick = useRef(false)
 
@@ -82,18 +81,22 @@ export function WorldPermissionsParcelsTab({
   }
 
   const onHover = (x: number, y: number) => {
-    hovered.current = { x, y }
     if (drag.selecting && drag.start && isInWorldBounds(x, y)) setDrag({ ...drag, end: { x, y } })
   }
 
   const onPress = (event: MouseEvent) => {
     swallowClick.current = false
     if (isLoading || event.button === SECONDARY_BUTTON) return
-    // Keep the press from the map's panning: a held button draws a block instead.
-    event.stopPropagation()
-    const corner = hovered.current ?? undefined
-    setDrag({ selecting: true, start: corner, end: corner })
+    // Keeps the press from the map's panning: a held button draws a block instead.
+    event.preventDefault()
+    setDrag({ selecting: true })
   }
+
+  // The map reports the parcel under the press right after the container saw it.
+  const onMapPress = (x: number, y: number) =>
+    setDrag((current) =>
+      current.selecting ? { ...current, start: { x, y }, end: { x, y } } : current,
+    )
 
   const onRelease = () => {
     const { selecting, start, end } = drag
@@ -165,6 +168,7 @@ export function WorldPermissionsParcelsTab({
           layers={layers}
           onClick={onClick}
           onHover={onHover}
+          onMouseDown={onMapPress}
           aria-label={translate('modal.world_permissions.parcels.title')}
         />
         {isLoading && (

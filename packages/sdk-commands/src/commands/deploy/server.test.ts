@@ -139,6 +139,7 @@ describe('deploy server', () => {
       baseParcel: '0,0',
       parcels: ['0,0', '1,0'],
       title: 'Plaza',
+      contentServer: contentServerUrl,
     })
     expect(await (await fetch(`${api}/files`)).json()).toEqual([
       { name: 'assets/a.glb', size: 4 },

@@ -15,6 +15,8 @@ export interface DeployInfo {
   baseParcel: string
   parcels: string[]
   title: string
+  /** Where the deployment goes, so that the page can link to the scene there. */
+  contentServer: string
 }
 
 /** One entry of `/api/files`. */
@@ -42,12 +44,18 @@ const CORS_HEADERS = {
   vary: 'Origin',
 }
 
-export const deployInfo = ({ scene, deployment, isWorld }: DeployServerOptions): DeployInfo => ({
+export const deployInfo = ({
+  scene,
+  deployment,
+  isWorld,
+  contentServer,
+}: DeployServerOptions): DeployInfo => ({
   isWorld,
   rootCID: deployment.rootCID,
   baseParcel: scene.scene.base,
   parcels: scene.scene.parcels,
   title: sceneTitle(scene),
+  contentServer,
 })
 
 async function deploy(

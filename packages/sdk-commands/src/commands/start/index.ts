@@ -1,5 +1,6 @@
 import fs from 'node:fs'
 import http from 'node:http'
+import os from 'node:os'
 import path from 'node:path'
 import QRCode from 'qrcode'
 import sirv from 'sirv'
@@ -7,7 +8,11 @@ import { errorMessage } from '../../errors.js'
 import { parseCommandArgs } from '../../lib/args.js'
 import { buildDeepLink } from '../../lib/deep-link.js'
 import { close, listen, LOOPBACK, sendJson } from '../../lib/http.js'
-import { isLocalRequestAllowed, refuseRequest } from '../../lib/local-request.js'
+import {
+  isLocalRequestAllowed,
+  isNetworkRequestAllowed,
+  refuseRequest,
+} from '../../lib/local-request.js'
 import { openUrl } from '../../lib/opener.js'
 import { openSceneFolder } from '../../lib/scene.js'
 import type { CommandInput, RunningCommand } from '../../run-command.js'
@@ -66,7 +71,26 @@ function isInsideScene(realDir: string, pathname: string, chosen: fs.Stats): boo
   })
 }
 
-function createPreviewServer(dir: string, mobilePreview: () => Promise<unknown>): http.Server {
+/** The first IPv4 address of this machine on a network, where a phone on it can reach the preview. */
+export function networkAddress(
+  interfaces: NodeJS.Dict<os.NetworkInterfaceInfo[]> = os.networkInterfaces(),
+): string | undefined {
+  for (const entries of Object.values(interfaces))
+    for (const entry of entries ?? [])
+      if (entry.family === 'IPv4' && !entry.internal) return entry.address
+  return undefined
+}
+
+/** What the phone gets when this machine has no network address: the reason, for the host. */
+export const NO_NETWORK_ADDRESS = 'NO_NETWORK_ADDRESS'
+
+interface PreviewServerOptions {
+  allow(req: http.IncomingMessage): boolean
+  /** Only the loopback server answers the editor's mobile-preview question. */
+  mobilePreview?: () => Promise<{ status: number; body: unknown }>
+}
+
+function createPreviewServer(dir: string, options: PreviewServerOptions): http.Server {
   const realDir = fs.realpathSync(dir)
   // Files are read on every request, so that edits show without a restart.
   const serveScene = sirv(dir, {
@@ -79,12 +103,12 @@ function createPreviewServer(dir: string, mobilePreview: () => Promise<unknown>)
   const notFound = (res: http.ServerResponse) =>
     sendJson(res, 404, { ok: false, error: 'Not found' })
   return http.createServer((req, res) => {
-    // Only this machine's programs and the scene's own pages, never another site.
-    if (!isLocalRequestAllowed(req, [])) return refuseRequest(res)
+    if (!options.allow(req)) return refuseRequest(res)
     const pathname = req.url?.split('?')[0] ?? '/'
-    if (req.method === 'GET' && pathname === '/mobile-preview') {
+    const { mobilePreview } = options
+    if (mobilePreview && req.method === 'GET' && pathname === '/mobile-preview') {
       mobilePreview().then(
-        (body) => sendJson(res, 200, body),
+        ({ status, body }) => sendJson(res, status, body),
         (err: unknown) => sendJson(res, 500, { ok: false, error: errorMessage(err) }),
       )
       return
@@ -108,19 +132,54 @@ export async function main({ components, args }: CommandInput): Promise<RunningC
   const options = parseCommandArgs(args, OPTIONS, USAGE)
   const { dir, scene } = await openSceneFolder(options.dir)
 
-  let deepLink = ''
-  const server = createPreviewServer(dir, async () => ({
-    ok: true,
-    data: { url: deepLink, qr: await QRCode.toDataURL(deepLink) },
-  }))
-  const port = await listen(server, 0)
-  const realm = `http://${LOOPBACK}:${port}`
-  deepLink = buildDeepLink(realm, scene.scene.base, {
+  const flags = {
     'skip-auth-screen': options['skip-auth-screen'],
     'landscape-terrain-enabled': options['landscape-terrain-enabled'],
     'multi-instance': options['multi-instance'],
     'open-deeplink-in-new-instance': options['open-deeplink-in-new-instance'],
+  }
+  // A phone cannot reach this machine's loopback: it gets a server of its own
+  // on the network address, serving the same scene files and nothing else.
+  const address = networkAddress()
+  let phone: { server: http.Server; link: string } | undefined
+  if (address) {
+    const server = createPreviewServer(dir, {
+      allow: (req) => isNetworkRequestAllowed(req, address),
+    })
+    const port = await listen(server, 0, address).catch((err: unknown) => {
+      logger.warn(`No mobile preview on ${address}: ${errorMessage(err)}`)
+      return undefined
+    })
+    if (port) {
+      const link = buildDeepLink(`http://${address}:${port}`, scene.scene.base, flags)
+      phone = { server, link }
+    }
+  }
+
+  const server = createPreviewServer(dir, {
+    // Only this machine's programs and the scene's own pages, never another site.
+    allow: (req) => isLocalRequestAllowed(req, []),
+    mobilePreview: async () =>
+      phone
+        ? {
+            status: 200,
+            body: { ok: true, data: { url: phone.link, qr: await QRCode.toDataURL(phone.link) } },
+          }
+        : {
+            status: 503,
+            body: {
+              ok: false,
+              error: 'This machine has no network address',
+              reason: NO_NETWORK_ADDRESS,
+            },
+          },
   })
+  const port = await listen(server, 0).catch(async (err: unknown) => {
+    if (phone) await close(phone.server)
+    throw err
+  })
+  const realm = `http://${LOOPBACK}:${port}`
+  const deepLink = buildDeepLink(realm, scene.scene.base, flags)
 
   try {
     await openUrl(deepLink)
@@ -131,5 +190,9 @@ export async function main({ components, args }: CommandInput): Promise<RunningC
       `${CLIENT_FAILED_TEXT} ${errorMessage(err)}. Open ${deepLink} once it is installed.`,
     )
   }
-  return { stop: () => close(server) }
+  return {
+    stop: async () => {
+      await Promise.all([close(server), phone && close(phone.server)])
+    },
+  }
 }

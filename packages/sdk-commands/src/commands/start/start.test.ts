@@ -9,7 +9,7 @@ import {
   recordingComponents,
   SCENE,
 } from '../../testing/fixtures.js'
-import { main } from './index.js'
+import { main, networkAddress } from './index.js'
 
 let searchPath: string | undefined
 let running: RunningCommand | undefined
@@ -38,16 +38,21 @@ afterEach(async () => {
 const realmOf = (text: string) =>
   new URLSearchParams(/zorvane:\/\/\?(\S*)/.exec(text)?.[1]).get('realm')
 
+/** Previews a scene with a source file and the editor's dot folder; answers its loopback realm. */
+async function previewWithEditorFolder(): Promise<string> {
+  await useOpener(0)
+  const dir = await createSceneFolder(SCENE, {
+    'src/index.ts': 'export {}\n',
+    '.editor/project.json': '{"id":"x"}',
+  })
+  const components = recordingComponents()
+  running = await main({ components, args: ['--dir', dir] })
+  return realmOf(components.said.info.join('\n'))!
+}
+
 describe('start', () => {
   it('serves the scene folder on loopback but not its dot folders', async () => {
-    await useOpener(0)
-    const dir = await createSceneFolder(SCENE, {
-      'src/index.ts': 'export {}\n',
-      '.editor/project.json': '{"id":"x"}',
-    })
-    const components = recordingComponents()
-    running = await main({ components, args: ['--dir', dir] })
-    const realm = realmOf(components.said.info.join('\n'))
+    const realm = await previewWithEditorFolder()
     expect(realm).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/)
     expect(await (await fetch(`${realm}/src/index.ts`)).text()).toBe('export {}\n')
     for (const hidden of [
@@ -133,4 +138,47 @@ describe('start', () => {
       main({ components: recordingComponents(), args: ['--dir', dir, ...extra] }),
     ).rejects.toMatchObject({ name: kind })
   })
+})
+
+describe('the mobile preview', () => {
+  const entry = (address: string, internal: boolean, family: 'IPv4' | 'IPv6' = 'IPv4') =>
+    ({ address, internal, family }) as os.NetworkInterfaceInfo
+
+  it.each([
+    ['loopback only', { lo: [entry('127.0.0.1', true)] }, undefined],
+    ['an IPv6 address only', { eth0: [entry('fd00::2', false, 'IPv6')] }, undefined],
+    [
+      'the first IPv4 address on a network',
+      {
+        lo: [entry('127.0.0.1', true)],
+        eth0: [entry('fd00::2', false, 'IPv6'), entry('10.1.2.3', false)],
+      },
+      '10.1.2.3',
+    ],
+  ])('finds %s', (_case, interfaces, address) => {
+    expect(networkAddress(interfaces)).toBe(address)
+  })
+
+  it.skipIf(!networkAddress())(
+    "gives a phone the scene's files at the network address, and nothing else",
+    async () => {
+      const address = networkAddress()!
+      const realm = await previewWithEditorFolder()
+      const answer = (await (await fetch(`${realm}/mobile-preview`)).json()) as {
+        data: { url: string }
+      }
+      const phone = new URL(realmOf(answer.data.url)!)
+      expect(phone.hostname).toBe(address)
+      expect(await (await fetch(`${phone.origin}/src/index.ts`)).text()).toBe('export {}\n')
+      expect((await fetch(`${phone.origin}/.editor/project.json`)).status).toBe(404)
+      // The editor's question is for this machine only.
+      expect((await fetch(`${phone.origin}/mobile-preview`)).status).toBe(404)
+      for (const headers of <Record<string, string>[]>[
+        { host: `rebound.example:${phone.port}` },
+        { host: `${address}:${phone.port}`, origin: 'https://evil.example' },
+      ]) {
+        expect((await rawRequest(`${phone.origin}/src/index.ts`, { headers })).status).toBe(403)
+      }
+    },
+  )
 })

@@ -2,13 +2,14 @@
 import '../../../../shell/testing/pageGlobals'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DeployFile } from '../../../../shell/deployment/types'
+import type { DeployFile, DeployInfo } from '../../../../shell/deployment/types'
 import { deploymentActions } from '../../../../shell/deployment/slice'
 import { editorActions } from '../../../../shell/editor/slice'
 import { createAppStore, type AppStore } from '../../../../shell/store/create'
 import { renderScreen } from '../../../../shell/testing/screens'
 import { scene, signedIn, WALLET } from '../../testing/fixtures'
 import type { StepName, StepProps } from '../../types'
+import { appConfig } from '../../../../shell/config/appConfig'
 import { DeployStep } from './DeployStep'
 
 const project = scene()
@@ -23,9 +24,30 @@ afterEach(cleanup)
 
 const quietStore = () => createAppStore({ reportError: () => undefined })
 
-function record(store: AppStore, { files = [] as DeployFile[], isWorld = false } = {}) {
-  const args = { path: project.path, port: 4000, chainId: 11155111 as const, wallet: WALLET }
-  const info = { isWorld, rootCID: 'bafy', baseParcel: '10,-3', parcels: [], title: 'Scene A' }
+function record(
+  store: AppStore,
+  {
+    files = [] as DeployFile[],
+    isWorld = false,
+    target = undefined as string | undefined,
+    contentServer = undefined as string | undefined,
+  } = {},
+) {
+  const args = {
+    path: project.path,
+    port: 4000,
+    chainId: 11155111 as const,
+    wallet: WALLET,
+    target,
+  }
+  const info = {
+    isWorld,
+    rootCID: 'bafy',
+    baseParcel: '10,-3',
+    parcels: [],
+    title: 'Scene A',
+    contentServer,
+  }
   store.dispatch(
     deploymentActions.initializeDeployment.fulfilled(
       { ...args, url: 'http://localhost:4000/api', info, files },
@@ -237,5 +259,59 @@ describe('the errors', () => {
     expect(dialog().getByText('peer refused: 403')).toBeTruthy()
     fireEvent.click(button('Retry'))
     expect(step.onBack).toHaveBeenCalledOnce()
+  })
+})
+
+describe('a finished publish opened from its notification', () => {
+  const complete = { quorix: 'complete', assetBundle: 'complete', lods: 'complete' } as const
+
+  /** A finished record that went to `target` (none: the test server), sent on to `contentServer`. */
+  function published(store: AppStore, target: string | undefined, contentServer: string) {
+    record(store, { target, contentServer })
+    const { info } = store.getState().deployment.deployments[project.path]
+    store.dispatch(
+      deploymentActions.executeDeployment.fulfilled(
+        { info: info as DeployInfo, componentsStatus: complete },
+        'run',
+        project.path,
+        { recordId: 'record-1', at: 2 },
+      ),
+    )
+  }
+
+  it.each([
+    {
+      case: 'the land step',
+      target: 'main',
+      title: 'Publish to your Land',
+      label: 'The URL to jump in your Land is:',
+      link: 'zorvane://?position=10,-3&zvnenv=org',
+    },
+    {
+      case: 'the test server',
+      target: undefined,
+      title: 'Publish to Server',
+      label: 'The URL to jump in your scene on the Test Server is:',
+      link: 'zorvane://?realm=https%3A%2F%2Ftest.example%2Fcontent&position=10%2C-3',
+    },
+    {
+      case: 'a typed server',
+      target: 'https://test.example/content',
+      title: 'Publish to Server',
+      label: 'The URL to jump in your scene on your server is:',
+      link: 'zorvane://?realm=https%3A%2F%2Ftest.example%2Fcontent&position=10%2C-3',
+    },
+  ])('names and links where it went: $case', ({ target, title, label, link }) => {
+    const store = quietStore()
+    const main = appConfig.get('PEER_URL')
+    published(
+      store,
+      target === 'main' ? main : target,
+      target === 'main' ? main : 'https://test.example/content',
+    )
+    show(store, { disableGoBack: true })
+    expect(dialog().getByRole('heading', { name: title })).toBeTruthy()
+    expect(dialog().getByText(label)).toBeTruthy()
+    expect(document.querySelector('.Success .jump-in-url .url')?.textContent).toBe(link)
   })
 })

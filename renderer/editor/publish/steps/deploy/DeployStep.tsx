@@ -4,6 +4,7 @@ import { bridge } from '../../../../shell/bridge'
 import { appConfig } from '../../../../shell/config/appConfig'
 import type { StepState } from '../../../../shell/components'
 import { passesExecutionChecks } from '../../../../shell/deployment/engine'
+import { publishTargetKind } from '../../../../shell/deployment/target'
 import { useDeployment, useEditor, useWorkspace } from '../../../../shell/hooks'
 import { useSnackbar } from '../../../../shell/snackbar/useSnackbar'
 import { translate } from '../../../../shell/translation/translate'
@@ -60,11 +61,14 @@ export function DeployStep({
   const failed =
     Boolean(publishError) || !record || record.status === 'failed' || unpublishStatus === 'failed'
 
+  const targetKind = record ? publishTargetKind(record, appConfig.get('PEER_URL')) : 'land'
+  const offNetwork = targetKind === 'test_server' || targetKind === 'custom_server'
+  // Opened without a previous step (from a notification), the record tells where it went.
   const title =
     !record && loadingPublish
       ? 'modal.publish_project.deploy.loading'
       : ((previousStep && TITLES[previousStep]) ??
-        `modal.publish_project.deploy.${isWorld ? 'world' : 'land'}`)
+        `modal.publish_project.deploy.${isWorld ? 'world' : offNetwork ? 'server' : 'land'}`)
 
   const close = () => {
     if (record?.status === 'pending')
@@ -86,13 +90,26 @@ export function DeployStep({
     executeDeployment(project.path)
   }
 
-  const jumpInUrl = getJumpInUrl({
-    isWorld: record?.info.isWorld === true,
-    worldName: project.worldConfiguration ? worldName : undefined,
-    base: project.scene?.base,
-    env,
-  })
-  const jumpIn = { url: jumpInUrl, open: () => jumpInUrl && openExternal(jumpInUrl) }
+  const server =
+    offNetwork && record && 'rootCID' in record.info
+      ? (record.info.contentServer ?? record.target)
+      : undefined
+  // A scene on a server of its own is opened there; without that server's address no link is right.
+  const jumpInUrl =
+    offNetwork && !server
+      ? undefined
+      : getJumpInUrl({
+          isWorld: record?.info.isWorld === true,
+          worldName: project.worldConfiguration ? worldName : undefined,
+          base: project.scene?.base,
+          env,
+          server,
+        })
+  const jumpIn = {
+    url: jumpInUrl,
+    targetKind,
+    open: () => jumpInUrl && openExternal(jumpInUrl),
+  }
   const items = progressItems({
     record,
     isWorld,
@@ -142,7 +159,7 @@ export function DeployStep({
           onPublish={() => (dontShowAgain ? void publish() : setShowWarning(true))}
         />
       )
-    return <DeploySuccess info={record.info} jumpIn={jumpIn} />
+    return <DeploySuccess jumpIn={jumpIn} />
   }
 
   return (

@@ -119,6 +119,23 @@ describe('publishing over a world that has scenes', () => {
     expect(document.querySelector('.Step.complete h6')!.textContent).toBe('Unpublishing')
   })
 
+  it('deploys after the unpublish even when reading the emptied world fails', async () => {
+    signInAs(testWallet)
+    const { store, path } = await showWorldPublish()
+    worlds
+      .holdNext((r) => r.method === 'GET' && r.url.pathname === `/world/${NAME}/scenes`)
+      .fail(503)
+    fireEvent.click(dialog().getByRole('button', { name: 'Publish' }))
+    // The deployment ran: it fails only at its gone deploy server.
+    await waitFor(() => expect(store.getState().deployment.deployments[path].status).toBe('failed'))
+    expect(store.getState().deployment.deployments[path].error?.name).not.toBe('INVALID_IDENTITY')
+    expect(deletes()).toHaveLength(1)
+    expect(document.querySelector('.Step.complete h6')!.textContent).toBe('Unpublishing')
+    const texts = store.getState().snackbar.notifications.map((entry) => entry.message)
+    expect(texts).toContain('Failed to fetch world scenes. Please try again.')
+    expect(texts).not.toContain('Failed to unpublish world. Please try again.')
+  })
+
   it('with an expired identity unpublishes nothing and shows the identity error', async () => {
     // Nothing stored for the wallet, as after an expiry.
     const { store, path } = await showWorldPublish()

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress'
 import Typography from '@mui/material/Typography'
 import { useEffect } from 'react'
 import { Button, ConnectedSteps, ExpandMore } from '../../../../shell/components'
+import type { PublishTargetKind } from '../../../../shell/deployment/target'
 import type { DeploymentRecord } from '../../../../shell/deployment/types'
 import { translate } from '../../../../shell/translation/translate'
 import successImage from '../../images/success.svg'
@@ -27,6 +28,7 @@ export function Heading({ busy, text }: { busy?: boolean; text: string }) {
 
 export interface JumpIn {
   url?: string
+  targetKind: PublishTargetKind
   open(): void
 }
 
@@ -52,7 +54,7 @@ export function Deploying({ finishing, items, info, jumpIn }: DeployingProps) {
       <ConnectedSteps steps={items} />
       {finishing && info && jumpIn.url ? (
         <>
-          <JumpInUrl inProgress info={info} url={jumpIn.url} />
+          <JumpInUrl inProgress targetKind={jumpIn.targetKind} url={jumpIn.url} />
           <Box>
             <JumpInButton jumpIn={jumpIn} />
           </Box>
@@ -134,13 +136,7 @@ export function DeployError({
   )
 }
 
-export function DeploySuccess({
-  info,
-  jumpIn,
-}: {
-  info: DeploymentRecord['info']
-  jumpIn: JumpIn
-}) {
+export function DeploySuccess({ jumpIn }: { jumpIn: JumpIn }) {
   return (
     <Box
       className="Success"
@@ -152,7 +148,7 @@ export function DeploySuccess({
       </Typography>
       {jumpIn.url && (
         <>
-          <JumpInUrl info={info} url={jumpIn.url} />
+          <JumpInUrl targetKind={jumpIn.targetKind} url={jumpIn.url} />
           <JumpInButton jumpIn={jumpIn} />
         </>
       )}
