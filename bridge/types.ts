@@ -138,7 +138,29 @@ export interface FileStatus {
   isFile: boolean
 }
 
-export interface FsService {
+/** One entry of a folder, with its kind and size, as the inspector's file view shows it. */
+export interface InsideEntry {
+  name: string
+  isDirectory: boolean
+  size: number
+}
+
+/** File operations confined to a base folder, one call each (`services/inside.ts`). */
+export interface InsideOperations {
+  readInside(base: string, target: string): Promise<Uint8Array>
+  /** Writes whole (temporary file beside the target, renamed over it), making missing folders. */
+  writeInside(base: string, target: string, content: string | Uint8Array): Promise<void>
+  /** The folder's entries; a link counts by what it leads to, and as an empty file when that lies outside. */
+  listInside(base: string, target: string): Promise<InsideEntry[]>
+  statInside(base: string, target: string): Promise<{ size: number; isDirectory: boolean }>
+  existsInside(base: string, target: string): Promise<boolean>
+  /** Removes one file; a folder fails. */
+  removeInside(base: string, target: string): Promise<void>
+  /** Removes an empty folder. */
+  rmdirInside(base: string, target: string): Promise<void>
+}
+
+export interface FsService extends InsideOperations {
   resolve(...paths: string[]): Promise<string>
   readFile(path: string): Promise<Uint8Array>
   writeFile(

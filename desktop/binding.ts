@@ -81,6 +81,8 @@ export interface BindOptions {
   onRefused(frameUrl: string): void
   /** Told when the page's bridge socket connects. */
   onSocketOpened(): void
+  /** Told once of each socket connection closed for what it sent. */
+  onSocketDropped(reason: string): void
 }
 
 async function reply(run: () => Promise<unknown>): Promise<CallReply> {
@@ -120,6 +122,7 @@ export async function bindBridge(
     },
     onRefused: options.onRefused,
     onConnected: options.onSocketOpened,
+    onDropped: options.onSocketDropped,
   })
   page.once('close', () => void socket.close())
   await page.exposeBinding(BINDING, async ({ frame }, payload: string): Promise<string> =>

@@ -1,5 +1,6 @@
 import path from 'node:path'
 import { chromium, type BrowserContext } from 'playwright-core'
+import { withRuntimeTemp } from './runtimeTemp'
 import { debuggingPortFrom, findChromium, headlessReason, launchOptions } from './chromium'
 import { APP_ORIGIN } from './origin'
 import { getUserDataPath } from './paths'
@@ -53,15 +54,20 @@ export class Browser {
     if (reason) this.host.onHeadless(reason === 'asked' ? 'KELMORA_HEADLESS=1' : 'no display')
     const profile = path.join(getUserDataPath(), 'Chromium')
     prepareProfileFolder(profile)
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath,
-      headless: reason !== undefined,
-      viewport: null,
-      ...launchOptions({
-        debuggingPort: debuggingPortFrom(),
-        isRoot: process.getuid?.() === 0,
+    const env = { ...process.env }
+    const context = await withRuntimeTemp(() =>
+      chromium.launchPersistentContext(profile, {
+        executablePath,
+        headless: reason !== undefined,
+        viewport: null,
+        // The browser keeps the system's temporary folder; only the driver's artifacts move.
+        env,
+        ...launchOptions({
+          debuggingPort: debuggingPortFrom(),
+          isRoot: process.getuid?.() === 0,
+        }),
       }),
-    })
+    )
     // Pages served through interception count as public; the app's own origin
     // must reach the loopback servers (inspector, deploy, preview).
     await context.grantPermissions(['local-network-access'], { origin: APP_ORIGIN })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { createBridgeSocket, type BridgeSocket } from './socket'
+import { HOSTILE_FRAMES, rawConnection, sendUntilClosed } from './testing/hostileFrames'
 import { decodeFrame, encodeFrame, joinFrame, type CallReply, type SocketReply } from './wire'
 
 const ORIGIN = 'https://app.example'
@@ -10,12 +11,14 @@ let admitted: boolean
 let refused: string[]
 let served: { service: string; operation: string; args: unknown[] }[]
 let release: Map<string, () => void>
+let dropped: string[]
 
 beforeEach(() => {
   admitted = true
   refused = []
   served = []
   release = new Map()
+  dropped = []
   socket = createBridgeSocket({
     origin: ORIGIN,
     admits: () => admitted,
@@ -28,6 +31,7 @@ beforeEach(() => {
     },
     onRefused: (origin) => refused.push(origin),
     onConnected: () => undefined,
+    onDropped: (reason) => dropped.push(reason),
   })
 })
 
@@ -134,6 +138,43 @@ describe('bridge socket', () => {
     client.send('not a frame')
     expect(await closed).toBe(1003)
     expect(served).toEqual([])
+  })
+
+  // Each case is what the socket's reader refuses; the next client must still be answered.
+  it.each(HOSTILE_FRAMES)(
+    'closes only the connection that sends $case, once, and serves the next',
+    async ({ bytes }) => {
+      const raw = await rawConnection((await socket.issueTicket()).url, ORIGIN)
+      await sendUntilClosed(raw, bytes)
+      expect(dropped).toHaveLength(1)
+      expect(served).toEqual([])
+
+      const client = (await connect((await socket.issueTicket()).url)) as WebSocket
+      const answered = replies(client, 1)
+      call(client, 1, 'exists', ['after'])
+      expect(await answered).toEqual([{ id: 1, ok: true, value: { echoed: ['after'] } }])
+      expect(dropped).toHaveLength(1)
+      client.close()
+    },
+  )
+
+  it('answers a call whose reply it cannot carry with a failure of that kind', async () => {
+    socket.close()
+    socket = createBridgeSocket({
+      origin: ORIGIN,
+      admits: () => true,
+      serve: async () => ({ ok: true, value: [Buffer.alloc(2 ** 29), Buffer.alloc(2 ** 29)] }),
+      onRefused: () => undefined,
+      onConnected: () => undefined,
+      onDropped: (reason) => dropped.push(reason),
+    })
+    const client = (await connect((await socket.issueTicket()).url)) as WebSocket
+    const answered = replies(client, 1)
+    call(client, 3, 'readFile', ['big'])
+    const [reply] = await answered
+    expect(reply).toMatchObject({ id: 3, ok: false, error: { name: 'BRIDGE_CALL_TOO_LARGE' } })
+    expect(dropped).toEqual([])
+    client.close()
   })
 
   it('drops its connections and issues no ticket once closed', async () => {

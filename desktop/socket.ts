@@ -14,9 +14,13 @@ import { ErrorBase } from '../common/errors'
 import {
   decodeFrame,
   encodeFrame,
+  frameLength,
+  MAX_FRAME_BYTES,
+  tooLargeReply,
   type BridgeCall,
   type CallReply,
   type SocketCall,
+  type SocketReply,
   type SocketTicket,
 } from './wire'
 
@@ -31,6 +35,8 @@ export interface BridgeSocketOptions {
   onRefused(origin: string): void
   /** Told of every connection let in. */
   onConnected(): void
+  /** Told once of each connection closed for what it sent, with the reason. */
+  onDropped(reason: string): void
 }
 
 export interface BridgeSocket {
@@ -41,15 +47,17 @@ export interface BridgeSocket {
 const HOST = '127.0.0.1'
 const PATH = '/bridge'
 const TICKET_LIFETIME_MS = 10_000
-/** Room for the largest scene file a page reads or writes in one piece. */
-const MAX_MESSAGE_BYTES = 2 ** 30
 /** The close code of a message that is no frame of ours. */
 const UNSUPPORTED_DATA = 1003
 
-function sendFrame(socket: WebSocket, value: unknown): void {
+function sendReply(socket: WebSocket, reply: SocketReply): void {
   if (socket.readyState !== WebSocket.OPEN) return
+  let chunks = encodeFrame(reply)
+  const length = frameLength(chunks)
+  // The page refuses a larger message as the host does; the call fails instead of the connection.
+  if (length > MAX_FRAME_BYTES)
+    chunks = encodeFrame({ ...tooLargeReply('answer', length, MAX_FRAME_BYTES), id: reply.id })
   // Back to back as the fragments of one message, so large bytes are never copied into one buffer.
-  const chunks = encodeFrame(value)
   chunks.forEach((chunk, index) =>
     socket.send(chunk, { binary: true, fin: index === chunks.length - 1 }),
   )
@@ -76,18 +84,28 @@ export function createBridgeSocket(options: BridgeSocketOptions): BridgeSocket {
   }
 
   function serveConnection(socket: WebSocket): void {
+    let dropped = false
+    // Only this connection goes, told once; the host and the window's other connections stay.
+    const drop = (reason: string, close: () => void) => {
+      if (dropped) return
+      dropped = true
+      options.onDropped(reason)
+      close()
+    }
+    // The reader refuses oversized, unmasked or reserved-bit frames with an error of the socket.
+    socket.on('error', (err) => drop(err.message, () => socket.terminate()))
     socket.on('message', async (data: Buffer, isBinary) => {
       let call: SocketCall
       try {
-        if (!isBinary) throw new Error('text message')
+        if (!isBinary) throw new Error('a text message')
         call = decodeFrame(data) as SocketCall
-        if (typeof call.id !== 'number') throw new Error('call without an id')
-      } catch {
-        socket.close(UNSUPPORTED_DATA)
+        if (typeof call.id !== 'number') throw new Error('a call without an id')
+      } catch (err) {
+        drop(`Not a bridge call: ${(err as Error).message}`, () => socket.close(UNSUPPORTED_DATA))
         return
       }
       const reply = await options.serve(call)
-      sendFrame(socket, { ...reply, id: call.id })
+      sendReply(socket, { ...reply, id: call.id })
     })
   }
 
@@ -97,7 +115,7 @@ export function createBridgeSocket(options: BridgeSocketOptions): BridgeSocket {
     const sockets = new WebSocketServer({
       server,
       path: PATH,
-      maxPayload: MAX_MESSAGE_BYTES,
+      maxPayload: MAX_FRAME_BYTES,
       verifyClient: ({ origin, req }, done) => {
         // The host name guards against a foreign page reaching the port under a name of its own.
         const admitted =

@@ -35,6 +35,8 @@ interface WindowEvents {
   'bridge-call-refused': [frameUrl: string]
   /** The page's bridge socket connected (each page load opens one). */
   'bridge-socket-opened': []
+  /** A bridge socket connection was closed for what it sent (told once per connection). */
+  'bridge-socket-dropped': [reason: string]
 }
 
 type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen'
@@ -86,6 +88,7 @@ export class DesktopWindow extends EventEmitter<WindowEvents> {
       await bindBridge(page, bridge, {
         onRefused: (url) => this.emit('bridge-call-refused', url),
         onSocketOpened: () => this.emit('bridge-socket-opened'),
+        onSocketDropped: (reason) => this.emit('bridge-socket-dropped', reason),
       })
     }
     if (this.options.pageReports) await bindPageReports(page, this.options.pageReports)

@@ -41,6 +41,27 @@ function base64ToBytes(base64: string): Uint8Array {
 /** A message that is not a well-formed frame. */
 export class FrameError extends ErrorBase<'BAD_FRAME'> {}
 
+/** The largest message the bridge socket carries either way. */
+export const MAX_FRAME_BYTES = 2 ** 30
+
+/** The kind of a call (or reply) refused because its transport cannot carry it. */
+export const CALL_TOO_LARGE = 'BRIDGE_CALL_TOO_LARGE'
+
+const MIB = 2 ** 20
+
+/** The failed reply of a call or answer of `bytes` bytes that a transport carrying at most `limit` refuses. */
+export function tooLargeReply(what: 'call' | 'answer', bytes: number, limit: number): CallReply {
+  return {
+    ok: false,
+    error: {
+      name: CALL_TOO_LARGE,
+      message:
+        `This ${what} carries ${Math.ceil(bytes / MIB)} MiB, more than the ${limit / MIB} MiB ` +
+        'the application passes in one piece; split the file into smaller ones and try again.',
+    },
+  }
+}
+
 /** How one codec stands in for the values JSON cannot carry well. */
 interface Tagger {
   bytes(bytes: Uint8Array): ValueTag
@@ -60,6 +81,17 @@ function toWire(value: unknown, tagger: Tagger): unknown {
     return out
   }
   return value
+}
+
+/** Roughly how many bytes a value's texts and byte arrays hold, before any encoding. */
+export function payloadBytes(value: unknown): number {
+  if (typeof value === 'string') return value.length
+  if (value instanceof Uint8Array) return value.byteLength
+  if (Array.isArray(value))
+    return value.reduce((total: number, item) => total + payloadBytes(item), 0)
+  if (value && typeof value === 'object')
+    return Object.values(value).reduce((total: number, item) => total + payloadBytes(item), 0)
+  return 0
 }
 
 function isTagged(value: object): value is Tagged {
@@ -135,10 +167,14 @@ export function encodeFrame(value: unknown): Uint8Array[] {
   return [head, ...parts.filter((part) => part.byteLength > 0)]
 }
 
+/** The byte length of the message that `encodeFrame`'s chunks make. */
+export const frameLength = (chunks: Uint8Array[]): number =>
+  chunks.reduce((total, chunk) => total + chunk.byteLength, 0)
+
 /** One message of the chunks of `encodeFrame`, in a buffer of its own. */
 export function joinFrame(chunks: Uint8Array[]): Uint8Array {
   if (chunks.length === 1) return chunks[0]
-  const frame = new Uint8Array(chunks.reduce((total, chunk) => total + chunk.byteLength, 0))
+  const frame = new Uint8Array(frameLength(chunks))
   let offset = 0
   for (const chunk of chunks) {
     frame.set(chunk, offset)

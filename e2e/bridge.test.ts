@@ -1,9 +1,11 @@
-import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SERVICE_OPERATIONS } from '../bridge/operations'
 import type { BridgeServices } from '../bridge/types'
+import { APP_ORIGIN } from '../desktop/origin'
+import { HOSTILE_FRAMES, rawConnection, sendUntilClosed } from '../desktop/testing/hostileFrames'
 import { launchApp, ROOT, type RunningApp } from './harness'
 
 type PageGlobals = BridgeServices & Record<string, unknown>
@@ -201,4 +203,41 @@ describe('the bridge in the application window', () => {
     })
     expect(await openedLines(2)).toEqual(['https://docs.example/learn', project])
   })
+})
+
+describe('what the bridge cannot carry', () => {
+  const answersNextCall = () =>
+    app.page.evaluate(() => (globalThis as unknown as PageGlobals).custom.getPath())
+
+  it('refuses a write of more than 1 GiB from the page with its own kind and stays up', async () => {
+    const file = path.join(app.home, 'huge.bin')
+    const outcome = await app.page.evaluate(async (target) => {
+      const page = globalThis as unknown as PageGlobals
+      return page.fs.writeFile(target, new Uint8Array(2 ** 30 + 2 ** 20)).then(
+        () => 'written',
+        (err: Error) => ({ name: err.name, message: err.message }),
+      )
+    }, file)
+    expect(outcome).toMatchObject({ name: 'BRIDGE_CALL_TOO_LARGE' })
+    expect(existsSync(file)).toBe(false)
+    expect(await answersNextCall()).toBe(path.join(app.userData, 'Custom Items'))
+    expect(app.child.exitCode).toBeNull()
+  })
+
+  it.each(HOSTILE_FRAMES)(
+    'drops a connection that sends $case and answers the page',
+    async ({ bytes }) => {
+      const ticket = await app.page.evaluate(async () => {
+        const open = (globalThis as unknown as Record<string, () => Promise<string>>)
+          .__kelmoraBridgeOpen
+        return JSON.parse(await open()) as { value: { url: string } }
+      })
+      const before = app.log().split('Closed a bridge socket connection').length
+      await sendUntilClosed(await rawConnection(ticket.value.url, APP_ORIGIN), bytes)
+      expect(await answersNextCall()).toBe(path.join(app.userData, 'Custom Items'))
+      await app.waitForLog(/Closed a bridge socket connection/)
+      expect(app.log().split('Closed a bridge socket connection').length).toBe(before + 1)
+      expect(app.child.exitCode).toBeNull()
+    },
+  )
 })

@@ -1,4 +1,4 @@
-import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import os from 'node:os'
@@ -148,6 +148,37 @@ describe('the inspector page connected to the application page', () => {
       path.join(sceneFolder, 'src', 'index.ts'),
       path.join(sceneFolder, 'assets'),
     ])
+  })
+
+  it('fails a write of more than 1 GiB from the inspector with the bridge’s own error, and answers the next request', async () => {
+    const answers = await inspector.evaluate(async () => {
+      const ask = (id: number, method: string, params: Record<string, unknown>) =>
+        new Promise<{ success: boolean; error?: string }>((resolve) => {
+          const listener = (event: MessageEvent) => {
+            const payload = (event.data as { type?: string; payload?: { id?: number } })?.payload
+            if ((event.data as { type?: string }).type !== 'response' || payload?.id !== id) return
+            removeEventListener('message', listener)
+            resolve(payload as { success: boolean; error?: string })
+          }
+          addEventListener('message', listener)
+          parent.postMessage(
+            { id: 'IframeStorage', type: 'request', payload: { id, method, params } },
+            '*',
+          )
+        })
+      const huge = await ask(8801, 'write_file', {
+        path: 'huge.bin',
+        content: new Uint8Array(2 ** 30 + 2 ** 20),
+      })
+      const next = await ask(8802, 'exists', { path: 'scene.json' })
+      return { huge, next }
+    })
+    expect(answers.huge).toMatchObject({
+      success: false,
+      error: expect.stringMatching(/more than the 1024 MiB/),
+    })
+    expect(answers.next).toMatchObject({ success: true, result: true })
+    expect(existsSync(path.join(sceneFolder, 'huge.bin'))).toBe(false)
   })
 
   it('makes a 1024 × 576 PNG thumbnail of the view', async () => {

@@ -12,6 +12,7 @@ import { startUp } from './app/ready'
 import { stopDeployServer } from './cli/deploy'
 import { killAllPreviews } from './cli/preview'
 import { runMigrations } from './config/migrations'
+import { sweepLeftovers } from './app/leftovers'
 import { addEditorsPathsToConfig } from './editors/discovery'
 import { killInspectorServer } from './inspector/server'
 import { initIpc } from './ipc/init'
@@ -87,7 +88,11 @@ app
   .then(() =>
     startUp(
       {
-        runMigrations,
+        runMigrations: async () => {
+          await runMigrations()
+          // Needs the configuration (the scenes folder); the window does not wait for it.
+          void sweepLeftovers()
+        },
         handleAppArguments,
         initIpc: (options) => {
           initIpc(options)

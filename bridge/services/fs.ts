@@ -4,7 +4,9 @@ import { constants } from 'node:fs'
 import fs from 'node:fs/promises'
 import path from 'node:path'
 import type { FileStatus, FsService } from '../types'
+import { removeStaleTempFiles, writeFileAtomic } from '../../main/config/atomicFile'
 import { resolveInside } from './containment'
+import { createInsideOperations } from './inside'
 import { openPath } from './openPath'
 import { assertRemovableProjectFolder, type RemovalScope } from './removal'
 
@@ -23,14 +25,24 @@ async function isFolder(target: string): Promise<boolean> {
 }
 
 export function createFsService({ removalScope }: FsDependencies): FsService {
+  // Folders whose writes killed earlier runs may have left half-made temporary files in.
+  const swept = new Set<string>()
+  const sweepOnce = async (folder: string) => {
+    if (swept.has(folder)) return
+    swept.add(folder)
+    await removeStaleTempFiles(folder)
+  }
   return {
     async resolve(...paths) {
       return path.resolve(...paths)
     },
     readFile: (target) => fs.readFile(target),
     async writeFile(target, content, options) {
-      await fs.mkdir(path.dirname(target), { recursive: true })
-      await fs.writeFile(target, content, options ?? undefined)
+      const folder = path.dirname(target)
+      await fs.mkdir(folder, { recursive: true })
+      await sweepOnce(folder)
+      // Whole or not at all: a kill mid-write leaves the old file, never a cut one.
+      await writeFileAtomic(target, content, options ?? undefined)
     },
     exists: (target) =>
       fs.stat(target).then(
@@ -87,5 +99,6 @@ export function createFsService({ removalScope }: FsDependencies): FsService {
     },
     openPath: (target) => openPath(target),
     resolveInside,
+    ...createInsideOperations(),
   }
 }

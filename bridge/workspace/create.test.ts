@@ -1,4 +1,4 @@
-import { mkdir, readFile, readlink, rm, stat, symlink, writeFile } from 'node:fs/promises'
+import { mkdir, readdir, readFile, readlink, rm, stat, symlink, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { writeProject } from './testing/fixtures'
@@ -137,16 +137,27 @@ describe('createProject', () => {
     expect(await listed()).toEqual([])
   })
 
-  it('reports a failed download with the name and lists nothing', async () => {
-    await expect(
-      host.workspace.createProject({ name: 'Broken', repo: codehost('fixtures/bad-archive') }),
-    ).rejects.toMatchObject({
-      message: expect.stringMatching(
-        /^Failed to create project "Broken": Error downloading GitHub repository/,
-      ),
-    })
-    expect(await listed()).toEqual([])
-  })
+  it.each([
+    {
+      case: 'a download that fails',
+      repo: codehost('fixtures/bad-archive'),
+      message: /^Failed to create project "Broken": Error downloading GitHub repository/,
+    },
+    {
+      case: 'an address that is no repository',
+      repo: 'https://example.com/not-a-repository',
+      message: /^Failed to create project "Broken": Invalid GitHub repository URL/,
+    },
+  ])(
+    'reports $case with the name, and leaves no folder and lists nothing',
+    async ({ repo, message }) => {
+      await expect(host.workspace.createProject({ name: 'Broken', repo })).rejects.toMatchObject({
+        message: expect.stringMatching(message),
+      })
+      expect(await readdir(host.scenesPath)).toEqual([])
+      expect(await listed()).toEqual([])
+    },
+  )
 
   it('creates again where a project was deleted earlier in the same run, with a new id', async () => {
     const { path: first } = await host.workspace.createProject({})

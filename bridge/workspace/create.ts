@@ -1,6 +1,9 @@
 /** The scenes folder, free names in it, and new projects from templates. */
+import { randomUUID } from 'node:crypto'
+import { mkdir, rename, rm, rmdir } from 'node:fs/promises'
 import path from 'node:path'
 import { errorMessage } from '../../common/errors'
+import { creatingFolderName } from '../../common/temporaryNames'
 import { EMPTY_SCENE_TEMPLATE_REPO } from '../addresses'
 import { NEW_SCENE_NAME } from '../constants'
 import type { WorkspaceService } from '../types'
@@ -59,6 +62,27 @@ export function createCreateOperations({
     }
   }
 
+  /**
+   * Builds the project in a folder of its own beside `folder` and renames it
+   * into place once whole: a failure, or a kill, never leaves a half-made
+   * project under the destination's name.
+   */
+  async function buildInPlace(folder: string, build: (workFolder: string) => Promise<void>) {
+    const parent = path.dirname(folder)
+    await mkdir(parent, { recursive: true })
+    const work = path.join(parent, creatingFolderName(process.pid, randomUUID()))
+    await mkdir(work)
+    try {
+      await build(work)
+      // An empty folder of that name (allowed) gives way; one filled meanwhile fails the rename.
+      await rmdir(folder).catch(() => undefined)
+      await rename(work, folder)
+    } catch (err) {
+      await rm(work, { recursive: true, force: true })
+      throw err
+    }
+  }
+
   return {
     getPath,
     getAvailable,
@@ -75,12 +99,17 @@ export function createCreateOperations({
               }))
         const template = repo || EMPTY_SCENE_TEMPLATE_REPO
         await assertFree(folder)
-        await fs.mkdir(folder, { recursive: true })
-        await services.ipc('cli.init', folder, template)
-        const scene = withTitle(await services.scene.getScene(folder), title)
-        if (template !== EMPTY_SCENE_TEMPLATE_REPO) delete scene.worldConfiguration
-        await services.scene.writeScene({ path: folder, scene })
-        await appendProjectPath(services, folder)
+        await buildInPlace(folder, async (work) => {
+          await services.ipc('cli.init', work, template)
+          const scene = withTitle(await services.scene.getScene(work), title)
+          if (template !== EMPTY_SCENE_TEMPLATE_REPO) delete scene.worldConfiguration
+          await services.scene.writeScene({ path: work, scene })
+        })
+        // A project the list never names would stand in the way of the next creation.
+        await appendProjectPath(services, folder).catch(async (err: unknown) => {
+          await rm(folder, { recursive: true, force: true })
+          throw err
+        })
         return { path: folder }
       } catch (err) {
         throw new WorkspaceError(

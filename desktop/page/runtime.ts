@@ -6,7 +6,16 @@
  * pushes in to synchronous subscriptions. Calls go over the bridge socket,
  * opened at once; through the binding while it opens or when it cannot.
  */
-import { decode, encode, rebuildError, type CallReply, type SocketTicket } from '../wire'
+import {
+  decode,
+  encode,
+  payloadBytes,
+  rebuildError,
+  tooLargeReply,
+  type BridgeCall,
+  type CallReply,
+  type SocketTicket,
+} from '../wire'
 import { connectSocket, type Send } from './socket'
 
 /** What the runtime hands the page-side half when the window is created. */
@@ -24,6 +33,13 @@ export interface BridgeBoot<Initial = unknown> {
   /** The bridge's values known at window creation (JSON). */
   initial: Initial
 }
+
+/**
+ * The most the binding carries in one call: its JSON (bytes as base64) goes
+ * whole through the browser driver, which runs out of string room long
+ * before the socket's limit.
+ */
+const BINDING_MAX_BYTES = 64 * 2 ** 20
 
 export type EventListener = (event: Record<string, never>, ...args: unknown[]) => void
 
@@ -47,7 +63,11 @@ function createPageRuntime(page: PageGlobal, boot: BridgeBoot): PageRuntime {
   const viaBinding = page[boot.binding] as (payload: string) => Promise<string>
   const askTicket = page[boot.openSocket] as () => Promise<string>
   const listeners = new Map<string, Set<EventListener>>()
-  const sendViaBinding: Send = async (call) => decode(await viaBinding(encode(call))) as CallReply
+  const sendViaBinding: Send = async (call) => {
+    const bytes = payloadBytes(call.args)
+    if (bytes > BINDING_MAX_BYTES) return tooLargeReply('call', bytes, BINDING_MAX_BYTES)
+    return decode(await viaBinding(encode(call))) as CallReply
+  }
 
   // Calls take the binding until the socket is up, so none waits for it.
   let socket: Send | undefined
@@ -76,8 +96,11 @@ function createPageRuntime(page: PageGlobal, boot: BridgeBoot): PageRuntime {
 
   return {
     async call(service, operation, args) {
+      const call: BridgeCall = { service, operation, args }
       if (!socket) openSocket()
-      const reply = await (socket ?? sendViaBinding)({ service, operation, args })
+      // What the binding cannot carry waits for the socket that is opening.
+      if (!socket && payloadBytes(args) > BINDING_MAX_BYTES) await opening
+      const reply = await (socket ?? sendViaBinding)(call)
       if (!reply.ok) throw rebuildError(reply.error.name, reply.error.message)
       return reply.value
     },

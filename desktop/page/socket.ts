@@ -6,7 +6,10 @@
 import {
   decodeFrame,
   encodeFrame,
+  frameLength,
   joinFrame,
+  MAX_FRAME_BYTES,
+  tooLargeReply,
   type BridgeCall,
   type CallReply,
   type SocketCall,
@@ -38,8 +41,12 @@ export function connectSocket(ticket: SocketTicket, onClosed: () => void): Promi
     new Promise((resolve) => {
       if (!open) return resolve(DISCONNECTED)
       const id = nextId++
+      const chunks = encodeFrame({ ...call, id } satisfies SocketCall)
+      // The host would close the whole connection on a larger message: only this call fails.
+      const length = frameLength(chunks)
+      if (length > MAX_FRAME_BYTES) return resolve(tooLargeReply('call', length, MAX_FRAME_BYTES))
       pending.set(id, resolve)
-      const frame = joinFrame(encodeFrame({ ...call, id } satisfies SocketCall))
+      const frame = joinFrame(chunks)
       // The frame is ours alone (never a caller's array), so it is handed over, not copied.
       port.postMessage(frame.buffer, [frame.buffer as ArrayBuffer])
     })

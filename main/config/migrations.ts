@@ -6,7 +6,7 @@ import { settleMigrations } from './gate'
 import { migrateLegacyPaths } from './migrate-legacy'
 import { migrateToV2 } from './migrate-v2'
 import { CONFIG_PATH } from './paths'
-import { FileSystemStorage, removeStaleTempFiles } from './storage'
+import { FileSystemStorage, removeStaleTempFilesOf } from './storage'
 
 export class MigrationError extends ErrorBase<'MIGRATION_FAILED'> {}
 
@@ -21,7 +21,7 @@ function asError(thrown: unknown): Error {
 export async function runMigrations(): Promise<void> {
   try {
     info('[Migrations] Starting migrations')
-    await removeStaleTempFiles(CONFIG_PATH)
+    await removeStaleTempFilesOf(CONFIG_PATH)
     const storage = await FileSystemStorage.getOrCreate<Config>(CONFIG_PATH)
     await migrateLegacyPaths(storage)
     await migrateToV2(storage)

@@ -1,8 +1,7 @@
-import { randomUUID } from 'node:crypto'
 import fs from 'node:fs/promises'
 import path from 'node:path'
 import { ErrorBase, errorMessage } from '../../common/errors'
-import { isProcessRunning } from '../process/tree'
+import { removeStaleTempFiles, writeFileAtomic } from './atomicFile'
 import { isRecord } from './json'
 
 /**
@@ -66,23 +65,12 @@ async function readObject(filePath: string): Promise<StoredObject> {
   }
 }
 
-const TEMP_SUFFIX = '.tmp'
-
 /**
  * Removes the temporary files that writes of `filePath` left behind when
  * their process was killed mid-write. A file whose writer still runs is kept.
  */
-export async function removeStaleTempFiles(filePath: string): Promise<void> {
-  const folder = path.dirname(filePath)
-  const prefix = `${path.basename(filePath)}.`
-  const names = await fs.readdir(folder).catch(() => [] as string[])
-  const stale = names.filter((name) => {
-    if (!name.startsWith(prefix) || !name.endsWith(TEMP_SUFFIX)) return false
-    const [pid, id] = name.slice(prefix.length, -TEMP_SUFFIX.length).split('.')
-    return /^\d+$/.test(pid) && /^[0-9a-f-]{36}$/.test(id ?? '') && !isProcessRunning(Number(pid))
-  })
-  await Promise.all(stale.map((name) => fs.rm(path.join(folder, name), { force: true })))
-}
+export const removeStaleTempFilesOf = (filePath: string): Promise<void> =>
+  removeStaleTempFiles(path.dirname(filePath), path.basename(filePath))
 
 /**
  * Replaces the file in one step: the text goes to a temporary file beside it,
@@ -90,21 +78,12 @@ export async function removeStaleTempFiles(filePath: string): Promise<void> {
  * leaves either the old or the new content, never a torn file.
  */
 async function writeObject(filePath: string, value: object): Promise<void> {
-  const tempPath = `${filePath}.${process.pid}.${randomUUID()}${TEMP_SUFFIX}`
   try {
     const text = JSON.stringify(value, null, 2)
     if (text === undefined) throw new TypeError('Only a JSON object can be stored')
-    const handle = await fs.open(tempPath, 'w')
-    try {
-      await handle.writeFile(text, 'utf8')
-      await handle.sync()
-    } finally {
-      await handle.close()
-    }
-    await fs.rename(tempPath, filePath)
+    await writeFileAtomic(filePath, text, { encoding: 'utf8' })
   } catch (err) {
     console.error('Error writing config file:', err)
-    await fs.rm(tempPath, { force: true }).catch(() => undefined)
     throw new StorageError(
       'STORAGE_WRITE_FAILED',
       `Could not write ${filePath}: ${errorMessage(err)}`,

@@ -4,6 +4,7 @@ import fs from 'node:fs/promises'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, expect, it } from 'vitest'
+import { killDuringRun } from '../process/fixtures/killedRun'
 import { loadConfigModules, removeTempEnv, useTempEnv, type TempEnv } from './test-env'
 
 const fixture = fileURLToPath(new URL('./fixtures/write-burst.ts', import.meta.url))
@@ -12,22 +13,7 @@ let env: TempEnv
 beforeEach(async () => (env = await useTempEnv()))
 afterEach(() => removeTempEnv(env))
 
-/** Starts the writer, lets it write for a while, then kills it outright. */
-async function killDuringWrites(afterMs: number): Promise<void> {
-  // The loader runs inside the one node process, so SIGKILL reaches the writer itself.
-  const child = spawn(process.execPath, ['--import', 'tsx', fixture], {
-    env: { ...process.env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  const exited = new Promise((resolve) => child.once('exit', resolve))
-  await new Promise<void>((resolve, reject) => {
-    child.stdout.on('data', (chunk: Buffer) => chunk.toString().includes('WRITING') && resolve())
-    child.once('exit', (code) => reject(new Error(`writer ended early with code ${code}`)))
-  })
-  await new Promise((resolve) => setTimeout(resolve, afterMs))
-  child.kill('SIGKILL')
-  await exited
-}
+const killDuringWrites = (afterMs: number) => killDuringRun(fixture, [], 'WRITING', afterMs)
 
 it('never leaves an unreadable configuration when killed during a burst of writes', async () => {
   for (const afterMs of [5, 23, 41, 67, 97, 131]) {

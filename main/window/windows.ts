@@ -1,8 +1,9 @@
 import path from 'node:path'
 import { app, type DesktopWindow, type WindowOptions } from '../../desktop'
 import { appRoot } from '../app/paths'
-import { info, windowTag } from '../log/logger'
+import { info, warn, windowTag } from '../log/logger'
 import { forwardPageReport, isReporting, recordWindowBreadcrumbs } from '../log/reporter'
+import { createRepeatLog } from '../log/repeats'
 import { MAIN_WINDOW_ID } from '../ipc/handle'
 
 export { MAIN_WINDOW_ID }
@@ -45,10 +46,14 @@ export async function createMainWindow(id: string): Promise<DesktopWindow> {
     pageReports: isReporting() ? forwardPageReport : undefined,
     hideMenuBar: true,
   })
+  const refusal = createRepeatLog(info)
   window.on('bridge-call-refused', (frameUrl) =>
-    info(`${windowTag(id)} Refused a bridge call from ${frameUrl}`),
+    refusal(frameUrl, `${windowTag(id)} Refused a bridge call from ${frameUrl}`),
   )
   window.on('bridge-socket-opened', () => info(`${windowTag(id)} Bridge socket connected`))
+  window.on('bridge-socket-dropped', (reason) =>
+    warn(`${windowTag(id)} Closed a bridge socket connection: ${reason}`),
+  )
   // Without a menu bar; hidden until its page is ready, then shown maximised.
   await window.hide()
   await window.loadApp(PAGE_ROOT)

@@ -151,9 +151,13 @@ async function renderAssets(connection: Connection): Promise<void> {
     for (const entry of entries) {
       const path = [folder, entry.name].filter(Boolean).join('/')
       const relative = [state.folder, entry.name].filter(Boolean).join('/')
-      const size = entry.isDirectory
-        ? ''
-        : ` (${(await connection.storage('stat', { path }).catch(() => ({ size: 0 }))).size} bytes)`
+      // The listing carries sizes; an application that sends none is asked per file.
+      const bytes =
+        entry.size ??
+        (entry.isDirectory
+          ? 0
+          : (await connection.storage('stat', { path }).catch(() => ({ size: 0 }))).size)
+      const size = entry.isDirectory ? '' : ` (${bytes} bytes)`
       list.append(
         h(
           'li',

@@ -1,5 +1,10 @@
 export type CliErrorKind =
-  'UNKNOWN_COMMAND' | 'INVALID_ARGUMENTS' | 'SCENE_NOT_FOUND' | 'INVALID_SCENE' | 'CLIENT_FAILED'
+  | 'UNKNOWN_COMMAND'
+  | 'INVALID_ARGUMENTS'
+  | 'SCENE_NOT_FOUND'
+  | 'INVALID_SCENE'
+  | 'SCENE_CHANGED'
+  | 'CLIENT_FAILED'
 
 /** A failure of a command, with its kind code in `name`. */
 export class CliError extends Error {

@@ -3,6 +3,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFsService } from '../../../bridge/services/fs'
+import { swapLinkOverAndOver } from '../../../packages/sdk-commands/src/testing/fixtures'
 import type { Project } from '../../../common/types/workspace'
 import { IframeStorage, type InspectorContext, type StorageServices } from './IframeStorage'
 import { RPC } from './protocol'
@@ -123,8 +124,10 @@ describe('the file requests', () => {
     const listed = (await inspector.request('list', { path: '' })) as unknown[]
     expect(listed).toEqual(
       expect.arrayContaining([
-        { name: 'assets', isDirectory: true },
-        { name: 'scene.json', isDirectory: false },
+        { name: 'assets', isDirectory: true, size: 0 },
+        { name: 'scene.json', isDirectory: false, size: 29 },
+        // A link out of the scene shows nothing of what it leads to.
+        { name: 'linked', isDirectory: false, size: 0 },
       ]),
     )
     expect(await inspector.request('read_file', { path: 'scene.json' })).toEqual(
@@ -135,6 +138,10 @@ describe('the file requests', () => {
     await expect(inspector.request('read_file', { path: 'missing.json' })).rejects.toThrow(/ENOENT/)
     await expect(inspector.request('delete', { path: 'assets' })).rejects.toThrow()
     await expect(inspector.request('rmdir', { path: 'full' })).rejects.toThrow(/ENOTEMPTY/)
+    // A file where a folder is wanted is the file system's failure, not a way out of the scene.
+    await expect(inspector.request('rmdir', { path: 'scene.json' })).rejects.toThrow(/ENOTDIR/)
+    expect(await inspector.request('exists', { path: 'scene.json/inner' })).toBe(false)
+    await expect(inspector.request('list', { path: 'scene.json' })).rejects.toThrow(/ENOTDIR/)
     await inspector.request('rmdir', { path: 'empty' })
     await inspector.request('delete', { path: 'scene.json' })
     expect(await inspector.request('list', { path: '' })).not.toContainEqual(
@@ -142,6 +149,51 @@ describe('the file requests', () => {
     )
     expect(await inspector.request('exists', { path: 'empty' })).toBe(false)
   })
+})
+
+describe('a link renamed over a scene file or folder meanwhile', () => {
+  it.each([
+    { kind: 'file', swapped: 'main.ts', inspectorPath: 'main.ts' },
+    { kind: 'folder', swapped: 'sub', inspectorPath: 'sub/main.ts' },
+  ] as const)(
+    'never writes or reads outside during a burst of writes and reads of $inspectorPath',
+    async ({ kind, swapped, inspectorPath }) => {
+      const { inspector } = await connect()
+      const work = path.join(root, 'swapping')
+      await mkdir(work)
+      await writeFile(path.join(outside, 'main.ts'), 'outside')
+      const swapper = swapLinkOverAndOver(
+        path.join(sceneFolder, swapped),
+        kind === 'file' ? path.join(outside, 'x.json') : outside,
+        work,
+        kind,
+      )
+      await swapper.started
+      const reads = new Set<string>()
+      try {
+        for (let round = 0; round < 200; round++) {
+          await inspector
+            .request('write_file', { path: inspectorPath, content: text(`write ${round}`) })
+            .catch(() => undefined)
+          const read = await inspector.request('read_file', { path: inspectorPath }).then(
+            (bytes) => new TextDecoder().decode(bytes as Uint8Array),
+            (err: Error) =>
+              /lies outside|leads through a broken link|ENOENT/.test(err.message)
+                ? 'refused or gone'
+                : err.message,
+          )
+          reads.add(read.startsWith('write') ? 'ours' : read)
+        }
+      } finally {
+        swapper.stop()
+      }
+      expect(await readFile(path.join(outside, 'x.json'), 'utf8')).toBe('outside')
+      expect(await readFile(path.join(outside, 'main.ts'), 'utf8')).toBe('outside')
+      const expected = ['ours', 'scene code', 'refused or gone']
+      expect([...reads].filter((read) => !expected.includes(read))).toEqual([])
+    },
+    60_000,
+  )
 })
 
 describe('gathered writes', () => {
@@ -161,11 +213,11 @@ describe('gathered writes', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
 
   it('writes the last of a burst once, 1000 ms after it, and answers each request then', async () => {
-    const writeFileSpy = vi.fn(fs.writeFile)
+    const writeFileSpy = vi.fn(fs.writeInside)
     const writeHook = vi.fn()
     const { inspector } = await connect(
       { writeFile: writeHook },
-      { fs: { ...fs, writeFile: writeFileSpy }, custom: { getPath: async () => customFolder } },
+      { fs: { ...fs, writeInside: writeFileSpy }, custom: { getPath: async () => customFolder } },
     )
     const write = (content: string) =>
       follow(inspector.request('write_file', { path: 'main.crdt', content: text(content) }))

@@ -1,8 +1,8 @@
 import type { CustomService, FsService } from '../../../bridge/types'
 import type { Project } from '../../../common/types/workspace'
 import { bridge } from '../../shell/bridge'
-import { IFRAME_STORAGE, type DirectoryEntry, type StorageMethods } from './methods'
-import { resolveInspectorPath } from './paths'
+import { IFRAME_STORAGE, type StorageMethods } from './methods'
+import { placeInspectorPath, type PlacedPath } from './paths'
 import { RPC, type RpcOptions, type Transport } from './protocol'
 import type { SceneRpcInbound } from './SceneRpcInbound'
 
@@ -20,16 +20,13 @@ export interface StorageHooks {
 export type StorageServices = {
   fs: Pick<
     FsService,
-    | 'resolve'
-    | 'resolveInside'
-    | 'readFile'
-    | 'writeFile'
-    | 'exists'
-    | 'rm'
-    | 'rmdir'
-    | 'readdir'
-    | 'isDirectory'
-    | 'stat'
+    | 'readInside'
+    | 'writeInside'
+    | 'existsInside'
+    | 'removeInside'
+    | 'rmdirInside'
+    | 'listInside'
+    | 'statInside'
   >
   custom: CustomService
 }
@@ -72,19 +69,25 @@ export class IframeStorage extends RPC {
   ) {
     super(IFRAME_STORAGE, transport, options)
     const { fs } = services
+    // Each request is one bridge call that checks the path and does the work on what it checked.
+    const inside =
+      <R>(work: (base: string, rest: string) => Promise<R>) =>
+      async ({ path }: { path: string }) => {
+        const { base, rest } = await this.place(path)
+        return work(base, rest)
+      }
     this.handle<Params<'write_file'>>('write_file', ({ path, content }) =>
       GATHERED.test(path) ? this.gather(path, content) : this.write(path, content),
     )
-    this.handle<Params<'read_file'>>('read_file', async ({ path }) =>
-      fs.readFile(await this.resolve(path)),
+    this.handle<Params<'read_file'>>('read_file', inside(fs.readInside))
+    this.handle<Params<'exists'>>('exists', inside(fs.existsInside))
+    this.handle<Params<'delete'>>('delete', inside(fs.removeInside))
+    this.handle<Params<'rmdir'>>('rmdir', inside(fs.rmdirInside))
+    this.handle<Params<'list'>>('list', inside(fs.listInside))
+    this.handle<Params<'stat'>>(
+      'stat',
+      inside(async (base, rest) => ({ size: (await fs.statInside(base, rest)).size })),
     )
-    this.handle<Params<'exists'>>('exists', async ({ path }) => fs.exists(await this.resolve(path)))
-    this.handle<Params<'delete'>>('delete', async ({ path }) => fs.rm(await this.resolve(path)))
-    this.handle<Params<'rmdir'>>('rmdir', async ({ path }) => fs.rmdir(await this.resolve(path)))
-    this.handle<Params<'list'>>('list', async ({ path }) => this.list(await this.resolve(path)))
-    this.handle<Params<'stat'>>('stat', async ({ path }) => ({
-      size: (await fs.stat(await this.resolve(path))).size,
-    }))
   }
 
   /** Stops receiving and writes whatever still waits for its burst to end. */
@@ -93,24 +96,23 @@ export class IframeStorage extends RPC {
     for (const path of [...this.waiting.keys()]) void this.flush(path)
   }
 
-  private resolve(path: string): Promise<string> {
-    return resolveInspectorPath(path, this.context.project, this.services)
-  }
+  /** The custom items folder does not move while the page runs: asked once. */
+  private customPath: Promise<string> | undefined
 
-  private async list(folder: string): Promise<DirectoryEntry[]> {
-    const entries: DirectoryEntry[] = []
-    for (const name of await this.services.fs.readdir(folder)) {
-      const isDirectory = await this.services.fs
-        .resolve(folder, name)
-        .then((entry) => this.services.fs.isDirectory(entry))
-        .catch(() => false)
-      entries.push({ name, isDirectory })
+  private place(path: string): Promise<PlacedPath> {
+    const custom = {
+      getPath: () =>
+        (this.customPath ??= this.services.custom.getPath().catch((err: unknown) => {
+          this.customPath = undefined
+          throw err
+        })),
     }
-    return entries
+    return placeInspectorPath(path, this.context.project, custom)
   }
 
   private async write(path: string, content: Uint8Array): Promise<void> {
-    await this.services.fs.writeFile(await this.resolve(path), content)
+    const { base, rest } = await this.place(path)
+    await this.services.fs.writeInside(base, rest, content)
     await this.hooks.writeFile?.(this.context, { path, content })
   }
 

@@ -66,6 +66,8 @@ export interface OutboundParams {
 export interface DirectoryEntry {
   name: string
   isDirectory: boolean
+  /** Bytes of a file (0 for a folder), so that a file view needs no `stat` per entry. */
+  size?: number
 }
 
 /** The inspector's file store: method → params and result. */

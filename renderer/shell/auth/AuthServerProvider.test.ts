@@ -15,7 +15,7 @@ import {
   CHAIN_ID_KEY,
   type WalletIdentity,
 } from './AuthServerProvider'
-import { IDENTITY_EXPIRATION_MS } from './constants'
+import { IDENTITY_EXPIRATION_MS, OUTCOME_WAIT_LIMIT } from './constants'
 
 const config = vi.hoisted(() => ({ values: {} as Record<string, string> }))
 vi.mock('../config/appConfig', () => ({
@@ -26,11 +26,16 @@ const platform = createPlatform()
 const testWallet = platform.wallets.testWallet
 const ACCOUNT = testWallet.address.toLowerCase()
 
+const DAY_MS = 24 * 60 * 60 * 1000
+
 /** One server per behaviour of the authentication server: as it should be, signing with a foreign key, expiring at once. */
 const kinds = {
   sound: createAuthStandIn(platform),
   foreign: createAuthStandIn(platform, { fault: 'foreign-signature' }),
   expired: createAuthStandIn(platform, { expirationMs: -1000 }),
+  // Servers that acknowledge and never answer, with deadlines far off.
+  twentyDays: createAuthStandIn(platform, { expirationMs: 20 * DAY_MS }),
+  thousandYears: createAuthStandIn(platform, { expirationMs: 1000 * 365 * DAY_MS }),
 }
 const running: RunningServices[] = []
 const urls = {} as Record<keyof typeof kinds, string>
@@ -135,6 +140,37 @@ describe('signing in through the authentication server', () => {
     expect(start.socket.connected).toBe(false)
     storedNothing()
   })
+
+  it.each([
+    { ahead: '20 days', kind: 'twentyDays' },
+    { ahead: '1,000 years', kind: 'thousandYears' },
+  ] as const)(
+    'waits no longer than its own limit for a server whose deadline lies $ahead ahead',
+    async ({ kind }) => {
+      useServer(kind)
+      const start = await AuthServerProvider.initSignIn()
+      // The screen counts down to the deadline the wait honours.
+      const deadline = new Date(start.requestResponse.expiration).getTime()
+      expect(deadline).toBeLessThanOrEqual(Date.now() + OUTCOME_WAIT_LIMIT)
+      expect(deadline).toBeGreaterThan(Date.now() + OUTCOME_WAIT_LIMIT - 5000)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      try {
+        let settled: unknown = 'pending'
+        const finish = AuthServerProvider.finishSignIn(start).catch((err: Error) => {
+          settled = err.message
+        })
+        await vi.advanceTimersByTimeAsync(OUTCOME_WAIT_LIMIT - 10_000)
+        expect(settled).toBe('pending')
+        await vi.advanceTimersByTimeAsync(10_000)
+        await finish
+        expect(settled).toBe('Timeout')
+      } finally {
+        vi.useRealTimers()
+      }
+      expect(start.socket.connected).toBe(false)
+      storedNothing()
+    },
+  )
 
   it('closes the connection when the server refuses a request', async () => {
     useServer('sound')

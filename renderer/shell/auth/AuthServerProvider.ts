@@ -6,7 +6,7 @@ import {
   localStorageStoreIdentity,
 } from '@zvn/single-sign-on-client'
 import type { Socket } from 'socket.io-client'
-import { IDENTITY_EXPIRATION_MS, SIGN_IN_TIMEOUT } from './constants'
+import { IDENTITY_EXPIRATION_MS, OUTCOME_WAIT_LIMIT, SIGN_IN_TIMEOUT } from './constants'
 import { AuthError } from './errors'
 import { jsonRpcCall } from './jsonRpc'
 import { getRpcUrls } from './rpcUrls'
@@ -48,6 +48,20 @@ export interface SignInStart {
   expiration: Date
   ephemeralMessage: string
   requestResponse: RequestResponse
+}
+
+/**
+ * The server's deadline, brought forward to our own limit when it lies
+ * further: the sign-in screen counts down to what the wait will honour.
+ */
+function cappedExpiration(
+  expiration: RequestResponse['expiration'],
+): RequestResponse['expiration'] {
+  const latest = Date.now() + OUTCOME_WAIT_LIMIT
+  const deadline = new Date(expiration).getTime()
+  return Number.isFinite(deadline) && deadline > latest
+    ? new Date(latest).toISOString()
+    : expiration
 }
 
 export type OpenBrowser = (url: string, target: string, features: string) => void
@@ -171,6 +185,8 @@ export class AuthServerProvider {
 
   static awaitOutcomeWithTimeout(socket: Socket, response: RequestResponse): Promise<Outcome> {
     const limit = new Date(response.expiration).getTime() - Date.now()
+    // A far deadline (or one past what a timer holds, which fires at once) waits our own limit.
+    const wait = Number.isFinite(limit) && limit > 0 ? Math.min(limit, OUTCOME_WAIT_LIMIT) : 0
     return new Promise((resolve, reject) => {
       const finish = () => {
         clearTimeout(timer)
@@ -182,13 +198,10 @@ export class AuthServerProvider {
         finish()
         resolve(outcome)
       }
-      const timer = setTimeout(
-        () => {
-          finish()
-          reject(new AuthError('TIMEOUT', 'Timeout'))
-        },
-        Number.isFinite(limit) && limit > 0 ? limit : 0,
-      )
+      const timer = setTimeout(() => {
+        finish()
+        reject(new AuthError('TIMEOUT', 'Timeout'))
+      }, wait)
       socket.on('outcome', onOutcome)
     })
   }
@@ -237,7 +250,7 @@ export class AuthServerProvider {
       socket.close()
       throw new AuthError('REQUEST_REFUSED', String(response.error))
     }
-    return response
+    return { ...response, expiration: cappedExpiration(response.expiration) }
   }
 
   getChainId(): number {

@@ -2,7 +2,12 @@ import fs from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { createSceneFolder, SCENE } from '../testing/fixtures.js'
+import {
+  createSceneFolder,
+  saveOverAndOver,
+  SCENE,
+  swapLinkOverAndOver,
+} from '../testing/fixtures.js'
 import { buildSceneDeployment, collectSceneFiles, contentIdOf } from './entity.js'
 
 const sha256 = (data: string | Uint8Array) => contentIdOf(Buffer.from(data))
@@ -32,6 +37,64 @@ describe('collectSceneFiles', () => {
     ])
     await fs.rm(snapshot, { recursive: true, force: true })
   })
+})
+
+describe('collectSceneFiles against a link swapped in', () => {
+  it('never reads the file a link swapped in after the listing points to', async () => {
+    const dir = await createSceneFolder(SCENE, { 'src/index.ts': 'scene code', 'a.bin': 'a' })
+    const outside = await fs.mkdtemp(path.join(os.tmpdir(), 'zvn-outside-'))
+    await fs.writeFile(path.join(outside, 'secret'), 'not for upload')
+    const work = path.join(dir, '.swap')
+    await fs.mkdir(work)
+    const swapper = swapLinkOverAndOver(
+      path.join(dir, 'src', 'index.ts'),
+      path.join(outside, 'secret'),
+      work,
+    )
+    await swapper.started
+    const outcomes = new Set<string>()
+    try {
+      for (let run = 0; run < 300; run++) {
+        const snapshot = await fs.mkdtemp(path.join(os.tmpdir(), 'zvn-snapshot-'))
+        const outcome = await collectSceneFiles(dir, snapshot).then(
+          (files) => ({ hashes: files.map((file) => file.hash) }),
+          (err: Error) => ({ refused: err.name }),
+        )
+        await fs.rm(snapshot, { recursive: true, force: true })
+        if ('refused' in outcome) expect(outcome.refused).toBe('SCENE_CHANGED')
+        else expect(outcome.hashes).not.toContain(sha256('not for upload'))
+        outcomes.add('refused' in outcome ? 'refused' : 'collected')
+      }
+    } finally {
+      swapper.stop()
+      await fs.rm(outside, { recursive: true, force: true })
+      await fs.rm(dir, { recursive: true, force: true })
+    }
+    expect(outcomes.has('collected')).toBe(true)
+  }, 60_000)
+})
+
+describe('collectSceneFiles while the editor saves', () => {
+  it('passes by a file that is gone between the listing and its opening', async () => {
+    const dir = await createSceneFolder(SCENE, { 'src/index.ts': 'scene code' })
+    await fs.mkdir(path.join(dir, 'assets'))
+    const saver = saveOverAndOver(path.join(dir, 'assets'), path.join(dir, 'assets', 'thumb.png'))
+    await saver.started
+    try {
+      for (let run = 0; run < 300; run++) {
+        const snapshot = await fs.mkdtemp(path.join(os.tmpdir(), 'zvn-snapshot-'))
+        try {
+          const names = (await collectSceneFiles(dir, snapshot)).map((file) => file.name)
+          expect(names).toEqual(expect.arrayContaining(['scene.json', 'src/index.ts']))
+        } finally {
+          await fs.rm(snapshot, { recursive: true, force: true })
+        }
+      }
+    } finally {
+      saver.stop()
+      await fs.rm(dir, { recursive: true, force: true })
+    }
+  }, 60_000)
 })
 
 describe('buildSceneDeployment', () => {

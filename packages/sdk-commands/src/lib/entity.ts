@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
-import { createReadStream, createWriteStream } from 'node:fs'
-import fs from 'node:fs/promises'
+import { constants, createWriteStream } from 'node:fs'
+import fs, { type FileHandle } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { pipeline } from 'node:stream/promises'
@@ -8,6 +8,7 @@ import { CID } from 'multiformats/cid'
 import * as raw from 'multiformats/codecs/raw'
 import { create as createDigest } from 'multiformats/hashes/digest'
 import { sha256 } from 'multiformats/hashes/sha2'
+import { CliError } from '../errors.js'
 import type { SceneJson } from './scene.js'
 
 /** One file of the scene's content: its path in the scene, where its bytes lie, its size and its content id. */
@@ -38,11 +39,14 @@ export const contentIdOf = (bytes: Uint8Array): string =>
   contentIdOfDigest(createHash('sha256').update(bytes).digest())
 
 // Hashed and copied in one streamed pass, so that large assets are never held whole in memory.
-async function hashAndCopy(file: string, copy: string): Promise<{ hash: string; size: number }> {
+async function hashAndCopy(
+  file: FileHandle,
+  copy: string,
+): Promise<{ hash: string; size: number }> {
   const hash = createHash('sha256')
   let size = 0
   await pipeline(
-    createReadStream(file),
+    file.createReadStream({ autoClose: false, start: 0 }),
     async function* (chunks: AsyncIterable<Buffer>) {
       for await (const chunk of chunks) {
         hash.update(chunk)
@@ -55,6 +59,57 @@ async function hashAndCopy(file: string, copy: string): Promise<{ hash: string; 
   return { hash: contentIdOfDigest(hash.digest()), size }
 }
 
+const isInside = (folder: string, target: string) => {
+  const relative = path.relative(folder, target)
+  return relative !== '' && !relative.startsWith('..') && !path.isAbsolute(relative)
+}
+
+/**
+ * Where the opened file really is. Linux names it for the descriptor; elsewhere
+ * the path's real path counts only when it leads to the very file opened.
+ */
+async function openedRealPath(handle: FileHandle, file: string): Promise<string | undefined> {
+  if (process.platform === 'linux') return fs.readlink(`/proc/self/fd/${handle.fd}`)
+  const real = await fs.realpath(file).catch(() => undefined)
+  const [opened, found] = await Promise.all([handle.stat(), real && fs.stat(real)])
+  return found && found.dev === opened.dev && found.ino === opened.ino ? real : undefined
+}
+
+/**
+ * The file listed as regular at `file`, opened without following a link and
+ * checked to be a regular file inside `realDir` as opened: a link or a folder
+ * swapped in after the listing is refused, never read. Undefined when the file
+ * is gone since the listing.
+ */
+async function openListedFile(
+  realDir: string,
+  file: string,
+  name: string,
+): Promise<FileHandle | undefined> {
+  const changed = (cause?: unknown) =>
+    new CliError(
+      'SCENE_CHANGED',
+      `${name} changed while the deployment was being prepared; try again`,
+      { cause },
+    )
+  const handle = await fs
+    .open(file, constants.O_RDONLY | constants.O_NOFOLLOW)
+    .catch((err: NodeJS.ErrnoException) => {
+      // Removed (or renamed away) since the listing: it is simply not part of the scene.
+      if (err.code === 'ENOENT') return undefined
+      throw changed(err)
+    })
+  if (!handle) return undefined
+  try {
+    const real = await openedRealPath(handle, file)
+    if (!(await handle.stat()).isFile() || !real || !isInside(realDir, real)) throw changed()
+    return handle
+  } catch (err) {
+    await handle.close()
+    throw err
+  }
+}
+
 /**
  * The scene's regular files, by path in the scene. Links are left out: one
  * could point anywhere on the machine, and nothing outside the folder is sent.
@@ -64,20 +119,23 @@ async function hashAndCopy(file: string, copy: string): Promise<{ hash: string; 
  */
 export async function collectSceneFiles(dir: string, snapshot: string): Promise<ContentFile[]> {
   const files: ContentFile[] = []
+  const realDir = await fs.realpath(dir)
   async function walk(folder: string): Promise<void> {
     for (const entry of await fs.readdir(folder, { withFileTypes: true })) {
       if (isExcluded(entry.name)) continue
       const full = path.join(folder, entry.name)
       if (entry.isDirectory()) await walk(full)
       else if (entry.isFile()) {
+        const name = path.relative(dir, full).split(path.sep).join('/')
         const copy = path.join(snapshot, String(files.length))
-        const { hash, size } = await hashAndCopy(full, copy)
-        files.push({
-          name: path.relative(dir, full).split(path.sep).join('/'),
-          path: copy,
-          size,
-          hash,
-        })
+        const handle = await openListedFile(realDir, full, name)
+        if (!handle) continue
+        try {
+          const { hash, size } = await hashAndCopy(handle, copy)
+          files.push({ name, path: copy, size, hash })
+        } finally {
+          await handle.close()
+        }
       }
     }
   }
@@ -91,7 +149,8 @@ export async function buildSceneDeployment(
   scene: SceneJson,
   timestamp = Date.now(),
 ): Promise<SceneDeployment> {
-  const snapshot = await fs.mkdtemp(path.join(os.tmpdir(), 'zvn-deploy-'))
+  // The pid lets a later start of the editor remove the snapshot of a killed deploy, and only that.
+  const snapshot = await fs.mkdtemp(path.join(os.tmpdir(), `zvn-deploy-${process.pid}-`))
   let files: ContentFile[]
   try {
     files = await collectSceneFiles(dir, snapshot)

@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process'
 import http from 'node:http'
 import fs from 'node:fs/promises'
 import os from 'node:os'
@@ -54,4 +55,59 @@ export function rawRequest(
     req.once('error', reject)
     req.end()
   })
+}
+
+/**
+ * Another process that, over and over, renames a link to `secret` over
+ * `target` and then puts a regular file (or an empty folder) there again, as
+ * a local program can. `work` is a folder on the same file system.
+ */
+export function swapLinkOverAndOver(
+  target: string,
+  secret: string,
+  work: string,
+  kind: 'file' | 'folder' = 'file',
+) {
+  const script = `
+    const fs = require('node:fs')
+    const [target, secret, work, kind] = process.argv.slice(1)
+    process.stdout.write('SWAPPING\\n')
+    for (let i = 0; ; i++) try {
+      fs.symlinkSync(secret, work + '/l' + i)
+      if (kind === 'folder') fs.rmSync(target, { recursive: true, force: true })
+      fs.renameSync(work + '/l' + i, target)
+      if (kind === 'folder') {
+        fs.mkdirSync(work + '/f' + i)
+        fs.unlinkSync(target)
+      } else fs.writeFileSync(work + '/f' + i, 'scene code')
+      fs.renameSync(work + '/f' + i, target)
+    } catch {
+      // The folder's writer got there between two steps: try again.
+    }`
+  const child = spawn(process.execPath, ['-e', script, target, secret, work, kind], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const started = new Promise((resolve) => child.stdout.once('data', resolve))
+  return { started, stop: () => child.kill('SIGKILL') }
+}
+
+/**
+ * Another process that, over and over, writes a file under a name of its own
+ * in `folder` and renames it over `target`, as a save does: its files come
+ * and go between a listing and the next step.
+ */
+export function saveOverAndOver(folder: string, target: string) {
+  const script = `
+    const fs = require('node:fs')
+    const [folder, target] = process.argv.slice(1)
+    process.stdout.write('SAVING\\n')
+    for (let i = 0; ; i++) {
+      fs.writeFileSync(folder + '/saving-' + i, 'picture')
+      fs.renameSync(folder + '/saving-' + i, target)
+    }`
+  const child = spawn(process.execPath, ['-e', script, folder, target], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  const started = new Promise((resolve) => child.stdout.once('data', resolve))
+  return { started, stop: () => child.kill('SIGKILL') }
 }

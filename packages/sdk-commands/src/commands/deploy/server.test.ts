@@ -21,7 +21,13 @@ const ADDRESS = '0xAbCdEf0123456789abcdef0123456789ABCDEF01'
 let contentServer: http.Server
 let contentServerUrl: string
 let nextAnswer: { status: number; body: string }
+/** Replaces the plain answer for the cases that need more than a status and a body. */
+let answerWith: ((res: http.ServerResponse) => void) | undefined
 let uploads: FormData[]
+/** Where redirects point: a second server that records whatever reaches it. */
+let elsewhere: http.Server
+let elsewhereUrl: string
+let elsewhereRequests: string[]
 
 let deployServer: http.Server | undefined
 const snapshots: string[] = []
@@ -35,9 +41,15 @@ beforeAll(async () => {
         headers: { 'content-type': req.headers['content-type'] ?? '' },
       }).formData(),
     )
+    if (answerWith) return answerWith(res)
     res.writeHead(nextAnswer.status, { 'content-type': 'application/json' }).end(nextAnswer.body)
   })
   contentServerUrl = `http://127.0.0.1:${await listen(contentServer, 0)}/content/`
+  elsewhere = http.createServer(async (req, res) => {
+    elsewhereRequests.push(`${req.method} ${(await buffer(req)).length}`)
+    res.writeHead(200, { 'content-type': 'application/json' }).end('{}')
+  })
+  elsewhereUrl = `http://127.0.0.1:${await listen(elsewhere, 0)}/entities`
 })
 
 afterEach(async () => {
@@ -47,6 +59,7 @@ afterEach(async () => {
 
 afterAll(async () => {
   await close(contentServer)
+  await close(elsewhere)
   for (const folder of snapshots) await fs.rm(folder, { recursive: true, force: true })
 })
 
@@ -62,6 +75,8 @@ async function serve(sceneJson: object, overrides: Partial<DeployServerOptions> 
   components = recordingComponents()
   uploads = []
   nextAnswer = { status: 200, body: '{}' }
+  answerWith = undefined
+  elsewhereRequests = []
   deployServer = createDeployServer({
     scene,
     deployment,
@@ -298,5 +313,58 @@ describe('deploy server', () => {
       404,
       EDITOR_ORIGIN,
     ])
+  })
+
+  const signedPost = async (api: string, rootCID: string) =>
+    post(api, { address: ADDRESS, chainId: 1, authChain: chain(ADDRESS, rootCID) })
+
+  it.each([302, 307])(
+    'fails on a %i from the content server, naming where it pointed, and follows it nowhere',
+    async (status) => {
+      const { api, rootCID } = await serve(SCENE)
+      answerWith = (res) => res.writeHead(status, { location: elsewhereUrl }).end()
+      const answer = await signedPost(api, rootCID)
+      expect(answer.status).toBe(502)
+      expect(((await answer.json()) as { message: string }).message).toContain(elsewhereUrl)
+      expect(elsewhereRequests).toEqual([])
+      expect(components.said.info.some((line) => /close the terminal/.test(line))).toBe(false)
+    },
+  )
+
+  it('gives up on a content server that never answers, within its limit', async () => {
+    const { api, rootCID } = await serve(SCENE, { uploadTimeoutMs: 300 })
+    answerWith = () => undefined
+    const started = Date.now()
+    const answer = await signedPost(api, rootCID)
+    expect(answer.status).toBe(504)
+    expect(((await answer.json()) as { message: string }).message).toMatch(
+      /did not answer within 0\.3 s/,
+    )
+    expect(Date.now() - started).toBeLessThan(5_000)
+  })
+
+  it('reads no more than 64 KB of a huge error body', async () => {
+    const { api, rootCID } = await serve(SCENE)
+    let written = 0
+    // 200 MB on offer, written only as fast as the deploy server reads.
+    answerWith = (res) => {
+      res.writeHead(500, { 'content-type': 'text/plain' })
+      const chunk = Buffer.alloc(64 * 1024, 'e')
+      const more = () => {
+        while (written < 200 * 2 ** 20 && !res.destroyed) {
+          written += chunk.length
+          if (!res.write(chunk)) return void res.once('drain', more)
+        }
+        res.end()
+      }
+      more()
+    }
+    const answer = await signedPost(api, rootCID)
+    const { message } = (await answer.json()) as { message: string }
+    expect(answer.status).toBe(502)
+    const prefix = 'Deployment failed. Response was '
+    // Lengths, not texts: a failure must not print megabytes.
+    expect([message.startsWith(prefix), message.length]).toEqual([true, prefix.length + 64 * 1024])
+    expect(written).toBeLessThan(20 * 2 ** 20)
   })
 })

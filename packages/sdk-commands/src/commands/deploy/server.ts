@@ -32,6 +32,8 @@ export interface DeployServerOptions {
   contentServer: string
   isWorld: boolean
   logger: Logger
+  /** How long an upload to the content server may take (the page's own limit is longer). */
+  uploadTimeoutMs?: number
 }
 
 const MAX_REQUEST_BYTES = 1_000_000
@@ -74,7 +76,12 @@ async function deploy(
   const creator = checkCreator(options.scene.creator)
   if (!creator.ok) return sendJson(res, 400, { message: creator.message })
   try {
-    await uploadDeployment(options.contentServer, options.deployment, request.value.authChain)
+    await uploadDeployment(
+      options.contentServer,
+      options.deployment,
+      request.value.authChain,
+      options.uploadTimeoutMs,
+    )
   } catch (err) {
     options.logger.warn(`Deployment to ${options.contentServer} failed: ${errorMessage(err)}`)
     return sendJson(res, err instanceof UploadError ? err.status : 500, {
