@@ -61,28 +61,13 @@ async function fillSceneFolder(folder: string): Promise<{ files: number; folders
   return { files, folders }
 }
 
-type RequestCounts = Record<string, number>
-type CountingGlobals = { storageRequests: RequestCounts }
-
-/** Counts, in the application page, the file-store requests the inspector frame posts. */
-async function countStorageRequests(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const counting = globalThis as unknown as CountingGlobals
-    counting.storageRequests = {}
-    addEventListener('message', ({ data }) => {
-      const message = data as { id?: unknown; type?: unknown; payload?: { method?: unknown } }
-      if (message?.id !== 'IframeStorage' || message.type !== 'request') return
-      const method = String(message.payload?.method)
-      counting.storageRequests[method] = (counting.storageRequests[method] ?? 0) + 1
-    })
-  })
-}
-
-const takeRequestCounts = (page: Page): Promise<RequestCounts> =>
+/** The file-store requests the inspector frame posted since the last call, per method. */
+const takeRequestCounts = (page: Page): Promise<Record<string, number>> =>
   page.evaluate(() => {
-    const counting = globalThis as unknown as CountingGlobals
-    const counts = counting.storageRequests
-    counting.storageRequests = {}
+    const { inspectorHost } = globalThis as unknown as InspectorHostGlobals
+    const counts: Record<string, number> = {}
+    for (const method of inspectorHost.storageRequests.splice(0))
+      counts[method] = (counts[method] ?? 0) + 1
     return counts
   })
 
@@ -135,7 +120,6 @@ async function main(): Promise<void> {
     // Past its own start-up reads, the inspector asks nothing more until a user acts.
     await frame.locator('body[data-scene="loaded"]').waitFor()
     await frame.evaluate(await bundle('frameClient'))
-    await countStorageRequests(app.page)
     const ratios = new Map<string, number>()
 
     console.log(`Inspector file store, median of ${runs} runs (after one warm-up)`)
@@ -185,8 +169,21 @@ async function main(): Promise<void> {
       )
     }
 
+    // The frame and the page are two processes: this much of every request is their messages.
+    const floor = await frame.evaluate(async (runs) => {
+      const storage = (globalThis as unknown as FrameClientGlobals).benchStorage
+      const times: number[] = []
+      for (let run = 0; run <= runs; run++) {
+        const started = performance.now()
+        await storage.request('no_such_method', {}).catch(() => undefined)
+        if (run > 0) times.push(performance.now() - started)
+      }
+      return times
+    }, runs)
+    console.log(`round trip frame → page → frame, no file work: ${median(floor).toFixed(2)} ms`)
+
     const tabTimes: number[] = []
-    let requests: RequestCounts = {}
+    let requests: Record<string, number> = {}
     await takeRequestCounts(app.page)
     for (let run = 0; run <= runs; run++) {
       const elapsed = await openFileSystemTab(frame, TAB_ENTRIES)
