@@ -6,6 +6,7 @@
  */
 import type { BridgeBinding } from '../desktop/binding'
 import { invoke as invokeChannel } from '../desktop/ipc'
+import { builtPageScript } from '../desktop/pageScript'
 import type { BridgeSenders } from '../desktop/window'
 import type { ChannelResult } from '../common/channels'
 import { resourceServiceUrl } from '../main/window/origins'
@@ -18,7 +19,8 @@ import { initializeWorkspace } from './workspace'
 import { readServiceOverrides } from './serviceOverrides'
 import { createNodeServices } from './workspaceServices'
 
-const PAGE_ENTRY = new URL('./page.ts', import.meta.url).pathname
+/** `page.ts`, built with the host. */
+const PAGE_SCRIPT = builtPageScript('bridge-page')
 
 export function createBridge({
   sender,
@@ -40,7 +42,7 @@ export function createBridge({
         detach: (path: string) => invoke('inspector.detachSceneDebugger', path),
       },
     },
-    pageEntry: PAGE_ENTRY,
+    pageScript: PAGE_SCRIPT,
     initial: {
       envOverride: askSync(installSender, 'desktop.getEnvOverride'),
       serviceOverrides: readServiceOverrides(),

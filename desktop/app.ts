@@ -1,8 +1,8 @@
 import { EventEmitter } from 'node:events'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { BrowserContext, Page } from 'playwright-core'
+import { appRootOf } from '../common/node/appRoot'
 import { Browser, type PermissionGrants } from './browser'
 import { getHomePath, getUserDataPath } from './paths'
 import { installRouter, type ContentGuards, type HeaderRewrite } from './router'
@@ -10,7 +10,7 @@ import { requestLock, type Handover } from './singleInstance'
 import { DesktopWindow, type WindowOptions } from './window'
 
 /** The application's own folder: the one that holds its package manifest. */
-const APP_PATH = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const APP_PATH = appRootOf(import.meta.url)
 
 export interface QuitEvent {
   preventDefault(): void
@@ -43,7 +43,7 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   private grants: PermissionGrants = new Map()
   private readonly windows = new Set<DesktopWindow>()
   private readonly pagesOf = new Map<Page, DesktopWindow>()
-  private readonly routed = new WeakSet<BrowserContext>()
+  private readonly watched = new WeakSet<BrowserContext>()
   private readonly creations = new Set<Promise<Page>>()
   /** The browser's app window (no tab strip, no address bar); the first window that hides its menu bar takes it. */
   private initialPage: Page | undefined
@@ -115,15 +115,10 @@ export class DesktopApp extends EventEmitter<AppEvents> {
 
   private async context(): Promise<BrowserContext> {
     const context = await this.browser.get()
-    if (!this.routed.has(context)) {
-      this.routed.add(context)
+    if (!this.watched.has(context)) {
+      this.watched.add(context)
       this.initialPage = context.pages()[0]
-      await installRouter(context, {
-        windowOf: (page) => this.pagesOf.get(page),
-        guards: () => this.guards,
-        headerRewrite: () => this.rewrite,
-      })
-      // Windows the page opens itself are never kept.
+      // Windows the page opens itself are never kept (their guard runs in the router).
       context.on('page', async (page) => {
         await Promise.allSettled([...this.creations])
         if (!this.pagesOf.has(page)) await page.close().catch(() => undefined)
@@ -132,24 +127,33 @@ export class DesktopApp extends EventEmitter<AppEvents> {
     return context
   }
 
+  private readonly routerHost = {
+    guards: () => this.guards,
+    headerRewrite: () => this.rewrite,
+  }
+
+  /** A page of the runtime's own, known as such before the popup closer can see it. */
+  private async newPage(context: BrowserContext, window: DesktopWindow): Promise<Page> {
+    const creation = context.newPage()
+    this.creations.add(creation)
+    try {
+      const page = await creation
+      this.pagesOf.set(page, window)
+      return page
+    } finally {
+      this.creations.delete(creation)
+    }
+  }
+
   /** A new window; its page is created at once, hidden until the host shows it. */
   createWindow(id: string, options: WindowOptions = {}): DesktopWindow {
     const takePage = async (context: BrowserContext): Promise<Page> => {
       const initial = options.hideMenuBar ? this.initialPage : undefined
       if (initial) this.initialPage = undefined
-      if (initial && !initial.isClosed()) {
-        this.pagesOf.set(initial, window)
-        return initial
-      }
-      const creation = context.newPage()
-      this.creations.add(creation)
-      try {
-        const page = await creation
-        this.pagesOf.set(page, window)
-        return page
-      } finally {
-        this.creations.delete(creation)
-      }
+      const page = initial && !initial.isClosed() ? initial : await this.newPage(context, window)
+      this.pagesOf.set(page, window)
+      await installRouter(page, window, this.routerHost)
+      return page
     }
     const window = new DesktopWindow(id, options, this.context(), takePage)
     this.windows.add(window)

@@ -8,9 +8,10 @@
  *    in the page, Buffer in Node) and errors (name, message) kept (`wire.ts`):
  *    over the window's bridge socket as binary frames (`socket.ts`), or, when
  *    the page cannot open it, through the binding as JSON.
- *  - `pageEntry`: a module exporting `install(boot)`, bundled and run before
- *    the page's own code; it calls `startPageBridge` with the operations that
- *    must answer at once (pure functions, `initial`, event subscriptions).
+ *  - `pageScript`: the built page half (one CommonJS-style script whose
+ *    exports hold `install(boot)`), run before the page's own code; it calls
+ *    `startPageBridge` with the operations that must answer at once (pure
+ *    functions, `initial`, event subscriptions).
  *  - `initial`: JSON known at window creation, handed to the page side.
  *  - `internal` (optional): objects like `services` that only the page side
  *    calls (`runtime.call`), for the parts of its operations that run in Node.
@@ -21,8 +22,8 @@
  */
 import type { Frame, Page } from 'playwright-core'
 import { errorKind, errorMessage } from '../common/errors'
-import { bundlePageScript } from './bundle'
 import { APP_ORIGIN, isAppOrigin } from './origin'
+import { installScript, readPageScript } from './pageScript'
 import type { BridgeBoot } from './page/runtime'
 import { createBridgeSocket } from './socket'
 import { decode, encode, type BridgeCall, type CallReply } from './wire'
@@ -34,14 +35,14 @@ export interface BridgeBinding<Initial = unknown> {
   services: ServiceObjects
   /** Operations only the page-side half reaches (`runtime.call`); not installed on the page. */
   internal?: ServiceObjects
-  pageEntry: string
+  /** Path of the built page half. */
+  pageScript: string
   initial: Initial
 }
 
 const BINDING = '__kelmoraBridgeCall'
 const OPEN_SOCKET = '__kelmoraBridgeOpen'
 const EVENTS = '__kelmoraBridgeEvent'
-const PAGE_GLOBAL = '__kelmoraBridgePage'
 
 export class BridgeCallError extends ErrorBase<'FORBIDDEN_FRAME' | 'UNKNOWN_OPERATION'> {}
 
@@ -148,9 +149,8 @@ export async function bindBridge(
     operations: listOperations(bridge.services),
     initial: bridge.initial,
   }
-  const script = await bundlePageScript(bridge.pageEntry, PAGE_GLOBAL)
   await page.addInitScript({
-    content: `(() => {\n${script}\n${PAGE_GLOBAL}.install(${JSON.stringify(boot)})\n})()`,
+    content: installScript(await readPageScript(bridge.pageScript), boot),
   })
 }
 

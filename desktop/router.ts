@@ -1,5 +1,8 @@
-import type { BrowserContext, Page, Route } from 'playwright-core'
+import { readFile } from 'node:fs/promises'
+import { lookup } from 'mrmime'
+import type { CDPSession, Page } from 'playwright-core'
 import { resolveAppFile } from './appFiles'
+import { APP_ORIGIN } from './origin'
 import { classifyRequest } from './requests'
 import type { DesktopWindow } from './window'
 
@@ -18,7 +21,6 @@ export interface HeaderRewrite {
 }
 
 export interface RouterHost {
-  windowOf(page: Page): DesktopWindow | undefined
   /** Undefined until the host installs its guards: everything is refused meanwhile. */
   guards(): ContentGuards | undefined
   headerRewrite(): HeaderRewrite | undefined
@@ -26,58 +28,156 @@ export interface RouterHost {
 
 const REFUSE_ALL: ContentGuards = { allowNavigation: () => false, onNewWindow: () => undefined }
 
-async function handle(route: Route, host: RouterHost): Promise<void> {
-  const request = route.request()
-  let frame
-  try {
-    frame = request.frame()
-  } catch {
-    frame = undefined // the first navigation of a window the page opened
+type HeaderEntry = { name: string; value: string }
+
+interface PausedRequest {
+  requestId: string
+  request: { url: string; method: string; headers: Record<string, string> }
+  frameId: string
+  resourceType: string
+  /** Present when paused at the response. */
+  responseStatusCode?: number
+  responseStatusText?: string
+  responseHeaders?: HeaderEntry[]
+}
+
+const toRecord = (entries: HeaderEntry[]): Record<string, string> =>
+  Object.fromEntries(entries.map(({ name, value }) => [name, value]))
+const toEntries = (headers: Record<string, string>): HeaderEntry[] =>
+  Object.entries(headers).map(([name, value]) => ({ name, value }))
+
+/**
+ * Which requests of a window are paused for a decision: the application's
+ * own files, every document (a navigation the guards may refuse), and the
+ * requests and answers of the origins whose headers are rewritten. Everything
+ * else goes straight to the network.
+ */
+export function interceptionPatterns(rewriteOrigins: readonly string[] = []) {
+  return [
+    { urlPattern: `${APP_ORIGIN}/*`, requestStage: 'Request' as const },
+    { urlPattern: '*', resourceType: 'Document' as const, requestStage: 'Request' as const },
+    ...rewriteOrigins.flatMap((origin) => [
+      { urlPattern: `${origin}/*`, requestStage: 'Request' as const },
+      { urlPattern: `${origin}/*`, requestStage: 'Response' as const },
+    ]),
+  ]
+}
+
+/**
+ * The page reads the rewritten origins whatever they allow, so their CORS
+ * preflights are answered here, allowing what they ask: sent on with the
+ * rewritten `Origin`, the service would not know it for the page's.
+ */
+function preflightAnswer(request: PausedRequest['request']) {
+  const header = (name: string) =>
+    Object.entries(request.headers).find(([key]) => key.toLowerCase() === name)?.[1]
+  const method = header('access-control-request-method')
+  if (request.method !== 'OPTIONS' || !method) return undefined
+  const headers = header('access-control-request-headers')
+  return {
+    responseCode: 204,
+    responseHeaders: [
+      { name: 'Access-Control-Allow-Origin', value: '*' },
+      { name: 'Access-Control-Allow-Methods', value: method },
+      ...(headers ? [{ name: 'Access-Control-Allow-Headers', value: headers }] : []),
+    ],
   }
-  const window = frame && host.windowOf(frame.page())
-  const guards = host.guards() ?? REFUSE_ALL
+}
+
+async function serveAppFile(cdp: CDPSession, requestId: string, file: string | undefined) {
+  const body = file ? await readFile(file).catch(() => undefined) : undefined
+  if (!body) {
+    return cdp.send('Fetch.fulfillRequest', {
+      requestId,
+      responseCode: 404,
+      body: Buffer.from('Not Found').toString('base64'),
+    })
+  }
+  const type = lookup(file!) ?? 'application/octet-stream'
+  return cdp.send('Fetch.fulfillRequest', {
+    requestId,
+    responseCode: 200,
+    responseHeaders: [{ name: 'Content-Type', value: type }],
+    body: body.toString('base64'),
+  })
+}
+
+async function decide(
+  cdp: CDPSession,
+  paused: PausedRequest,
+  window: DesktopWindow,
+  topFrameId: string,
+  host: RouterHost,
+): Promise<unknown> {
+  const { requestId, request } = paused
   const rewrite = host.headerRewrite()
+  if (paused.responseStatusCode !== undefined) {
+    // Only the rewritten origins are paused at their answers.
+    const headers = toRecord(paused.responseHeaders ?? [])
+    return cdp.send('Fetch.continueResponse', {
+      requestId,
+      responseCode: paused.responseStatusCode,
+      responsePhrase: paused.responseStatusText || undefined,
+      responseHeaders: toEntries(rewrite ? rewrite.response(headers) : headers),
+    })
+  }
+  const guards = host.guards() ?? REFUSE_ALL
   const action = classifyRequest({
-    url: request.url(),
-    isNavigation: request.isNavigationRequest(),
-    hasFrame: frame !== undefined,
-    isKnownPage: window !== undefined,
-    isTopFrame: frame !== undefined && frame === frame.page().mainFrame(),
-    isHostLoad: window?.hostLoad === request.url(),
+    url: request.url,
+    isNavigation: paused.resourceType === 'Document',
+    hasFrame: true,
+    isKnownPage: true,
+    isTopFrame: paused.frameId === topFrameId,
+    isHostLoad: window.hostLoad === request.url,
     allowNavigation: (url) => guards.allowNavigation(url),
     rewriteOrigins: rewrite?.origins,
   })
   switch (action) {
-    case 'new-window':
-      guards.onNewWindow(request.url())
-      // A window whose first navigation never commits is never reported, so never closed:
-      // a failed one is, and the runtime closes it as a page it did not make.
-      return route.abort('blockedbyclient')
-    case 'foreign-page':
-      return route.abort('blockedbyclient')
     case 'navigation-refused':
       // A 204 answer cancels the navigation and leaves the page as it was.
-      return route.fulfill({ status: 204 })
-    case 'serve-app': {
-      const file =
-        window?.appRoot && resolveAppFile(window.appRoot, new URL(request.url()).pathname)
-      if (!file) return route.fulfill({ status: 404, body: 'Not Found' })
-      return route
-        .fulfill({ path: file })
-        .catch(() => route.fulfill({ status: 404, body: 'Not Found' }))
-    }
+      return cdp.send('Fetch.fulfillRequest', { requestId, responseCode: 204 })
+    case 'serve-app':
+      return serveAppFile(
+        cdp,
+        requestId,
+        window.appRoot && resolveAppFile(window.appRoot, new URL(request.url).pathname),
+      )
     case 'rewrite-headers': {
-      const response = await route.fetch({ headers: rewrite!.request(request.headers()) })
-      return route.fulfill({ response, headers: rewrite!.response(response.headers()) })
+      const preflight = preflightAnswer(request)
+      if (preflight) return cdp.send('Fetch.fulfillRequest', { requestId, ...preflight })
+      return cdp.send('Fetch.continueRequest', {
+        requestId,
+        headers: toEntries(rewrite!.request(request.headers)),
+      })
     }
-    case 'pass':
-      return route.fallback()
+    default:
+      return cdp.send('Fetch.continueRequest', { requestId })
   }
 }
 
-/** Every request of every page of the browser goes through the runtime's decisions. */
-export async function installRouter(context: BrowserContext, host: RouterHost): Promise<void> {
-  await context.route('**/*', (route) =>
-    handle(route, host).catch(() => route.abort().catch(() => undefined)),
-  )
+/**
+ * Puts the runtime's decisions in the way of one window's page: its
+ * navigations, its own files, the rewritten origins, and the windows it asks
+ * to open (refused; the guards see their URLs).
+ */
+export async function installRouter(
+  page: Page,
+  window: DesktopWindow,
+  host: RouterHost,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const { frameTree } = (await cdp.send('Page.getFrameTree')) as {
+    frameTree: { frame: { id: string } }
+  }
+  const topFrameId = frameTree.frame.id
+  cdp.on('Fetch.requestPaused', (paused) => {
+    decide(cdp, paused as PausedRequest, window, topFrameId, host).catch(() =>
+      cdp
+        .send('Fetch.failRequest', { requestId: paused.requestId, errorReason: 'Failed' })
+        .catch(() => undefined),
+    )
+  })
+  cdp.on('Page.windowOpen', ({ url }) => (host.guards() ?? REFUSE_ALL).onNewWindow(url))
+  await cdp.send('Page.enable')
+  await cdp.send('Fetch.enable', { patterns: interceptionPatterns(host.headerRewrite()?.origins) })
 }

@@ -3,6 +3,7 @@ import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
+import { build } from 'esbuild'
 import getPort from 'get-port'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
@@ -37,6 +38,16 @@ const pageWarnings: string[] = []
 beforeAll(async () => {
   root = mkdtempSync(path.join(os.tmpdir(), 'kelmora-window-'))
   writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>echo</title><p>echo</p>')
+  // Built the way the host's build makes the bridge's page half.
+  const echoPageScript = path.join(root, 'echo-page.js')
+  await build({
+    entryPoints: ['desktop/testing/echoBridgePage.ts'],
+    outfile: echoPageScript,
+    bundle: true,
+    platform: 'browser',
+    format: 'cjs',
+    logLevel: 'silent',
+  })
   const port = await getPort({ host: '127.0.0.1' })
   vi.stubEnv('KELMORA_USER_DATA', path.join(root, 'userData'))
   vi.stubEnv('KELMORA_HEADLESS', '1')
@@ -58,7 +69,7 @@ beforeAll(async () => {
           },
         },
       },
-      pageEntry: path.resolve('desktop/testing/echoBridgePage.ts'),
+      pageScript: echoPageScript,
       initial: { greeting: 'hello' },
     }),
   })

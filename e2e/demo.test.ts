@@ -26,7 +26,7 @@ function standInsUrl(log: string): string {
 }
 
 async function applicationPid(demo: RunningApp): Promise<number> {
-  const [pid] = await descendantsRunning(demo, 'main/index.ts')
+  const [pid] = await descendantsRunning(demo, 'scripts/start.mjs')
   if (pid === undefined) throw new Error('The launcher started no application')
   return pid
 }

@@ -1,6 +1,6 @@
 /**
- * End-to-end harness: starts the real application (`main/index.ts` under tsx)
- * as a child process, headless, with a temporary per-user data folder and home
+ * End-to-end harness: starts the real application as `npm start` does (the
+ * launcher, which runs the built host) as a child process, headless, with a temporary per-user data folder and home
  * and a free remote-debugging port, waits for the main window's "Ready" line,
  * and attaches to the window's page over CDP.
  *
@@ -22,6 +22,8 @@ import { listProcessTree, signalProcesses } from '../main/process/tree'
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const READY_LINE = '[Window:main] Ready'
+/** What `npm start` runs. */
+export const START_SCRIPT = path.join(ROOT, 'scripts', 'start.mjs')
 
 export interface StartOptions {
   /** Extra environment variables (service addresses and the like). */
@@ -103,23 +105,21 @@ export async function startApp(options: StartOptions = {}): Promise<AppProcess> 
   const userData = options.userData ?? mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-data-'))
   const home = options.home ?? mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-home-'))
   const port = options.port ?? (await getPort({ host: '127.0.0.1' }))
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', options.entry ?? 'main/index.ts', ...(options.args ?? [])],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        KELMORA_HEADLESS: '1',
-        KELMORA_USER_DATA: userData,
-        HOME: home,
-        USERPROFILE: home,
-        KELMORA_REMOTE_DEBUGGING_PORT: String(port),
-        ...options.env,
-      },
-      stdio: ['ignore', 'pipe', 'pipe'],
+  // A launcher of its own is a TypeScript script; the application itself starts as `npm start` does.
+  const command = options.entry ? ['--import', 'tsx', options.entry] : [START_SCRIPT]
+  const child = spawn(process.execPath, [...command, ...(options.args ?? [])], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      KELMORA_HEADLESS: '1',
+      KELMORA_USER_DATA: userData,
+      HOME: home,
+      USERPROFILE: home,
+      KELMORA_REMOTE_DEBUGGING_PORT: String(port),
+      ...options.env,
     },
-  )
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
   let text = ''
   const waiters = new Set<() => void>()
   const onData = (chunk: Buffer) => {

@@ -53,6 +53,33 @@ describe('the page in the application window', () => {
     })
   })
 
+  it('starts with the home screen code only: no other catalog, validator or reporter client', async () => {
+    running = await launchApp()
+    await running.page.locator('main.HomePage').waitFor()
+    const scripts = await running.page.evaluate(async () => {
+      const page = globalThis as unknown as {
+        performance: { getEntriesByType(type: 'resource'): { name: string }[] }
+        fetch(url: string): Promise<{ text(): Promise<string> }>
+      }
+      const urls = page.performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((url) => url.endsWith('.js'))
+      return Promise.all(
+        urls.map(async (url) => ({ url, text: await (await page.fetch(url)).text() })),
+      )
+    })
+    expect(scripts.length).toBeGreaterThan(0)
+    const spanishTitle = catalog('es').home.header.title
+    expect(spanishTitle).not.toBe(catalog('en').home.header.title)
+    for (const { url, text } of scripts) {
+      expect(url).not.toMatch(/\/(es|zh|reporterClient)-[\w-]+\.js$/)
+      expect(text, url).not.toContain(spanishTitle)
+      // An option name of the schema validator engine, kept by minification.
+      expect(text, url).not.toContain('strictSchema')
+    }
+  })
+
   it('runs scripts only from its own origin and from blob addresses', async () => {
     running = await launchApp()
     await running.page.locator('main.HomePage').waitFor()
@@ -78,11 +105,11 @@ describe('the page in the application window', () => {
   })
 
   it('switches its messages to Spanish through the store', async () => {
-    running = await launchApp()
-    await running.page.locator('main.HomePage').waitFor()
+    const app = (running = await launchApp())
+    await app.page.locator('main.HomePage').waitFor()
     // Nothing in the page offers a locale choice, so the test reaches the
     // store through the screen tree's store provider, as a developer tool would.
-    await running.page.evaluate(() => {
+    await app.page.evaluate(() => {
       type Fiber = {
         memoizedProps?: { store?: { dispatch(action: unknown): void } }
         child?: Fiber
@@ -104,10 +131,13 @@ describe('the page in the application window', () => {
       }
       throw new Error('no store provider in the screen tree')
     })
-    expect(await homeTitle(running)).toEqual({
-      locale: 'es',
-      title: catalog('es').home.header.title,
-    })
-    await running.page.locator('main.HomePage').waitFor()
+    // The Spanish catalog loads on this first change, apart from the start-up code.
+    await expect
+      .poll(() => homeTitle(app))
+      .toEqual({
+        locale: 'es',
+        title: catalog('es').home.header.title,
+      })
+    await app.page.locator('main.HomePage').waitFor()
   })
 })

@@ -274,21 +274,27 @@ describe('guards', () => {
       const app = await launch({ env: { KELMORA_RESOURCES_URL: resources } })
       const outcome = await app.page.evaluate(
         async ([first, second]) => {
-          const read = (url: string) =>
-            fetch(url).then(
+          const read = (url: string, headers?: Record<string, string>) =>
+            fetch(url, { headers }).then(
               async (response) => ({
                 ok: true,
                 body: await response.json(),
               }),
               (err: Error) => ({ ok: false, error: err.name }),
             )
-          return [await read(`${first}/templates`), await read(`${second}/other`)]
+          return [
+            await read(`${first}/templates`),
+            await read(`${second}/other`),
+            // A header of its own makes the browser ask the service first (a preflight).
+            await read(`${first}/signed`, { 'x-kelmora-test': '1' }),
+          ]
         },
         [resources, elsewhere],
       )
       expect(outcome).toEqual([
         { ok: true, body: { path: '/templates' } },
         { ok: false, error: 'TypeError' },
+        { ok: true, body: { path: '/signed' } },
       ])
       expect(origins).toEqual(['*'])
     } finally {

@@ -5,8 +5,9 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.test.ts'],
     environment: 'node',
-    // The scene toolchain package is built before the tests that load or pack it.
-    globalSetup: ['main/npm/fixtures/globalSetup.ts'],
+    // The application, and the scene toolchain package that tests load or pack,
+    // are built before any test starts them.
+    globalSetup: ['e2e/buildSetup.ts', 'main/npm/fixtures/globalSetup.ts'],
     testTimeout: 90_000,
     hookTimeout: 90_000,
     maxWorkers: 2,

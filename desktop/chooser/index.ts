@@ -5,15 +5,19 @@
  */
 import { stat } from 'node:fs/promises'
 import path from 'node:path'
+import { appRootOf } from '../../common/node/appRoot'
 import type { OpenDialogOptions } from '../../common/types/dialogs'
 import { app } from '../app'
+import { builtPageScript } from '../pageScript'
 import { getHomePath } from '../paths'
 import { FolderReadError, listFolder, resolveTyped } from './folders'
 import { chooserTexts, systemLocale } from './messages'
 import type { ChooserStart, ChooserView } from './types'
 
-const PAGE_ENTRY = new URL('./page.ts', import.meta.url).pathname
-const STATIC_ROOT = new URL('./static', import.meta.url).pathname
+/** `page.ts`, built with the host. */
+const PAGE_SCRIPT = builtPageScript('chooser-page')
+// Found from the application's folder, which sources and the built host agree on.
+const STATIC_ROOT = path.join(appRootOf(import.meta.url), 'desktop', 'chooser', 'static')
 
 let opened = 0
 
@@ -64,7 +68,7 @@ export async function showChooser(options: OpenDialogOptions): Promise<string[]>
   const window = app.createWindow(`chooser-${++opened}`, {
     width: 720,
     height: 560,
-    bridge: () => ({ services: { chooser: service }, pageEntry: PAGE_ENTRY, initial: {} }),
+    bridge: () => ({ services: { chooser: service }, pageScript: PAGE_SCRIPT, initial: {} }),
   })
   window.once('closed', () => settle([]))
   try {

@@ -1,5 +1,4 @@
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { appRootOf } from '../../common/node/appRoot'
 
 /** The application's own folder (the repository root in a development run). */
-export const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..')
+export const appRoot = appRootOf(import.meta.url)

@@ -98,6 +98,9 @@ export function setReporterUser(id: string): void {
   reporter?.client.setUser({ id })
 }
 
+/** Whether reports go anywhere (an address was set); the page loads its client only then. */
+export const isReporting = (): boolean => reporter !== undefined
+
 /**
  * Sends one report of the page through the host's client, under the host's
  * own address; dropped when reporting is off. The host's filter applies too.

@@ -35,7 +35,7 @@ export const ARG_HANDLERS: ReadonlyArray<{ prefix: string; handler: (value: stri
 
 /**
  * The user's arguments. The host always runs as a script of a runtime
- * (`tsx main/index.ts`, or node with the script), so they start at the third entry.
+ * (node with the launcher or the built host), so they start at the third entry.
  */
 export function getArgs(commandLine: readonly string[]): string[] {
   return commandLine.slice(2)

@@ -2,7 +2,7 @@ import path from 'node:path'
 import { app, type DesktopWindow, type WindowOptions } from '../../desktop'
 import { appRoot } from '../app/paths'
 import { info, warn, windowTag } from '../log/logger'
-import { forwardPageReport, recordWindowBreadcrumbs } from '../log/reporter'
+import { forwardPageReport, isReporting, recordWindowBreadcrumbs } from '../log/reporter'
 import { createRepeatLog } from '../log/repeats'
 import { MAIN_WINDOW_ID } from '../ipc/handle'
 
@@ -42,7 +42,8 @@ export async function createMainWindow(id: string): Promise<DesktopWindow> {
   // Without a factory the window gets no binding, and the page no bridge.
   const window = createWindow(id, {
     bridge: bridgeFactory,
-    pageReports: forwardPageReport,
+    // Without a reporter address the page gets no report function, and loads no reporter client.
+    pageReports: isReporting() ? forwardPageReport : undefined,
     hideMenuBar: true,
   })
   const refusal = createRepeatLog(info)

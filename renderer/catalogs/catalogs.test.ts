@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { flatten } from 'flat'
 import { parse, TYPE, type MessageFormatElement } from '@formatjs/icu-messageformat-parser'
 import { IntlMessageFormat } from 'intl-messageformat'
-import { en, es, zh, type Catalog } from './index'
+import { en, otherCatalogs, type Catalog } from './index'
 
 type Locale = 'en' | 'es' | 'zh'
 
+const [es, zh] = await Promise.all([otherCatalogs.es(), otherCatalogs.zh()])
 const catalogs: Record<Locale, Catalog> = { en, es, zh }
 const locales = Object.keys(catalogs) as Locale[]
 const formatterTags: Record<Locale, string> = { en: 'en-EN', es: 'es-ES', zh: 'zh-CN' }

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { REPORT_BINDING } from '../../common/reporting'
 
 type Client = typeof import('./reporterClient')
 
@@ -20,7 +21,16 @@ async function facadeWithRecordingClient() {
   return { facade, seen, client, load: () => loading, release: () => release(client) }
 }
 
-afterEach(() => vi.restoreAllMocks())
+const page = globalThis as Record<string, unknown>
+
+// The host's report function, which the host gives only when it has a reporter address.
+beforeEach(() => {
+  page[REPORT_BINDING] = () => undefined
+})
+afterEach(() => {
+  delete page[REPORT_BINDING]
+  vi.restoreAllMocks()
+})
 
 describe('the page reporter while its client loads', () => {
   it('hands what was reported before the load to the client, in order, then reports at once', async () => {
@@ -72,5 +82,17 @@ describe('the page reporter while its client loads', () => {
       '[Reporter] The error reporter could not be loaded',
       expect.any(Error),
     )
+  })
+
+  it('loads no client and drops every report when the host gives no report function', async () => {
+    const { facade, seen, client, load } = await facadeWithRecordingClient()
+    delete page[REPORT_BINDING]
+    const loadSpy = vi.fn(load)
+    await facade.initReporter(loadSpy)
+    facade.reportError(new Error('dropped'))
+    facade.setReporterUser({ id: '0xabc' })
+    expect(loadSpy).not.toHaveBeenCalled()
+    expect(client.reportError).not.toHaveBeenCalled()
+    expect(seen).toEqual([])
   })
 })

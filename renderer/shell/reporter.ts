@@ -1,3 +1,5 @@
+import { REPORT_BINDING } from '../../common/reporting'
+
 export interface ReportContext {
   tags?: Record<string, string>
   extra?: Record<string, unknown>
@@ -23,10 +25,21 @@ const holdError = (event: ErrorEvent) =>
 const holdRejection = (event: PromiseRejectionEvent) =>
   withClient((loaded) => loaded.reportError(event.reason))
 
-/** Starts the page's error reporter; the host decides whether reports go anywhere. */
+/** The host hands the page its report function only when it has a reporter address. */
+const hostReports = (): boolean =>
+  typeof (globalThis as Record<string, unknown>)[REPORT_BINDING] === 'function'
+
+/**
+ * Starts the page's error reporter when the host reports anywhere; otherwise
+ * the client is never loaded and every report is dropped.
+ */
 export async function initReporter(
   load: () => Promise<Client> = () => import('./reporterClient'),
 ): Promise<void> {
+  if (!hostReports()) {
+    waiting = undefined
+    return
+  }
   // Until the client's own handlers are in place, uncaught failures are held for it.
   addEventListener('error', holdError)
   addEventListener('unhandledrejection', holdRejection)

@@ -49,7 +49,8 @@ export async function startDemo(options: DemoOptions): Promise<RunningDemo> {
   const userData = userDataFolder(options.env)
   options.log(`[Demo] Stand-ins at ${services.url}`)
   options.log(`[Demo] Per-user folder: ${userData}`)
-  const app = spawn(process.execPath, ['--import', 'tsx', 'main/index.ts'], {
+  // The built host, started as `npm start` starts it.
+  const app = spawn(process.execPath, [path.join(ROOT, 'scripts', 'start.mjs')], {
     cwd: ROOT,
     env: {
       ...options.env,

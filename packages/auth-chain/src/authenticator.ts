@@ -1,4 +1,5 @@
-import { type AuthChain, type AuthLink, AuthLinkType } from '@zvn/schemas'
+import type { AuthChain, AuthLink } from '@zvn/schemas'
+import { AuthLinkType } from '@zvn/schemas/values'
 import { getBytes } from 'ethers'
 import {
   checkContractWalletSignature,

@@ -1,5 +1,5 @@
 import type { AuthChain, AuthIdentity, IdentityType } from '@zvn/auth-chain'
-import { AuthLinkType, ProviderType } from '@zvn/schemas'
+import { AuthLinkType, ProviderType } from '@zvn/schemas/values'
 import {
   localStorageClearIdentity,
   localStorageGetIdentity,

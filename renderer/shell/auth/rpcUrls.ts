@@ -1,4 +1,4 @@
-import { ChainId, ProviderType } from '@zvn/schemas'
+import { ChainId, ProviderType } from '@zvn/schemas/values'
 import { appConfig } from '../config/appConfig'
 
 /** Each chain's path on the RPC gateway. */

@@ -1,4 +1,4 @@
-import { ChainId } from '@zvn/schemas'
+import { ChainId } from '@zvn/schemas/values'
 import { createQuorixServerList, type QuorixServer, type QuorixServerList } from 'zvn-quorix-client'
 import { ErrorBase } from '../../../common/errors'
 import { bridge } from '../bridge'

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { loadCatalog } from '../translation/locales'
 import { changeLocale } from '../translation/slice'
 import { createAppStore } from './create'
 
@@ -26,7 +27,8 @@ describe('the store console logger', () => {
     expect(action.payload.identity.ephemeralIdentity.privateKey).toBe('0xkey')
   })
 
-  it('passes actions on to the reducers', () => {
+  it('passes actions on to the reducers', async () => {
+    await loadCatalog('zh')
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const store = createAppStore()
     store.dispatch(changeLocale('zh'))

@@ -3,6 +3,7 @@ import { analyticsMiddleware } from '../analytics/middleware'
 import { createLoadGuard } from '../../worlds/management/loadGuard'
 import { listenForEditorReports } from '../editor/reports'
 import { reportError } from '../reporter'
+import { listenForLocaleChanges } from '../translation/listeners'
 import { actionLogger } from './actionLogger'
 import type { OperationConfig, OperationState, StoreExtra } from './operation'
 import { createRootReducer } from './rootReducer'
@@ -36,6 +37,7 @@ export function createAppStore(extra: StoreExtra = { reportError }) {
     extra,
   })
   listenForEditorReports(listeners)
+  listenForLocaleChanges(listeners)
   return configureStore({
     reducer: createRootReducer(),
     middleware: (getDefaultMiddleware) =>

@@ -4,6 +4,7 @@ import { FormattedMessage } from 'react-intl'
 import { Provider } from 'react-redux'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createAppStore } from '../store/create'
+import { loadCatalog } from './locales'
 import { changeLocale } from './slice'
 import { loadLocale, translate } from './translate'
 import { TranslationProvider } from './TranslationProvider'
@@ -19,7 +20,8 @@ function PlainText() {
 }
 
 describe('TranslationProvider', () => {
-  it('gives the screens below the slice messages and renders them again on a locale change', () => {
+  it('gives the screens below the slice messages and renders them again on a locale change', async () => {
+    await loadCatalog('es')
     const store = createAppStore()
     render(
       <Provider store={store}>

@@ -1,9 +1,10 @@
 import { createElement, Fragment, type ReactNode } from 'react'
 import { renderToStaticMarkup } from 'react-dom/server'
-import { afterEach, describe, expect, it } from 'vitest'
-import { en, es } from '../../catalogs'
+import { flatten } from 'flat'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { en, otherCatalogs } from '../../catalogs'
 import { createAppStore } from '../store/create'
-import { LOCALES } from './locales'
+import { loadCatalog, LOCALE_CODES } from './locales'
 import { changeLocale, translationSelectors } from './slice'
 import { loadLocale, translate } from './translate'
 
@@ -45,27 +46,25 @@ describe('translate', () => {
   it.each([
     [1, '1 escena'],
     [3, '3 escenas'],
-  ])('formats with the Spanish table after a switch (count %i)', (count, expected) => {
+  ])('formats with the Spanish table after a switch (count %i)', async (count, expected) => {
+    await loadCatalog('es')
     loadLocale('es')
     expect(translate('scene_list.results', { count })).toBe(expected)
   })
 })
 
 describe('loadLocale', () => {
-  it.each(Object.keys(LOCALES) as (keyof typeof LOCALES)[])(
-    'flattens %s into dotted ids holding texts',
-    (locale) => {
-      const table = loadLocale(locale)
-      const catalog = LOCALES[locale]
-      expect(table['snackbar.generic.import_scene']).toBe(
-        leaf(catalog, 'snackbar.generic.import_scene'),
-      )
-      expect(Object.values(table).every((text) => typeof text === 'string')).toBe(true)
-      expect(new Set(Object.keys(table).map((id) => id.split('.')[0]))).toEqual(
-        new Set(Object.keys(catalog)),
-      )
-    },
-  )
+  it.each(LOCALE_CODES)('flattens %s into dotted ids holding texts', async (locale) => {
+    const catalog = await loadCatalog(locale)
+    const table = loadLocale(locale)
+    expect(table['snackbar.generic.import_scene']).toBe(
+      leaf(catalog, 'snackbar.generic.import_scene'),
+    )
+    expect(Object.values(table).every((text) => typeof text === 'string')).toBe(true)
+    expect(new Set(Object.keys(table).map((id) => id.split('.')[0]))).toEqual(
+      new Set(Object.keys(catalog)),
+    )
+  })
 
   it('answers a table that shares nothing with the catalog', () => {
     const table = loadLocale('en')
@@ -75,7 +74,8 @@ describe('loadLocale', () => {
     )
   })
 
-  it('falls back to the id, not to English, when a table lacks it', () => {
+  it('falls back to the id, not to English, when a table lacks it', async () => {
+    await loadCatalog('zh')
     loadLocale('zh')
     expect(translate('home.no_such_message')).toBe('home.no_such_message')
   })
@@ -88,7 +88,8 @@ describe('translation slice', () => {
     expect(translationSelectors.getKeys(state)).toEqual(loadLocale('en'))
   })
 
-  it('switches the slice and the formatter of translate on changeLocale', () => {
+  it('switches the slice and the formatter of translate on changeLocale', async () => {
+    const es = await loadCatalog('es')
     const store = createAppStore()
     store.dispatch(changeLocale('es'))
     const state = store.getState()
@@ -99,5 +100,27 @@ describe('translation slice', () => {
     expect(translate('snackbar.generic.import_scene')).toBe(
       leaf(es, 'snackbar.generic.import_scene'),
     )
+  })
+
+  it('loads a catalog only when its locale is changed to, then switches', async () => {
+    // Fresh modules: this file's other tests have loaded every catalog already.
+    vi.resetModules()
+    const { catalogOf } = await import('./locales')
+    const { createAppStore: freshStore } = await import('../store/create')
+    const translation = await import('./translate')
+    const { changeLocale: freshChangeLocale } = await import('./slice')
+    expect(() => catalogOf('zh')).toThrow(expect.objectContaining({ name: 'CATALOG_NOT_LOADED' }))
+
+    const store = freshStore()
+    store.dispatch(freshChangeLocale('zh'))
+    // English until the catalog is in.
+    expect(store.getState().translation.locale).toBe('en')
+    const zh = await otherCatalogs.zh()
+    await vi.waitFor(() => expect(store.getState().translation.locale).toBe('zh'))
+    expect(store.getState().translation.keys).toEqual(flatten(zh))
+    expect(translation.translate('snackbar.generic.import_scene')).toBe(
+      leaf(zh, 'snackbar.generic.import_scene'),
+    )
+    expect(() => catalogOf('es')).toThrow(expect.objectContaining({ name: 'CATALOG_NOT_LOADED' }))
   })
 })

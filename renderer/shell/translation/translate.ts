@@ -1,7 +1,7 @@
 import { flatten } from 'flat'
 import type { ReactNode } from 'react'
 import { createIntl, createIntlCache, type IntlShape } from 'react-intl'
-import { DEFAULT_LOCALE, type Locale, LOCALE_TAGS, LOCALES } from './locales'
+import { catalogOf, DEFAULT_LOCALE, type Locale, LOCALE_TAGS } from './locales'
 
 /** Message ids of one locale with their ICU texts. */
 export type MessageTable = Record<string, string>
@@ -16,10 +16,13 @@ const cache = createIntlCache()
 
 let current: IntlShape
 
-/** Makes the locale's formatter the one `translate` uses and answers its message table. */
+/**
+ * Makes the locale's formatter the one `translate` uses and answers its message
+ * table. Its catalog must be loaded (`loadCatalog`); English always is.
+ */
 export function loadLocale(locale: Locale): MessageTable {
   // flatten builds a fresh object of text leaves, so the table shares nothing with the catalog.
-  const messages = flatten<unknown, MessageTable>(LOCALES[locale])
+  const messages = flatten<unknown, MessageTable>(catalogOf(locale))
   current = createIntl({ locale: LOCALE_TAGS[locale], messages }, cache)
   return messages
 }

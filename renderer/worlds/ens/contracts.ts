@@ -1,4 +1,4 @@
-import { ChainId } from '@zvn/schemas'
+import { ChainId } from '@zvn/schemas/values'
 import { ZVN_REGISTRAR_ABI } from './registrarAbi'
 
 export interface ContractEntry {

@@ -1,4 +1,4 @@
-import { patternType } from '../validation/schemaType'
+import { patternType } from '../validation/patternType'
 
 export type EthAddress = string
 export const EthAddress = patternType('^0x[a-fA-F0-9]{40}$')

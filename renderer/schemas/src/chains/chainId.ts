@@ -1,23 +1,8 @@
 import { Network } from '../dapps/network'
 import { enumSchemaType } from '../validation/schemaType'
 import { ChainName } from './chainName'
+import { ChainIdValue } from './chainIdValue'
 
-enum ChainIdValue {
-  ETHEREUM_MAINNET = 1,
-  ETHEREUM_ROPSTEN = 3,
-  ETHEREUM_RINKEBY = 4,
-  ETHEREUM_GOERLI = 5,
-  ETHEREUM_KOVAN = 42,
-  ETHEREUM_SEPOLIA = 11155111,
-  MATIC_MAINNET = 137,
-  MATIC_MUMBAI = 80001,
-  MATIC_AMOY = 80002,
-  BSC_MAINNET = 56,
-  OPTIMISM_MAINNET = 10,
-  ARBITRUM_MAINNET = 42161,
-  FANTOM_MAINNET = 250,
-  AVALANCHE_MAINNET = 43114,
-}
 export type ChainId = ChainIdValue
 export const ChainId = enumSchemaType(ChainIdValue)
 

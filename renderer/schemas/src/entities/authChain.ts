@@ -1,12 +1,6 @@
 import { enumSchemaType, schemaType } from '../validation/schemaType'
+import { AuthLinkTypeValue } from './authLinkTypeValue'
 
-enum AuthLinkTypeValue {
-  SIGNER = 'SIGNER',
-  ECDSA_PERSONAL_EPHEMERAL = 'ECDSA_EPHEMERAL',
-  ECDSA_PERSONAL_SIGNED_ENTITY = 'ECDSA_SIGNED_ENTITY',
-  ECDSA_EIP_1654_EPHEMERAL = 'ECDSA_EIP_1654_EPHEMERAL',
-  ECDSA_EIP_1654_SIGNED_ENTITY = 'ECDSA_EIP_1654_SIGNED_ENTITY',
-}
 export type AuthLinkType = AuthLinkTypeValue
 export const AuthLinkType = enumSchemaType(AuthLinkTypeValue)
 

@@ -1,4 +1,5 @@
 export { Ajv, generateLazyValidator } from './lazyValidator'
 export type { KeywordDefinition, LazyValidator } from './lazyValidator'
 export { validateType } from './schemaType'
-export type { JSONSchema, PatternType, SchemaType, Validator } from './schemaType'
+export type { PatternType } from './patternType'
+export type { JSONSchema, SchemaType, Validator } from './schemaType'

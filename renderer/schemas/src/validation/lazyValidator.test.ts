@@ -1,7 +1,8 @@
 import Ajv from 'ajv'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { generateLazyValidator, type KeywordDefinition } from './lazyValidator'
-import { enumSchemaType, patternType, validateType } from './schemaType'
+import { patternType } from './patternType'
+import { enumSchemaType, validateType } from './schemaType'
 
 afterEach(() => {
   vi.restoreAllMocks()

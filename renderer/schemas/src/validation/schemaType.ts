@@ -12,9 +12,6 @@ export type SchemaType<T, V extends Validator<T> = LazyValidator<T>> = {
   validate: V
 }
 
-/** A type whose validator tests a text pattern directly, without an engine. */
-export type PatternType = SchemaType<string, Validator<string>>
-
 export function validateType<T>(type: SchemaType<T, Validator<T>>, value: unknown): value is T {
   return type.validate(value)
 }
@@ -25,15 +22,6 @@ export function schemaType<T>(
   keywords: readonly KeywordDefinition[] = [],
 ): SchemaType<T> {
   return { schema, validate: generateLazyValidator<T>(schema, keywords) }
-}
-
-export function patternType(pattern: string, flags = ''): PatternType {
-  const expression = new RegExp(pattern, flags)
-  return {
-    schema: { type: 'string', pattern },
-    validate: (value: unknown): value is string =>
-      typeof value === 'string' && expression.test(value),
-  }
 }
 
 type EnumMembers = Record<string, string | number>

@@ -1,0 +1,8 @@
+/** The kinds of an auth chain's links, without their schema and validator. */
+export enum AuthLinkTypeValue {
+  SIGNER = 'SIGNER',
+  ECDSA_PERSONAL_EPHEMERAL = 'ECDSA_EPHEMERAL',
+  ECDSA_PERSONAL_SIGNED_ENTITY = 'ECDSA_SIGNED_ENTITY',
+  ECDSA_EIP_1654_EPHEMERAL = 'ECDSA_EIP_1654_EPHEMERAL',
+  ECDSA_EIP_1654_SIGNED_ENTITY = 'ECDSA_EIP_1654_SIGNED_ENTITY',
+}

@@ -1,0 +1,39 @@
+// Bundles the host (with the bridge's Node half and the desktop runtime) into
+// one ES module that Node runs as it is, npm packages left in node_modules,
+// and the bridge's page half into the script the window runs before the page.
+import { build } from 'esbuild'
+import { APP_ROOT, HOST_OUT } from './buildState.mjs'
+
+/** How a host entry is bundled; the start-up benchmark builds its blank host the same way. */
+export function hostBundleOptions(entryPoints, outdir) {
+  return {
+    absWorkingDir: APP_ROOT,
+    entryPoints,
+    outdir,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    packages: 'external',
+    sourcemap: 'linked',
+    logLevel: 'warning',
+  }
+}
+
+export async function buildHost() {
+  await Promise.all([
+    build(hostBundleOptions({ main: 'main/index.ts' }, HOST_OUT)),
+    build({
+      absWorkingDir: APP_ROOT,
+      // The page halves of the main window's bridge and of the runtime's chooser window.
+      entryPoints: { 'bridge-page': 'bridge/page.ts', 'chooser-page': 'desktop/chooser/page.ts' },
+      outdir: HOST_OUT,
+      bundle: true,
+      platform: 'browser',
+      // Read by the desktop runtime, which gives it a `module` to export through.
+      format: 'cjs',
+      target: 'es2022',
+      logLevel: 'warning',
+    }),
+  ])
+}
