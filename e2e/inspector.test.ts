@@ -104,6 +104,34 @@ describe('the inspector page connected to the application page', () => {
     await host().screenshot({ path: path.join(os.tmpdir(), 'kelmora-inspector.png') })
   })
 
+  it('lists the folder once per opening of the FileSystem tab, and not again for requests that leave it as it is', async () => {
+    const takeRequests = () =>
+      host().evaluate(() =>
+        (globalThis as unknown as PageGlobals).inspectorHost.storageRequests.splice(0),
+      )
+    await inspector.getByRole('tab', { name: 'AssetsPack' }).click()
+    await inspector.getByRole('button', { name: 'Add box' }).waitFor()
+    await takeRequests()
+    await inspector.getByRole('tab', { name: 'FileSystem' }).click()
+    await inspector.getByText('scene.json (').waitFor()
+    expect(await takeRequests()).toEqual(['list'])
+    // The frame posts what such a request starts before its answer, so the answers are the wait.
+    await host().evaluate(async () => {
+      const scene = (globalThis as unknown as PageGlobals).inspectorHost.scene()
+      for (const enabled of [false, true]) {
+        await scene.toggleGizmos(enabled)
+        await scene.toggleGroundGrid(enabled)
+        await scene.setDebugConsoleEnabled(!enabled)
+        await scene.togglePanel('toolbar', enabled)
+      }
+      await scene.setTarget(16, 0, 8)
+      await scene.setSceneCustomCode(true)
+      await scene.selectSceneInspectorTab('details')
+    })
+    expect(await takeRequests()).toEqual([])
+    await inspector.getByText('scene.json (').waitFor()
+  })
+
   it('rewrites scene.json with a new title through the write hook and notifies', async () => {
     await inspector.locator('#title').fill('Harbour at Night')
     await inspector.locator('#title').press('Enter')

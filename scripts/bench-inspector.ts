@@ -6,9 +6,10 @@
  *
  *   npm run bench:inspector [-- --runs=15]
  */
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
+import type { Frame, Page } from 'playwright-core'
 import type { BridgeServices } from '../bridge/types'
 import { launchApp } from '../e2e/harness'
 import {
@@ -38,6 +39,60 @@ const CASES: Case[] = [
 
 const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]
 
+/** The scene folder's own entries, as the FileSystem tab shows them first. */
+const TAB_ENTRIES = 401
+const READ_GOAL_RATIO = 2
+const TAB_GOAL_MS = 400
+
+/** Pads the scene folder with files and folders, half and half, to `TAB_ENTRIES` entries. */
+async function fillSceneFolder(folder: string): Promise<{ files: number; folders: number }> {
+  const present = await readdir(folder, { withFileTypes: true })
+  let files = present.filter((entry) => !entry.isDirectory()).length
+  let folders = present.length - files
+  for (let index = present.length; index < TAB_ENTRIES; index++) {
+    if (files <= folders) {
+      await writeFile(path.join(folder, `file-${index}.txt`), 'x'.repeat(index))
+      files++
+    } else {
+      await mkdir(path.join(folder, `folder-${index}`))
+      folders++
+    }
+  }
+  return { files, folders }
+}
+
+/** The file-store requests the inspector frame posted since the last call, per method. */
+const takeRequestCounts = (page: Page): Promise<Record<string, number>> =>
+  page.evaluate(() => {
+    const { inspectorHost } = globalThis as unknown as InspectorHostGlobals
+    const counts: Record<string, number> = {}
+    for (const method of inspectorHost.storageRequests.splice(0))
+      counts[method] = (counts[method] ?? 0) + 1
+    return counts
+  })
+
+/**
+ * Milliseconds from a click on the FileSystem tab to its list holding every
+ * entry, in the frame; the tab is left for the assets pack (no requests) first.
+ */
+const openFileSystemTab = (frame: Frame, entries: number): Promise<number> =>
+  frame.evaluate(async (entries) => {
+    // No named functions in here: the script runner would wrap them in a helper the frame lacks.
+    const tabs = [...document.querySelectorAll<HTMLButtonElement>('[role="tab"]')]
+    tabs.find((button) => button.textContent === 'AssetsPack')!.click()
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    const started = performance.now()
+    tabs.find((button) => button.textContent === 'FileSystem')!.click()
+    await new Promise<void>((resolve) => {
+      new MutationObserver((_changes, watch) => {
+        if (document.querySelectorAll('ul.Files > li').length < entries) return
+        watch.disconnect()
+        resolve()
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    return performance.now() - started
+  }, entries)
+
 async function main(): Promise<void> {
   const runs = Number(
     process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length) ?? 15,
@@ -50,6 +105,7 @@ async function main(): Promise<void> {
   await writeFile(path.join(folder, 'bench', 'large.bin'), Buffer.alloc(MB, 7))
   for (let index = 0; index < 100; index++)
     await writeFile(path.join(folder, 'bench', 'many', `entry-${index}.txt`), `${index}`)
+  const tabFixture = await fillSceneFolder(folder)
 
   const app = await launchApp()
   try {
@@ -64,6 +120,7 @@ async function main(): Promise<void> {
     // Past its own start-up reads, the inspector asks nothing more until a user acts.
     await frame.locator('body[data-scene="loaded"]').waitFor()
     await frame.evaluate(await bundle('frameClient'))
+    const ratios = new Map<string, number>()
 
     console.log(`Inspector file store, median of ${runs} runs (after one warm-up)`)
     console.log('case               protocol    page      ratio')
@@ -104,12 +161,55 @@ async function main(): Promise<void> {
         { method, target: path.join(folder, inspectorPath), size, runs },
       )
       const [viaProtocol, fromPage] = [median(protocol), median(direct)]
+      ratios.set(label, viaProtocol / fromPage)
       console.log(
         `${label.padEnd(18)} ${viaProtocol.toFixed(2).padStart(8)} ms ${fromPage
           .toFixed(2)
           .padStart(7)} ms ${(viaProtocol / fromPage).toFixed(2).padStart(7)}x`,
       )
     }
+
+    // The frame and the page are two processes: this much of every request is their messages.
+    const floor = await frame.evaluate(async (runs) => {
+      const storage = (globalThis as unknown as FrameClientGlobals).benchStorage
+      const times: number[] = []
+      for (let run = 0; run <= runs; run++) {
+        const started = performance.now()
+        await storage.request('no_such_method', {}).catch(() => undefined)
+        if (run > 0) times.push(performance.now() - started)
+      }
+      return times
+    }, runs)
+    console.log(`round trip frame → page → frame, no file work: ${median(floor).toFixed(2)} ms`)
+
+    const tabTimes: number[] = []
+    let requests: Record<string, number> = {}
+    await takeRequestCounts(app.page)
+    for (let run = 0; run <= runs; run++) {
+      const elapsed = await openFileSystemTab(frame, TAB_ENTRIES)
+      // Replies still on their way after the last entry is shown count for this opening too.
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      const counts = await takeRequestCounts(app.page)
+      if (run === 0) continue
+      tabTimes.push(elapsed)
+      requests = counts
+    }
+    const tab = median(tabTimes)
+    const asked = Object.entries(requests)
+      .map(([method, count]) => `${method} ${count}`)
+      .join(', ')
+    console.log(
+      `\nFileSystem tab of ${TAB_ENTRIES} entries (${tabFixture.files} files, ${tabFixture.folders} folders): ${tab.toFixed(1)} ms from the click to all entries shown`,
+    )
+    console.log(`requests per opening: ${asked || 'none'}`)
+    const readRatio = ratios.get('read_file 1 KB')!
+    console.log(
+      `\ngoals: read_file 1 KB ${readRatio.toFixed(2)}x (at most ${READ_GOAL_RATIO}x) ${
+        readRatio <= READ_GOAL_RATIO ? 'met' : 'MISSED'
+      }; FileSystem tab ${tab.toFixed(1)} ms (at most ${TAB_GOAL_MS} ms) ${
+        tab <= TAB_GOAL_MS ? 'met' : 'MISSED'
+      }`,
+    )
   } finally {
     await app.close()
     await rm(tmp, { recursive: true, force: true })

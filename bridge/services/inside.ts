@@ -1,8 +1,9 @@
 /**
  * File operations confined to a base folder, each one call: the path is
- * checked and then reached through the folder handle that was checked, never
- * by its text again, so that a link renamed over a file or a folder between
- * the check and the work cannot lead outside. On Linux the opened folder is
+ * checked and then reached through the folder handle that was checked (a
+ * read, through the file's own), never by its text again, so that a link
+ * renamed over a file or a folder between the check and the work cannot lead
+ * outside. On Linux the opened folder is
  * named by its descriptor (`/proc/self/fd`), which is exact; elsewhere by its
  * checked real path, re-checked right before each step.
  */
@@ -109,6 +110,34 @@ async function inParent<T>(
 
 const NO_FOLLOW_READ = constants.O_RDONLY | constants.O_NOFOLLOW
 
+async function readNoFollow(file: string): Promise<Uint8Array> {
+  const handle = await fs.open(file, NO_FOLLOW_READ)
+  try {
+    return await handle.readFile()
+  } finally {
+    await handle.close()
+  }
+}
+
+/**
+ * A read needs no folder handle where the opened file names its real path:
+ * wherever a link swapped in meanwhile led the open, that path is checked
+ * before a byte is read. Opening for reading changes nothing, so it may come first.
+ */
+async function readByDescriptor(base: string, target: string): Promise<Uint8Array> {
+  const [real, realBase] = await Promise.all([resolveInside(base, target), fs.realpath(base)])
+  const handle = await fs.open(real, NO_FOLLOW_READ).catch((err: unknown) => {
+    throw swappedLinkAsOutside(err, target, base)
+  })
+  try {
+    const opened = await fs.readlink(`/proc/self/fd/${handle.fd}`)
+    if (!isInside(comparablePath(realBase), comparablePath(opened))) throw outside(target, base)
+    return await handle.readFile()
+  } finally {
+    await handle.close()
+  }
+}
+
 export function createInsideOperations(): InsideOperations {
   const sweptFolders = new Set<string>()
 
@@ -124,14 +153,9 @@ export function createInsideOperations(): InsideOperations {
 
   return {
     readInside: (base, target) =>
-      inParent(base, target, async (entry) => {
-        const handle = await fs.open(entry, NO_FOLLOW_READ)
-        try {
-          return await handle.readFile()
-        } finally {
-          await handle.close()
-        }
-      }),
+      byDescriptor
+        ? readByDescriptor(base, target)
+        : inParent(base, target, (entry) => readNoFollow(entry)),
 
     async writeInside(base, target, content) {
       const real = await resolveInside(base, target)

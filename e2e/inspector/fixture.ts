@@ -27,11 +27,24 @@ export interface InspectorHostGlobals {
     open(project: Project, port: number): Promise<void>
     writes: { path: string; text: string }[]
     notifications: { severity: string; message: string }[]
+    storageRequests: string[]
+    scene(): InspectorRequests
     thumbnail(): Promise<{ width: number; height: number; prefix: string } | undefined>
     askInspector(): void
     iframe(): { contentWindow: { postMessage(message: unknown, origin: string): void } | null }
     addFrame(url: string): void
   }
+}
+
+/** The requests to the inspector that the tests send, as the host page's endpoint makes them. */
+export interface InspectorRequests {
+  toggleGizmos(enabled: boolean): Promise<unknown>
+  toggleGroundGrid(enabled: boolean): Promise<unknown>
+  togglePanel(panel: string, enabled: boolean): Promise<unknown>
+  setTarget(x: number, y: number, z: number): Promise<unknown>
+  setSceneCustomCode(hasCustomCode: boolean): Promise<unknown>
+  setDebugConsoleEnabled(enabled: boolean): Promise<unknown>
+  selectSceneInspectorTab(tab: string): Promise<unknown>
 }
 
 /** What the frame client script offers the benchmark. */

@@ -82,13 +82,16 @@ function redraw(): void {
   if (context) drawView(context, view)
 }
 
+/**
+ * Redraws all but the assets panel: its folder is listed anew only when its
+ * tab or folder changes, never for a request that leaves them as they are.
+ */
 function render(connection: Connection): void {
   customBadge.hidden = !state.hasCustomCode
   toolbar.hidden = state.hiddenPanels.has('toolbar')
   assetsPanel.hidden = state.hiddenPanels.has('assets')
   inspectorPanel.hidden = state.hiddenPanels.has('inspector')
   consolePanel.hidden = state.hiddenPanels.has('console')
-  void renderAssets(connection)
   renderInspector(connection)
   redraw()
 }
@@ -396,6 +399,7 @@ function inboundHandlers(connection: Connection): Handlers {
       oneOf('assets tab', tab, ASSETS_TABS)
       state.assetsTab = tab
       state.folder = ''
+      void renderAssets(connection)
     }),
     select_scene_inspector_tab: andRender(({ tab }) => {
       oneOf('inspector tab', tab, INSPECTOR_TABS)
@@ -523,6 +527,7 @@ async function start(): Promise<void> {
     document.body.dataset.scene = 'failed'
   }
   render(connection)
+  void renderAssets(connection)
 }
 
 void start()

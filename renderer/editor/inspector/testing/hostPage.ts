@@ -5,12 +5,18 @@
  */
 import type { Project } from '../../../../common/types/workspace'
 import { connectInspector, type InspectorConnection } from '../connect'
+import { IFRAME_STORAGE } from '../methods'
+import type { SceneRpcInbound } from '../SceneRpcInbound'
 import { generateThumbnail } from '../useThumbnail'
 
 export interface InspectorHost {
   open(project: Project, port: number): Promise<void>
   writes: { path: string; text: string }[]
   notifications: { severity: string; message: string }[]
+  /** The method of every file-store request the inspector frame posted, in order. */
+  storageRequests: string[]
+  /** The application's endpoint of requests to the inspector. */
+  scene(): SceneRpcInbound
   thumbnail(): Promise<{ width: number; height: number; prefix: string } | undefined>
   /** A request to the inspector that a frame navigated elsewhere must not receive. */
   askInspector(): void
@@ -24,6 +30,7 @@ let connection: InspectorConnection | undefined
 const host: InspectorHost = {
   writes: [],
   notifications: [],
+  storageRequests: [],
   async open(project, port) {
     const iframe = document.createElement('iframe')
     iframe.id = 'inspector'
@@ -37,6 +44,15 @@ const host: InspectorHost = {
     const loaded = new Promise((resolve) =>
       iframe.addEventListener('load', resolve, { once: true }),
     )
+    addEventListener('message', ({ source, data }) => {
+      const message = data as { id?: unknown; type?: unknown; payload?: { method?: unknown } }
+      if (
+        source === iframe.contentWindow &&
+        message?.id === IFRAME_STORAGE &&
+        message.type === 'request'
+      )
+        host.storageRequests.push(String(message.payload?.method))
+    })
     document.body.append(iframe)
     await loaded
     connection = connectInspector(
@@ -60,6 +76,7 @@ const host: InspectorHost = {
   askInspector() {
     void connection!.scene.selectAssetsTab('FileSystem').catch(() => undefined)
   },
+  scene: () => connection!.scene,
   iframe: () => connection!.iframe,
   addFrame(url) {
     const frame = document.createElement('iframe')
