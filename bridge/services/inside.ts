@@ -181,9 +181,7 @@ export function createInsideOperations(): InsideOperations {
         const names = await fs.readdir(folder.entry('.')).catch((err: unknown) => {
           throw folder.named(err)
         })
-        const entries: InsideEntry[] = []
-        for (const name of names) entries.push(await entryOf(base, real, name))
-        return entries
+        return await Promise.all(names.map((name) => entryOf(base, real, name)))
       } finally {
         await folder.close()
       }
