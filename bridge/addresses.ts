@@ -3,7 +3,7 @@
  * defaults are the real addresses (development and tests point them at
  * local stand-ins).
  */
-import { codehostWebUrl } from '../main/cli/codehost'
+import { codehostWebUrl } from '../common/node/codehost'
 
 const trimSlashes = (value: string): string => value.replace(/\/+$/, '')
 

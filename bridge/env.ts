@@ -1,5 +1,5 @@
-import { Env } from './constants'
-import type { EnvName } from './types'
+import { Env } from '../common/bridge/constants'
+import type { EnvName } from '../common/bridge/types'
 import type { SyncAnswer } from './invoke'
 
 /**

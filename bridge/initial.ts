@@ -1,5 +1,5 @@
 import type { SyncAnswer } from './invoke'
-import type { EnvName, ServiceOverrides } from './types'
+import type { EnvName, ServiceOverrides } from '../common/bridge/types'
 
 /** What the page side of the bridge knows from the window's creation. */
 export interface BridgeInitial {

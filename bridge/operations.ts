@@ -3,7 +3,7 @@
  * offered. The compiler holds the table to the interfaces of `types.ts`: a
  * name missing here, or one that no interface has, does not compile.
  */
-import type { BridgeServices } from './types'
+import type { BridgeServices } from '../common/bridge/types'
 
 type OperationTable = { readonly [K in keyof BridgeServices]: readonly (keyof BridgeServices[K])[] }
 

@@ -18,7 +18,7 @@ import type {
   SceneService,
   SettingsService,
   WorkspaceService,
-} from './types'
+} from '../common/bridge/types'
 
 /** The Node-side operations only the page-side half calls; the page never sees them. */
 export const SCENE_DEBUGGER_SERVICE = 'sceneDebugger'

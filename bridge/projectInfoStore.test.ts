@@ -4,7 +4,7 @@ import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getWorkspaceConfigPath } from '../main/ipc/shell'
 import { createTestHost, type TestHost } from './testing/host'
-import type { Storage } from './types'
+import type { Storage } from '../common/bridge/types'
 
 vi.mock('../main/log/logger', () => import('./testing/silentHostLog'))
 vi.mock('../main/log/reporter', () => import('./testing/silentHostLog'))

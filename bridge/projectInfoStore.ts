@@ -4,7 +4,7 @@
  * binding, so the page gets a stand-in whose methods run the same method on
  * the folder's store in Node. Page-safe: it imports only types.
  */
-import type { Storage, WorkspaceService } from './types'
+import type { Storage, WorkspaceService } from '../common/bridge/types'
 
 /** The Node-side operations behind the page's stand-in; the page never sees them. */
 export const PROJECT_INFO_SERVICE = 'projectInfo'

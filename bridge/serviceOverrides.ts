@@ -1,4 +1,4 @@
-import type { ServiceOverrides } from './types'
+import type { ServiceOverrides } from '../common/bridge/types'
 
 /** Settings named `KELMORA_SERVICE_<KEY>` replace the page's address of `<KEY>`. */
 export const SERVICE_OVERRIDE_PREFIX = 'KELMORA_SERVICE_'

@@ -30,7 +30,7 @@ import type {
   NpmService,
   PkgService,
   SceneService,
-} from './types'
+} from '../common/bridge/types'
 
 export interface PathFunctions {
   join: typeof path.join

@@ -22,7 +22,7 @@
  */
 import type { Frame, Page } from 'playwright-core'
 import { errorKind, errorMessage } from '../common/errors'
-import { APP_ORIGIN, isAppOrigin } from './origin'
+import { APP_ORIGIN, isAppOrigin } from '../common/origin'
 import { installScript, readPageScript } from './pageScript'
 import type { BridgeBoot } from './page/runtime'
 import { createBridgeSocket } from './socket'

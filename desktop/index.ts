@@ -7,7 +7,7 @@ export type { BridgeSenders, DesktopWindow, WindowOptions } from './window'
 export type { ContentGuards, HeaderRewrite } from './router'
 export type { BridgeBinding, ServiceObjects } from './binding'
 export { ipcMain, invoke, sendSync, NoHandlerError, type IpcSender, type IpcEvent } from './ipc'
-export { APP_ORIGIN, originOf } from './origin'
+export { APP_ORIGIN, originOf } from '../common/origin'
 export { getHomePath, getUserDataPath } from './paths'
 export {
   isOnline,

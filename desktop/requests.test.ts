@@ -1,7 +1,7 @@
 import path from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { resolveAppFile } from './appFiles'
-import { APP_ORIGIN } from './origin'
+import { APP_ORIGIN } from '../common/origin'
 import { classifyRequest, type RequestFacts } from './requests'
 
 describe('resolveAppFile', () => {

@@ -1,4 +1,4 @@
-import { APP_ORIGIN, originOf } from './origin'
+import { APP_ORIGIN, originOf } from '../common/origin'
 
 /** What the runtime does with one request of a window's page. */
 export type RequestAction =

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { lookup } from 'mrmime'
 import type { CDPSession, Page } from 'playwright-core'
 import { resolveAppFile } from './appFiles'
-import { APP_ORIGIN } from './origin'
+import { APP_ORIGIN } from '../common/origin'
 import { classifyRequest } from './requests'
 import type { DesktopWindow } from './window'
 

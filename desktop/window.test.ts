@@ -10,7 +10,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { ErrorBase } from '../common/errors'
 import { DesktopApp } from './app'
-import { APP_ORIGIN } from './origin'
+import { APP_ORIGIN } from '../common/origin'
 import type { DesktopWindow } from './window'
 import { LONG_TEXT } from './wire'
 

@@ -2,7 +2,7 @@ import { EventEmitter } from 'node:events'
 import type { BrowserContext, CDPSession, Page } from 'playwright-core'
 import { bindBridge, pushEvent, type BridgeBinding } from './binding'
 import type { IpcSender } from './ipc'
-import { APP_ORIGIN } from './origin'
+import { APP_ORIGIN } from '../common/origin'
 import { bindPageReports, type PageReportSink } from './reporting'
 import { ErrorBase } from '../common/errors'
 

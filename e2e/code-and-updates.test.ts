@@ -3,7 +3,7 @@ import { chmodSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync 
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BridgeServices, UpdateProgress } from '../bridge/types'
+import type { BridgeServices, UpdateProgress } from '../common/bridge/types'
 import { startServices, type RunningServices } from '../services/server'
 import { installerScript, updatesStandIn } from '../services/updates'
 import { launchApp, ROOT, type RunningApp } from './harness'

@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url'
 import getPort from 'get-port'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import type { Config } from '../common/types/config'
-import { APP_ORIGIN } from '../desktop/origin'
+import { APP_ORIGIN } from '../common/origin'
 import { listProcessTree, signalProcesses } from '../main/process/tree'
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')

@@ -5,7 +5,7 @@ import os from 'node:os'
 import path from 'node:path'
 import type { Frame } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BridgeServices } from '../bridge/types'
+import type { BridgeServices } from '../common/bridge/types'
 import { launchApp, type RunningApp } from './harness'
 import {
   bundle,

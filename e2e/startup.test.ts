@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { APP_ORIGIN } from '../desktop/origin'
+import { APP_ORIGIN } from '../common/origin'
 import { isProcessRunning } from '../main/process/tree'
 import { descendantsOf, launchApp, ROOT, startApp, type RunningApp } from './harness'
 

@@ -10,7 +10,7 @@ import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import type { Frame, Page } from 'playwright-core'
-import type { BridgeServices } from '../bridge/types'
+import type { BridgeServices } from '../common/bridge/types'
 import { launchApp } from '../e2e/harness'
 import {
   bundle,

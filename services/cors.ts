@@ -1,5 +1,5 @@
 import type http from 'node:http'
-import { APP_ORIGIN } from '../desktop/origin'
+import { APP_ORIGIN } from '../common/origin'
 
 /**
  * Lets the application's page read the answer, and no other origin. Answers a

@@ -1,5 +1,5 @@
 /** Pure helpers of the scene object; they answer at once, in the page too. */
-import type { ProjectLayout } from '../types'
+import type { ProjectLayout } from '../../common/bridge/types'
 
 export interface Coords {
   x: number

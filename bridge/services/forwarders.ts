@@ -6,7 +6,12 @@ import { ErrorBase } from '../../common/errors'
 import { videoShortLink, type VideoRef } from '../../common/videoLinks'
 import { VIDEO_SHORT_LINK_URL } from '../addresses'
 import type { Invoke } from '../invoke'
-import type { AnalyticsService, EditorService, MiscService, NpmService } from '../types'
+import type {
+  AnalyticsService,
+  EditorService,
+  MiscService,
+  NpmService,
+} from '../../common/bridge/types'
 
 /** The editor's debugger subscription needs the page's listener; the page-side half adds it. */
 export type NodeEditorService = Omit<EditorService, 'attachSceneDebugger'>

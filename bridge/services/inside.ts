@@ -12,7 +12,7 @@ import fs, { type FileHandle } from 'node:fs/promises'
 import path from 'node:path'
 import { removeStaleTempFiles, tempPathOf, writeFileAtomic } from '../../main/config/atomicFile'
 import { comparablePath, isInside } from '../workspace/paths'
-import type { InsideEntry, InsideOperations } from '../types'
+import type { InsideEntry, InsideOperations } from '../../common/bridge/types'
 import { ContainmentError, resolveInside } from './containment'
 
 const byDescriptor = process.platform === 'linux'

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
 import { ErrorBase, errorMessage } from '../../common/errors'
-import type { PkgService } from '../types'
+import type { PkgService } from '../../common/bridge/types'
 
 export class PackageJsonError extends ErrorBase<'PACKAGE_JSON_UNREADABLE'> {}
 

@@ -8,7 +8,7 @@ import path from 'node:path'
 import { ErrorBase } from '../../common/errors'
 import type { Config } from '../../common/types/config'
 import { getHomePath } from '../../desktop/paths'
-import { SCENE_FILE } from '../constants'
+import { SCENE_FILE } from '../../common/bridge/constants'
 import { comparablePath, isInside } from '../workspace/paths'
 
 export class RemovalRefusedError extends ErrorBase<'REMOVAL_REFUSED'> {}

@@ -1,9 +1,9 @@
 /** The scene object: `scene.json` of a folder, and the pure parcel helpers. */
 import { readFile } from 'node:fs/promises'
 import path from 'node:path'
-import { SCENE_FILE } from '../constants'
+import { SCENE_FILE } from '../../common/bridge/constants'
 import { getRowsAndCols, parseCoords, pathToPosix } from '../scene/parcels'
-import type { FsService, SceneService } from '../types'
+import type { FsService, SceneService } from '../../common/bridge/types'
 
 type SceneFile = Record<string, unknown>
 

@@ -5,7 +5,7 @@ import type { ConfigAccess } from '../config'
 import { DEFAULT_DEPENDENCY_UPDATE_STRATEGY } from '../../common/configDefaults'
 import type { Invoke } from '../invoke'
 import { getCurrentVersion, isValidUpdateStrategy } from '../settings/immediate'
-import type { SettingsService } from '../types'
+import type { SettingsService } from '../../common/bridge/types'
 
 /** The download subscription needs the page's listener; the page-side half adds it. */
 export type NodeSettingsService = Omit<SettingsService, 'downloadingStatus'>

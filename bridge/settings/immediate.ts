@@ -1,6 +1,6 @@
 /** The settings operations that answer at once, in the page too. */
 import type { DependencyUpdateStrategy } from '../../common/types/config'
-import { DEPENDENCY_UPDATE_STRATEGY } from '../constants'
+import { DEPENDENCY_UPDATE_STRATEGY } from '../../common/bridge/constants'
 
 const STRATEGIES: readonly unknown[] = Object.values(DEPENDENCY_UPDATE_STRATEGY)
 

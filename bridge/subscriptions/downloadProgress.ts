@@ -1,6 +1,6 @@
 /** The update download's progress, pushed in by the host. Page-safe. */
 import type { EventChannels } from '../../common/channels'
-import type { Subscription, UpdateProgress } from '../types'
+import type { Subscription, UpdateProgress } from '../../common/bridge/types'
 
 export const DOWNLOAD_PROGRESS_CHANNEL = 'updater.downloadProgress' satisfies keyof EventChannels
 

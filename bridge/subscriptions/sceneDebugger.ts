@@ -4,7 +4,7 @@
  * output the host sends while it answers is not lost. Page-safe.
  */
 import { debuggerChannel } from '../../common/channels'
-import type { Subscription } from '../types'
+import type { Subscription } from '../../common/bridge/types'
 
 /** What the host sends on a debugger channel: the kept output first, then one text per chunk. */
 export type DebuggerOutput = string | string[]

@@ -8,7 +8,7 @@
 import type { ChannelName } from '../../common/channels'
 import { errorKind, errorMessage } from '../../common/errors'
 import { ipcMain, type IpcSender } from '../../desktop/ipc'
-import { APP_ORIGIN } from '../../desktop/origin'
+import { APP_ORIGIN } from '../../common/origin'
 import type { EventListener, PageRuntime } from '../../desktop/page/runtime'
 import { decode, encode, rebuildError } from '../../desktop/wire'
 import { handle, type Handler } from '../../main/ipc/handle'

@@ -5,7 +5,7 @@
  */
 import { readdir, readlink, realpath, stat, symlink, unlink } from 'node:fs/promises'
 import path from 'node:path'
-import type { FsService } from '../types'
+import type { FsService } from '../../common/bridge/types'
 import { isInside } from './paths'
 
 async function* linksBelow(folder: string): AsyncGenerator<string> {

@@ -1,5 +1,5 @@
-import { NEW_SCENE_NAME } from '../constants'
-import type { WorkspaceService } from '../types'
+import { NEW_SCENE_NAME } from '../../common/bridge/constants'
+import type { WorkspaceService } from '../../common/bridge/types'
 import type { WorkspaceServices } from '../workspaceServices'
 import { copyProjectFolder } from './copy'
 import { appendProjectPath } from './library'

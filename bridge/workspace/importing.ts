@@ -1,6 +1,6 @@
 /** Adding a folder the user picks to the library, and moving a listed project to one. */
 import path from 'node:path'
-import type { WorkspaceService } from '../types'
+import type { WorkspaceService } from '../../common/bridge/types'
 import type { WorkspaceServices } from '../workspaceServices'
 import { WorkspaceError } from './errors'
 import { appendProjectPath } from './library'

@@ -2,7 +2,7 @@
  * The project library: the bridge's `workspace` object, made from the
  * services of one window.
  */
-import type { WorkspaceService } from '../types'
+import type { WorkspaceService } from '../../common/bridge/types'
 import type { WorkspaceServices } from '../workspaceServices'
 import { createCreateOperations } from './create'
 import { createDuplicateProject } from './duplicate'

@@ -1,6 +1,6 @@
 import { errorMessage } from '../../common/errors'
-import { PACKAGES_LIST } from '../constants'
-import type { NpmService, WorkspaceService } from '../types'
+import { PACKAGES_LIST } from '../../common/bridge/constants'
+import type { NpmService, WorkspaceService } from '../../common/bridge/types'
 
 export const OUTDATED_CHECK_TIMEOUT_MS = 5000
 

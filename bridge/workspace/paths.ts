@@ -6,7 +6,7 @@
 import { realpath } from 'node:fs/promises'
 import path from 'node:path'
 import { isInside } from '../../main/cli/unzip'
-import { NEW_SCENE_NAME } from '../constants'
+import { NEW_SCENE_NAME } from '../../common/bridge/constants'
 import { WorkspaceError } from './errors'
 
 const caseFolds = process.platform === 'win32' || process.platform === 'darwin'

@@ -1,6 +1,6 @@
 /** Reading the listed folders into project records and missing paths. */
 import path from 'node:path'
-import type { GetProjectOptions, Project, WorkspaceService } from '../types'
+import type { GetProjectOptions, Project, WorkspaceService } from '../../common/bridge/types'
 import type { WorkspaceServices } from '../workspaceServices'
 import { warn } from './log'
 

@@ -1,5 +1,5 @@
 /** What the library reads of a parsed `scene.json`, with the types checked. */
-import type { SceneParcels } from '../types'
+import type { SceneParcels } from '../../common/bridge/types'
 import { WorkspaceError } from './errors'
 
 export type SceneFile = Record<string, unknown>

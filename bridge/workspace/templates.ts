@@ -1,7 +1,7 @@
 /** The scene templates of the studio resource service. */
 import { resourceServiceUrl } from '../../main/window/origins'
 import { hostFetch } from '../../main/cli/fetch'
-import type { Template, WorkspaceService } from '../types'
+import type { Template, WorkspaceService } from '../../common/bridge/types'
 import { WorkspaceError } from './errors'
 import { warn } from './log'
 

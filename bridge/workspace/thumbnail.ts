@@ -1,7 +1,7 @@
 /** Reading a project's thumbnail through its fallbacks, and saving a new one. */
 import { realpath } from 'node:fs/promises'
 import path from 'node:path'
-import type { WorkspaceService } from '../types'
+import type { WorkspaceService } from '../../common/bridge/types'
 import type { WorkspaceServices } from '../workspaceServices'
 import { DEFAULT_THUMBNAIL } from './defaultThumbnail'
 import { getOldProjectThumbnailPath, getProjectThumbnailPath } from './files'

@@ -1,7 +1,7 @@
 import { lstat, readdir, realpath, rename, rm, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { ErrorBase, errorMessage } from '../../common/errors'
-import { codehostApiUrl, codehostWebUrl } from './codehost'
+import { codehostApiUrl, codehostWebUrl } from '../../common/node/codehost'
 import { hostFetch } from './fetch'
 import { extractZip, isInside, type UnpackLimits } from './unzip'
 

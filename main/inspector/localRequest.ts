@@ -1,5 +1,5 @@
 import type http from 'node:http'
-import { APP_ORIGIN } from '../../desktop/origin'
+import { APP_ORIGIN } from '../../common/origin'
 
 // The toolchain's servers keep the same rule in their own package, which cannot import ours.
 const LOOPBACK_NAMES = ['127.0.0.1', 'localhost']

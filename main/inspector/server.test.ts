@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { APP_ORIGIN } from '../../desktop/origin'
+import { APP_ORIGIN } from '../../common/origin'
 import { EDITOR_ORIGIN } from '../../packages/sdk-commands/src/lib/local-request.js'
 import { createInspectorServer, killInspectorServer, start } from './server'
 

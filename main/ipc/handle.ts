@@ -1,5 +1,5 @@
 import { ipcMain, type IpcEvent, type IpcSender } from '../../desktop/ipc'
-import { isAppOrigin } from '../../desktop/origin'
+import { isAppOrigin } from '../../common/origin'
 import { ErrorBase, errorKind, errorMessage } from '../../common/errors'
 import type {
   ChannelArgs,

@@ -1,5 +1,5 @@
 import type { IpcSender } from '../../desktop/ipc'
-import { APP_ORIGIN } from '../../desktop/origin'
+import { APP_ORIGIN } from '../../common/origin'
 
 /**
  * For tests: the main window's top frame at the application's origin, the one

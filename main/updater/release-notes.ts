@@ -2,7 +2,7 @@ import semver from 'semver'
 import { ErrorBase } from '../../common/errors'
 import { DEFAULT_FETCH_TIMEOUT_MS } from '../../common/fetch'
 import type { ReleaseNotes } from '../../common/types/updater'
-import { codehostApiUrl } from '../cli/codehost'
+import { codehostApiUrl } from '../../common/node/codehost'
 import { error, warn } from '../log/logger'
 
 /** The product's releases-by-tag endpoint on the code host, fixed when the host loads. */

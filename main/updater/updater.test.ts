@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { ChannelResult } from '../../common/channels'
 import type { UpdateProgress } from '../../common/types/updater'
 import { invoke, ipcMain, type IpcSender } from '../../desktop/ipc'
-import { APP_ORIGIN } from '../../desktop/origin'
+import { APP_ORIGIN } from '../../common/origin'
 import { startServices, type RunningServices } from '../../services/server'
 import { updatesStandIn } from '../../services/updates'
 import { app } from '../../desktop/app'

@@ -1,4 +1,4 @@
-import type { BridgeServices } from '../../bridge/types'
+import type { BridgeServices } from '../../common/bridge/types'
 import { ErrorBase } from '../../common/errors'
 
 export class BridgeError extends ErrorBase<'BRIDGE_UNAVAILABLE'> {}

@@ -1,6 +1,6 @@
 import { Profile } from '@zvn/schemas'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { APP_ORIGIN } from '../../desktop/origin'
+import { APP_ORIGIN } from '../../common/origin'
 import { createFeatureFlagsStandIn } from '../feature-flags'
 import { startServices, type RunningServices } from '../server'
 import { createSiteStandIn } from '../site'

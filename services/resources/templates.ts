@@ -1,5 +1,5 @@
 import type { ResourceDetails } from '../../common/types/workspace'
-import { codehostWebUrl } from '../../main/cli/codehost'
+import { codehostWebUrl } from '../../common/node/codehost'
 
 /** One entry of the studio resource service's list; `scene_type` says what kind of resource it is. */
 export interface Resource extends ResourceDetails {

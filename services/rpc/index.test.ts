@@ -1,6 +1,6 @@
 import { Interface, Wallet } from 'ethers'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { APP_ORIGIN } from '../../desktop/origin'
+import { APP_ORIGIN } from '../../common/origin'
 import { createPlatform } from '../platform'
 import { type RunningServices, startServices } from '../server'
 import { createRpcStandIn } from './index'

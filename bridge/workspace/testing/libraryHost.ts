@@ -19,7 +19,7 @@ import { createScriptedDialog } from '../../../desktop/testing/scriptedDialog'
 import { createCodehostStandIn } from '../../../services/codehost'
 import { createResourcesStandIn } from '../../../services/resources'
 import { startServices } from '../../../services/server'
-import type { WorkspaceService } from '../../types'
+import type { WorkspaceService } from '../../../common/bridge/types'
 import type { WorkspaceServices } from '../../workspaceServices'
 
 /** How the host changes the environment and puts it back on close. */

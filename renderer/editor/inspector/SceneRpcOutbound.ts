@@ -1,4 +1,4 @@
-import type { CustomService, EditorService, FsService } from '../../../bridge/types'
+import type { CustomService, EditorService, FsService } from '../../../common/bridge/types'
 import type { Project } from '../../../common/types/workspace'
 import {
   NOTIFICATION_SEVERITIES,

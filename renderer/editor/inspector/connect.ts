@@ -1,4 +1,4 @@
-import type { CustomService, FsService, WorkspaceService } from '../../../bridge/types'
+import type { CustomService, FsService, WorkspaceService } from '../../../common/bridge/types'
 import { ErrorBase } from '../../../common/errors'
 import type { Project } from '../../../common/types/workspace'
 import { bridge } from '../../shell/bridge'

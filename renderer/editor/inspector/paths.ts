@@ -1,4 +1,4 @@
-import type { CustomService, FsService } from '../../../bridge/types'
+import type { CustomService, FsService } from '../../../common/bridge/types'
 import type { Project } from '../../../common/types/workspace'
 
 export type PathServices = {

@@ -1,4 +1,4 @@
-import type { EditorService, Subscription } from '../../../bridge/types'
+import type { EditorService, Subscription } from '../../../common/bridge/types'
 import type { SceneRpcInbound } from '../inspector/SceneRpcInbound'
 import { debugDeliveryToHtml } from './debugLines'
 

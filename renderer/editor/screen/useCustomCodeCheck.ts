@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react'
-import type { WorkspaceService } from '../../../bridge/types'
+import type { WorkspaceService } from '../../../common/bridge/types'
 import type { Project } from '../../../common/types/workspace'
 import { bridge } from '../../shell/bridge'
 import { sceneHasCustomCode } from '../inspector/customCode'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { EnvName, ServiceOverrides } from '../../../bridge/types'
+import type { EnvName, ServiceOverrides } from '../../../common/bridge/types'
 import { createAppConfig, withOverrides } from './createAppConfig'
 import { APP_CONFIG_KEYS, DEV_CONFIG, PROD_CONFIG } from './tables'
 

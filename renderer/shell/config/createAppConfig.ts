@@ -1,4 +1,4 @@
-import type { EnvService, ServiceOverrides } from '../../../bridge/types'
+import type { EnvService, ServiceOverrides } from '../../../common/bridge/types'
 
 /** What the configuration reads of the bridge's environment answer. */
 export type ConfigEnv = Pick<EnvService, 'getEnv' | 'getServiceOverrides'>

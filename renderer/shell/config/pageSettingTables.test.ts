@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { EnvName, ServiceOverrides } from '../../../bridge/types'
+import type { EnvName, ServiceOverrides } from '../../../common/bridge/types'
 import { createPageSettings } from './pageSettingTables'
 
 const settings = (env: EnvName, overrides: ServiceOverrides = {}) =>

@@ -1,7 +1,7 @@
 import { ChainId } from '@zvn/schemas'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEFAULT_QUORIX_SERVERS } from 'zvn-quorix-client'
-import type { EnvService } from '../../../bridge/types'
+import type { EnvService } from '../../../common/bridge/types'
 import { getQuorixServers, pickUntriedQuorixServer } from './quorixServers'
 
 const LOCAL = ['http://127.0.0.1:4599/a', 'http://127.0.0.1:4599/b', 'http://127.0.0.1:4599/c']

@@ -1,7 +1,7 @@
 import { useMemo } from 'react'
 import { useNavigate } from 'react-router-dom'
 import type { Project, ProjectInfo, SortBy } from '../../../common/types/workspace'
-import { NEW_SCENE_NAME } from '../../../bridge/constants'
+import { NEW_SCENE_NAME } from '../../../common/bridge/constants'
 import { bridge } from '../bridge'
 import type { EditorError } from '../editor/errors'
 import { useAppDispatch, useAppSelector } from '../store/hooks'

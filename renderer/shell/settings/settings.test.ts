@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { SettingsService, UpdateCheckResult, UpdateProgress } from '../../../bridge/types'
+import type {
+  SettingsService,
+  UpdateCheckResult,
+  UpdateProgress,
+} from '../../../common/bridge/types'
 import { editorActions } from '../editor/slice'
 import { createAppStore, type AppStore } from '../store/create'
 import { translate } from '../translation/translate'

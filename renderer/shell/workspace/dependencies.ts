@@ -1,7 +1,7 @@
 import semver from 'semver'
 import type { DependencyUpdates } from '../../../common/types/cli'
 import type { DependencyUpdateStrategy } from '../../../common/types/config'
-import { DEPENDENCY_UPDATE_STRATEGY } from '../../../bridge/constants'
+import { DEPENDENCY_UPDATE_STRATEGY } from '../../../common/bridge/constants'
 
 /** The first scene SDK whose previews run with several instances. */
 const MULTI_INSTANCE_SINCE = '1.1.0'

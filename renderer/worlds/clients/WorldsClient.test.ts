@@ -316,7 +316,7 @@ describe('WorldsClient refusals', () => {
 
 describe('the worlds stand-in', () => {
   it('answers the page origin only, preflights included', async () => {
-    const { APP_ORIGIN } = await import('../../../desktop/origin')
+    const { APP_ORIGIN } = await import('../../../common/origin')
     const preflight = await fetch(`${services.url}/worlds/world/x/settings`, {
       method: 'OPTIONS',
       headers: {

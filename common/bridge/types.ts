@@ -1,18 +1,13 @@
 /**
- * The eleven service objects the bridge offers the page, each under its own
+ * The service objects the bridge offers the page, each under its own
  * name. Shared by the bridge (which implements them) and the page (which
  * calls them). Operations that answer at once are typed without a Promise.
  */
-import type {
-  AppSettings,
-  Config,
-  DependencyUpdateStrategy,
-  PreviewOptions,
-} from '../common/types/config'
-import type { DeployOptions, DependencyUpdates, MobilePreviewInfo } from '../common/types/cli'
-import type { Editor } from '../common/types/editors'
-import type { ReleaseNotes, UpdateCheckResult, UpdateProgress } from '../common/types/updater'
-import type { EnvName, ServiceOverrides } from '../common/types/env'
+import type { AppSettings, Config, DependencyUpdateStrategy, PreviewOptions } from '../types/config'
+import type { DeployOptions, DependencyUpdates, MobilePreviewInfo } from '../types/cli'
+import type { Editor } from '../types/editors'
+import type { ReleaseNotes, UpdateCheckResult, UpdateProgress } from '../types/updater'
+import type { EnvName, ServiceOverrides } from '../types/env'
 import type {
   Project,
   ProjectInfo,
@@ -22,7 +17,7 @@ import type {
   SortBy,
   Template,
   Workspace,
-} from '../common/types/workspace'
+} from '../types/workspace'
 
 export type {
   AppSettings,

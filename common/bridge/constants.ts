@@ -2,7 +2,7 @@
  * Enumerations and fixed names of the bridge. Page-safe: the page-side half
  * imports this module too.
  */
-import type { DependencyUpdateStrategy } from '../common/types/config'
+import type { DependencyUpdateStrategy } from '../types/config'
 import type { EnvName, SortBy as SortByValue } from './types'
 
 export const SortBy = { NEWEST: 'newest', SIZE: 'size', NAME: 'name' } as const satisfies Record<
@@ -10,7 +10,7 @@ export const SortBy = { NEWEST: 'newest', SIZE: 'size', NAME: 'name' } as const 
   SortByValue
 >
 
-export { PACKAGES, PACKAGES_LIST } from '../common/packages'
+export { PACKAGES, PACKAGES_LIST } from '../packages'
 
 export const DEPENDENCY_UPDATE_STRATEGY = {
   AUTO_UPDATE: 'auto_update',
