@@ -1,7 +1,7 @@
 import { Suspense, type ComponentType } from 'react'
 import { Route, Routes } from 'react-router-dom'
 import { HomePage } from './screens/home'
-import { lazyComponent } from './components/OnDemand'
+import { lazyComponent } from '../ui/OnDemand'
 
 export interface AppRoute {
   path: string

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box'
 import Link from '@mui/material/Link'
 import Typography from '@mui/material/Typography'
-import { Button } from '../../shell/components'
+import { Button } from '../../ui'
 import { translate } from '../../shell/translation/translate'
 import { openExternal } from './links'
 

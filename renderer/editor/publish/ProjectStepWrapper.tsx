@@ -10,8 +10,8 @@ import type { Project } from '../../../common/types/workspace'
 import { useAuth } from '../../shell/auth/AuthContext'
 import { useAppSelector } from '../../shell/store/hooks'
 import { translate } from '../../shell/translation/translate'
-import { ensurePngDataUrl } from '../inspector/thumbnail'
-import { formatWorldSize } from './format'
+import { ensurePngDataUrl } from '../../shell/thumbnail/thumbnail'
+import { formatWorldSize } from '../../ui/format'
 import { findRole } from './role'
 
 export interface ProjectStepWrapperProps {

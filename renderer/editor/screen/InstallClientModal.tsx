@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography'
 import type { ReactElement } from 'react'
 import { Modal } from 'zorvane-ui2'
 import { logoImage } from '../../shell/assets/images'
-import { Button } from '../../shell/components/Button'
+import { Button } from '../../ui/Button'
 import { useUserAgentInfo } from '../../shell/platform/useUserAgentInfo'
 import { translate } from '../../shell/translation/translate'
 

@@ -3,9 +3,8 @@ import type { ChainId } from '@zvn/schemas'
 import type { PreviewOptions } from '../../../common/types/config'
 import type { Project } from '../../../common/types/workspace'
 import { SCENE_FILE } from '../../../common/bridge/constants'
-import type { SceneRpcInbound } from '../../editor/inspector/SceneRpcInbound'
-import { stripPngDataUrl } from '../../editor/inspector/thumbnail'
-import { useThumbnail } from '../../editor/inspector/useThumbnail'
+import { stripPngDataUrl } from '../thumbnail/thumbnail'
+import { type ThumbnailSource, useThumbnail } from '../thumbnail/useThumbnail'
 import { useAuth } from '../auth/AuthContext'
 import { bridge } from '../bridge'
 import { editorActions } from '../editor/slice'
@@ -22,10 +21,8 @@ export interface SceneWriteContext {
 }
 
 /** The inspector connection a thumbnail is taken through. */
-export interface ThumbnailContext {
-  iframe: HTMLIFrameElement
+export interface ThumbnailContext extends ThumbnailSource {
   project: Project
-  scene: SceneRpcInbound
 }
 
 /** A file the inspector wrote: its path as the inspector gave it, and the bytes it sent. */

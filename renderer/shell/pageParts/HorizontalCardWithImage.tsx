@@ -3,8 +3,8 @@ import CardActions from '@mui/material/CardActions'
 import CardContent from '@mui/material/CardContent'
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import { Button } from '../components'
-import { classNames } from '../components/classNames'
+import { Button } from '../../ui'
+import { classNames } from '../../ui/classNames'
 import { translate } from '../translation/translate'
 
 export interface HorizontalCardWithImageProps {

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box'
-import { ImageWithFallback } from '../components'
+import { ImageWithFallback } from '../../ui'
 import { videoPictureUrl } from '../links'
 
 /** A video's still picture in a 16:9 frame; the title stands beside it, so a failed picture shows only the mark. */

@@ -4,7 +4,7 @@ import FormControlLabel from '@mui/material/FormControlLabel'
 import Typography from '@mui/material/Typography'
 import { useEffect, useState } from 'react'
 import { Modal } from 'zorvane-ui2'
-import { Button } from '../components/Button'
+import { Button } from '../../ui/Button'
 import { useSettings } from '../hooks/useSettings'
 import { translate } from '../translation/translate'
 

@@ -1,7 +1,7 @@
 import PhotoSizeSelectSmallIcon from '@mui/icons-material/PhotoSizeSelectSmall'
 import Box from '@mui/material/Box'
 import { type MouseEventHandler, type ReactNode, useMemo } from 'react'
-import { formatWorldSize } from '../../editor/publish/format'
+import { formatWorldSize } from '../../ui/format'
 import { translate } from '../../shell/translation/translate'
 import { TileMap, type TileMapProps } from '../tileMap/TileMap'
 import { WORLD_ATLAS_COLORS, type WorldAtlasColors } from './colors'

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box'
 import Stack from '@mui/material/Stack'
 import { useState } from 'react'
 import { useNavigate } from 'react-router-dom'
-import { Button } from '../../shell/components'
+import { Button } from '../../ui'
 import { useAppDispatch, useAppSelector } from '../../shell/store/hooks'
 import { translate } from '../../shell/translation/translate'
 import {

@@ -1,5 +1,5 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward'
-import { Button } from '../../shell/components'
+import { Button } from '../../ui'
 import { openInBrowser } from '../../shell/links'
 import { STORAGE_MODAL_ACTION, trackManageEvent } from './analytics'
 

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress'
 import type { ReactNode } from 'react'
 import { Modal } from 'zorvane-ui2'
-import { Button } from '../../shell/components'
+import { Button } from '../../ui'
 import { translate } from '../../shell/translation/translate'
 
 export interface UnpublishConfirmationModalProps {

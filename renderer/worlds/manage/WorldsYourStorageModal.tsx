@@ -6,8 +6,8 @@ import Stack from '@mui/material/Stack'
 import Typography from '@mui/material/Typography'
 import { Fragment } from 'react'
 import { Modal } from 'zorvane-ui2'
-import { formatSize } from '../../editor/publish/sizes'
-import { Button } from '../../shell/components'
+import { formatSize } from '../../ui/sizes'
+import { Button } from '../../ui'
 import {
   ACCOUNT_URL,
   MARKETPLACE_URL,

@@ -1,4 +1,4 @@
-import { getJumpInUrl as jumpInLink } from '../../editor/publish/jumpIn'
+import { getJumpInUrl as jumpInLink } from '../../shell/jumpIn'
 import { bridge } from '../../shell/bridge'
 import { LEGACY_WEB_EDITOR_URL } from '../../shell/links'
 import { NameProvider } from '../ens/types'

@@ -1,4 +1,4 @@
-import { bytesToMegabytes } from '../../editor/publish/sizes'
+import { bytesToMegabytes } from '../../ui/sizes'
 import type { WalletStats } from '../clients/worldsTypes'
 
 /** A byte count as the server sends it (number or decimal text); anything else reads as 0. */

@@ -7,7 +7,7 @@ import type { Project } from '../../../../common/types/workspace'
 import { connectInspector, type InspectorConnection } from '../connect'
 import { IFRAME_STORAGE } from '../methods'
 import type { SceneRpcInbound } from '../SceneRpcInbound'
-import { generateThumbnail } from '../useThumbnail'
+import { generateThumbnail } from '../../../shell/thumbnail/useThumbnail'
 
 export interface InspectorHost {
   open(project: Project, port: number): Promise<void>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
-import { Button } from '../../../shell/components'
+import { Button } from '../../../ui'
 import { translate } from '../../../shell/translation/translate'
 import emptyNames from '../../../worlds/assets/emptyNames.svg'
 import { openExternal } from '../links'

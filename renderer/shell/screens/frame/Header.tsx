@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box'
 import type { ReactNode } from 'react'
 import { useAuth } from '../../auth/AuthContext'
-import { classNames } from '../../components/classNames'
+import { classNames } from '../../../ui/classNames'
 import { UserMenu } from './UserMenu'
 
 export interface HeaderProps {

@@ -1,6 +1,6 @@
 import MuiLink from '@mui/material/Link'
 import { Link } from 'react-router-dom'
-import { classNames } from '../../components/classNames'
+import { classNames } from '../../../ui/classNames'
 import { translate } from '../../translation/translate'
 import type { NavbarItem } from './NavbarItem'
 

@@ -4,7 +4,7 @@ import Menu from '@mui/material/Menu'
 import MenuItem from '@mui/material/MenuItem'
 import type { Avatar as Profile } from '@zvn/schemas'
 import { type MouseEvent, useState } from 'react'
-import { Button } from '../../components'
+import { Button } from '../../../ui'
 import { translate } from '../../translation/translate'
 import { avatarFaceUrl } from './avatarFace'
 

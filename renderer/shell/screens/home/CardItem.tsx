@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography'
 import { memo, type ReactNode } from 'react'
-import { Button } from '../../components'
+import { Button } from '../../../ui'
 
 export interface CardItemProps {
   title: string

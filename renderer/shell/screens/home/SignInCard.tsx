@@ -2,7 +2,7 @@ import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
 import { memo } from 'react'
 import { signInBackgroundImage } from '../../assets/images'
-import { Button } from '../../components'
+import { Button } from '../../../ui'
 import { translate } from '../../translation/translate'
 import { HomeCard } from './HomeCard'
 

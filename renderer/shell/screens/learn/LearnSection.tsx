@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase'
 import Paper from '@mui/material/Paper'
 import Typography from '@mui/material/Typography'
 import type { ReactNode } from 'react'
-import { Button } from '../../components'
+import { Button } from '../../../ui'
 import { translate } from '../../translation/translate'
 
 export interface LearnSectionProps {

@@ -1,5 +1,5 @@
 import { useNavigate } from 'react-router-dom'
-import { PageTitle } from '../../pageParts'
+import { PageTitle } from '../../../ui'
 import { translate } from '../../translation/translate'
 import { Container, Navbar, NavbarItem } from '../frame'
 import { PLAYLISTS } from './content'

@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography'
 import { useState } from 'react'
 import { Modal } from 'zorvane-ui2'
 import type { Project } from '../../../../common/types/workspace'
-import { Button } from '../../components'
+import { Button } from '../../../ui'
 import { translate } from '../../translation/translate'
 
 export interface DeleteProjectModalProps {

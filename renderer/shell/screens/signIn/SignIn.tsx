@@ -7,7 +7,7 @@ import { Children } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { signInBackgroundImage } from '../../assets/images'
 import { useAuth } from '../../auth/AuthContext'
-import { Button } from '../../components'
+import { Button } from '../../../ui'
 import { translate } from '../../translation/translate'
 import { useCountdown } from './countdown'
 

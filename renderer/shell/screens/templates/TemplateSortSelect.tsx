@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box'
 import MenuItem from '@mui/material/MenuItem'
 import Typography from '@mui/material/Typography'
-import { Select } from '../../components'
+import { Select } from '../../../ui'
 import { translate } from '../../translation/translate'
 import { TemplateSort } from './sortTemplates'
 

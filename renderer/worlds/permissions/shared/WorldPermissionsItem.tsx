@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box'
 import type { ReactNode } from 'react'
-import { Dropdown, type DropdownOption } from '../../../shell/components'
+import { Dropdown, type DropdownOption } from '../../../ui'
 import { WalletAvatar } from './WalletAvatar'
 
 export interface WorldPermissionsItemProps {

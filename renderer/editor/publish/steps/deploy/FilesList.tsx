@@ -1,13 +1,13 @@
 import RocketLaunchIcon from '@mui/icons-material/RocketLaunch'
 import Box from '@mui/material/Box'
 import Typography from '@mui/material/Typography'
-import { Button } from '../../../../shell/components'
+import { Button } from '../../../../ui'
 import { getOversizedFiles } from '../../../../shell/deployment/deployServer'
 import { MAX_ASSET_FILE_SIZE } from '../../../../shell/deployment/limits'
 import type { DeploymentRecord } from '../../../../shell/deployment/types'
 import { translate } from '../../../../shell/translation/translate'
-import { shortenFileName } from '../../format'
-import { formatSize } from '../../sizes'
+import { shortenFileName } from '../../../../ui/format'
+import { formatSize } from '../../../../ui/sizes'
 import { Lines } from './richText'
 
 const MAX_FILE_SIZE_MB = MAX_ASSET_FILE_SIZE / 1_000_000

@@ -1,4 +1,4 @@
-import type { StepProps as ProgressItem, StepState } from '../../../../shell/components'
+import type { StepProps as ProgressItem, StepState } from '../../../../ui'
 import type { DeploymentRecord } from '../../../../shell/deployment/types'
 import { translate } from '../../../../shell/translation/translate'
 

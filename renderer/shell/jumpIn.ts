@@ -1,4 +1,4 @@
-import type { EnvName } from '../../../common/types/env'
+import type { EnvName } from '../../common/types/env'
 
 const PARCEL = /^-?\d+,-?\d+$/
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react'
-import type { SceneRpcInbound } from './SceneRpcInbound'
 import {
   resizeImageToDataUrl,
+  type ScreenshotSource,
   takeInspectorScreenshot,
   THUMBNAIL_MAX_HEIGHT,
   THUMBNAIL_MAX_WIDTH,
@@ -9,7 +9,7 @@ import {
 
 export interface ThumbnailSource {
   iframe: HTMLIFrameElement
-  scene: SceneRpcInbound
+  scene: ScreenshotSource
 }
 
 /** A scene's thumbnail from the inspector's view: a PNG data URL within the limits, or nothing. */

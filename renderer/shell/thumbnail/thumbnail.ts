@@ -1,10 +1,19 @@
 import { base64ToBytes } from '../../../common/reporting'
-import type { SceneRpcInbound } from './SceneRpcInbound'
 
 export const PNG_DATA_URL_PREFIX = 'data:image/png;base64,'
 export const THUMBNAIL_MAX_WIDTH = 1024
 export const THUMBNAIL_MAX_HEIGHT = 768
 export const SCREENSHOT_TIMEOUT_MS = 10_000
+
+/** What a thumbnail needs of the inspector connection: its screenshot request. */
+export interface ScreenshotSource {
+  takeScreenshot(
+    width: number,
+    height: number,
+    precision: undefined,
+    options: { timeoutMs: number },
+  ): Promise<string>
+}
 
 export interface Size {
   width: number
@@ -32,7 +41,7 @@ const attributeNumber = (element: Element, name: string) =>
 /** The inspector's picture of its view, at the frame's size attributes. */
 export function takeInspectorScreenshot(
   iframe: HTMLIFrameElement,
-  scene: SceneRpcInbound,
+  scene: ScreenshotSource,
 ): Promise<string> {
   return scene.takeScreenshot(
     attributeNumber(iframe, 'width'),

@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { RPC } from './protocol'
-import { SceneRpcInbound } from './SceneRpcInbound'
-import { createTransportPair, manualFrames, settle } from './testing/memoryTransport'
+import { RPC } from '../../editor/inspector/protocol'
+import { SceneRpcInbound } from '../../editor/inspector/SceneRpcInbound'
+import {
+  createTransportPair,
+  manualFrames,
+  settle,
+} from '../../editor/inspector/testing/memoryTransport'
 import {
   ensurePngDataUrl,
   resizeImageToDataUrl,
