@@ -10,8 +10,8 @@ export interface ScreenshotSource {
   takeScreenshot(
     width: number,
     height: number,
-    precision: undefined,
-    options: { timeoutMs: number },
+    precision?: number,
+    options?: { timeoutMs?: number },
   ): Promise<string>
 }
 
