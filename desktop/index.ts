@@ -10,7 +10,6 @@ export { ipcMain, invoke, sendSync, NoHandlerError, type IpcSender, type IpcEven
 export { APP_ORIGIN, originOf } from '../common/origin'
 export { getHomePath, getUserDataPath } from './paths'
 export {
-  isOnline,
   openerCommand,
   openWithSystem,
   showErrorBox,

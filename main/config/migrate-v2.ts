@@ -5,7 +5,7 @@ import type { Config } from '../../common/types/config'
 import { error, info } from '../log/logger'
 import { CURRENT_CONFIG_VERSION } from '../../common/configDefaults'
 import { isValidScene } from './scenes'
-import type { Storage } from './storage'
+import type { Storage } from '../../common/node/storage'
 
 const VERSION_1 = 1
 
