@@ -1,5 +1,5 @@
 import deepmerge from 'deepmerge'
-import { getUserDataPath } from '../../desktop/paths'
+import { getUserDataPath } from '../../desktop'
 import { DEFAULT_CONFIG } from '../../common/configDefaults'
 import type { Config } from '../../common/types/config'
 import { isRecord } from '../../common/json'

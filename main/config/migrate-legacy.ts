@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises'
 import path from 'node:path'
-import { getUserDataPath } from '../../desktop/paths'
+import { getUserDataPath } from '../../desktop'
 import type { Config } from '../../common/types/config'
 import { error, info } from '../log/logger'
 import { getDefaultConfig, mergeConfig } from './defaults'
