@@ -1,5 +1,5 @@
 import { fetchAnonymousId } from './analytics/slice'
-import { editorActions } from './editor/slice'
+import { editorActions } from './editorSession/slice'
 import { fetchFeatureFlags } from './featureFlags/slice'
 import { reportError } from './reporter'
 import { settingsActions } from './settings/slice'

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Project } from '../../../common/types/workspace'
-import { editorActions } from '../editor/slice'
+import { editorActions } from '../editorSession/slice'
 import { createAppStore, type AppState } from '../store/create'
 import { workspaceActions } from '../workspace/slice'
 

@@ -4,7 +4,7 @@ import type {
   UpdateCheckResult,
   UpdateProgress,
 } from '../../../common/bridge/types'
-import { editorActions } from '../editor/slice'
+import { editorActions } from '../editorSession/slice'
 import { createAppStore, type AppStore } from '../store/create'
 import { translate } from '../translation/translate'
 import { isUpdateError, UpdateError } from './errors'

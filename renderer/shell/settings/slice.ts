@@ -1,5 +1,5 @@
 import { createSlice } from '@reduxjs/toolkit'
-import { failureMessage } from '../store/operation'
+import { failureMessage } from '../store/failure'
 import {
   setDownloadingUpdate,
   setlastDownloadedVersion,

@@ -10,7 +10,7 @@ import {
   removeEditor,
   setDefaultEditor,
 } from '../defaultEditor/operations'
-import { isEditorError } from '../editor/errors'
+import { isEditorError } from '../editorSession/errors'
 import { setDownloadingUpdate } from '../settings/actions'
 import { isUpdateError } from '../settings/errors'
 import {
@@ -19,8 +19,8 @@ import {
   installUpdate,
   notifyUpdate,
 } from '../settings/operations'
-import { failureMessage, failureOf } from '../store/operation'
-import type { OperationConfig } from '../store/operation'
+import { failureMessage, failureOf } from '../store/failure'
+import type { OperationConfig } from '../store/createOperation'
 import { translate } from '../translation/translate'
 import { moveProjectToMissing } from '../workspace/actions'
 import { isWorkspaceError } from '../workspace/errors'

@@ -1,11 +1,11 @@
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit'
 import { analyticsMiddleware } from '../analytics/middleware'
 import { createLoadGuard } from '../../worlds/management/loadGuard'
-import { listenForEditorReports } from '../editor/reports'
+import { listenForEditorReports } from '../editorSession/reports'
 import { reportError } from '../reporter'
 import { listenForLocaleChanges } from '../translation/listeners'
 import { actionLogger } from './actionLogger'
-import type { OperationConfig, OperationState, StoreExtra } from './operation'
+import type { OperationConfig, OperationState, StoreExtra } from './createOperation'
 import { createRootReducer } from './rootReducer'
 
 /**

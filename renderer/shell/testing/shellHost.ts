@@ -20,7 +20,7 @@ import { createCodehostStandIn } from '../../../services/codehost'
 import { createRegistryStandIn } from '../../../services/registry'
 import { createResourcesStandIn } from '../../../services/resources'
 import { startServices } from '../../../services/server'
-import type { ReportContext } from '../reporter'
+import type { ReportContext } from '../reportContext'
 import { createAppStore, type AppStore } from '../store/create'
 
 export interface Report {

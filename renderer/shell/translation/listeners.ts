@@ -1,4 +1,4 @@
-import type { Listeners } from '../editor/reports'
+import type { Listeners } from '../editorSession/reports'
 import { isCatalogLoaded, loadCatalog } from './locales'
 import { changeLocale } from './slice'
 

@@ -1,6 +1,6 @@
 import { createSlice, type UnknownAction } from '@reduxjs/toolkit'
 import type { Project } from '../../../common/types/workspace'
-import type { SerializedFailure } from '../store/operation'
+import type { SerializedFailure } from '../store/failure'
 import { moveProjectToMissing, setSortBy, updateProject } from './actions'
 import { isMultiInstanceSupported } from './dependencies'
 import * as operations from './operations'

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { type FunctionComponent, Profiler, type ProfilerOnRenderCallback } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Project, Workspace } from '../../../../common/types/workspace'
-import { editorActions } from '../../editor/slice'
+import { editorActions } from '../../editorSession/slice'
 import { setOpenNewUpdateModal, setUpdateInfo } from '../../settings'
 import { createAppStore } from '../../store/create'
 import { openedInBrowser } from '../../testing/pageGlobals'

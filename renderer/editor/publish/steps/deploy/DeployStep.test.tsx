@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DeployFile, DeployInfo } from '../../../../shell/deployment/types'
 import { deploymentActions } from '../../../../shell/deployment/slice'
-import { editorActions } from '../../../../shell/editor/slice'
+import { editorActions } from '../../../../shell/editorSession/slice'
 import { createAppStore, type AppStore } from '../../../../shell/store/create'
 import { renderScreen } from '../../../../shell/testing/screens'
 import { scene, signedIn, WALLET } from '../../testing/fixtures'

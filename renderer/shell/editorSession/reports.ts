@@ -4,11 +4,11 @@
  */
 import type { ListenerMiddlewareInstance, UnknownAction } from '@reduxjs/toolkit'
 import {
-  failureOf,
   type OperationConfig,
   type OperationState,
   type StoreExtra,
-} from '../store/operation'
+} from '../store/createOperation'
+import { failureOf } from '../store/failure'
 import {
   createProject,
   createProjectAndInstall,
