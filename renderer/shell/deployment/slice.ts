@@ -13,7 +13,7 @@ import { deploy, executeDeployment, type ExecutionMeta, updateTarget } from './e
 import { DeploymentError } from './error'
 import { serializeDeploymentError } from './errorMessage'
 import type { DeploymentState } from './state'
-import type { DeployFile, DeployInfo, DeploymentRecord } from './types'
+import type { DeployFile, DeployInfo } from './types'
 
 export { type DeploymentStatusUpdate, updateDeploymentStatus } from './actions'
 export { deploy, executeDeployment, updateTarget } from './engine'
