@@ -11,7 +11,7 @@ import { recordEntity, type RegistryScript } from '../../../services/platform/de
 import { type RunningServices, startServices } from '../../../services/server'
 import { signInAs, useMemoryStorage } from '../../worlds/testing'
 import { clearServiceOverrides, setServiceOverrides } from '../config/testOverrides'
-import { type AppStore, createAppStore } from '../store/create'
+import { type AppStore, createAppStore } from '../../app/store/create'
 import { failureOf } from '../store/failure'
 import type { Report } from '../testing/shellHost'
 import type { ComponentsStatus } from './componentStatus'

@@ -11,7 +11,7 @@ import type { StandIn } from '../../../services/server'
 import { createWorldsStandIn } from '../../../services/worlds'
 import { signInAs, useMemoryStorage } from '../../worlds/testing'
 import { editorActions } from '../editorSession/slice'
-import type { AppStore } from '../store/create'
+import type { AppStore } from '../../app/store/create'
 import { startShellHost, type ShellHost } from '../testing/shellHost'
 import { executeDeployment } from './slice'
 

@@ -8,7 +8,7 @@ import { DEFAULT_CONFIG } from '../../../common/configDefaults'
 import type { AppSettings } from '../../../common/types/config'
 import type { Editor } from '../../../common/types/editors'
 import { settingsActions } from '../settings/slice'
-import { createAppStore, type AppStore } from '../store/create'
+import { createAppStore, type AppStore } from '../../app/store/create'
 import { sleep } from '../utils/timing'
 import { workspaceActions } from '../workspace/slice'
 

@@ -5,7 +5,7 @@ import type {
   UpdateProgress,
 } from '../../../common/bridge/types'
 import { editorActions } from '../editorSession/slice'
-import { createAppStore, type AppStore } from '../store/create'
+import { createAppStore, type AppStore } from '../../app/store/create'
 import { translate } from '../translation/translate'
 import { isUpdateError, UpdateError } from './errors'
 import { settingsActions } from './slice'

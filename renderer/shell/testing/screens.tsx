@@ -4,7 +4,7 @@ import { Provider } from 'react-redux'
 import { MemoryRouter, useLocation } from 'react-router-dom'
 import { vi } from 'vitest'
 import { AuthContext, type AuthContextValue } from '../auth/AuthContext'
-import { createAppStore, type AppStore } from '../store/create'
+import { createAppStore, type AppStore } from '../../app/store/create'
 
 export function signedOut(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   return {

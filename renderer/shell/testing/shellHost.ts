@@ -21,7 +21,7 @@ import { createRegistryStandIn } from '../../../services/registry'
 import { createResourcesStandIn } from '../../../services/resources'
 import { startServices } from '../../../services/server'
 import type { ReportContext } from '../reportContext'
-import { createAppStore, type AppStore } from '../store/create'
+import { createAppStore, type AppStore } from '../../app/store/create'
 
 export interface Report {
   error: unknown

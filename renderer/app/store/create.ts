@@ -1,11 +1,20 @@
-import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit'
-import { analyticsMiddleware } from '../analytics/middleware'
+import {
+  configureStore,
+  createListenerMiddleware,
+  type StateFromReducersMapObject,
+  type ThunkDispatch,
+  type UnknownAction,
+} from '@reduxjs/toolkit'
+import { analyticsMiddleware } from '../../shell/analytics/middleware'
+import { listenForEditorReports } from '../../shell/editorSession/reports'
+import { reportError } from '../../shell/reporter'
+import { actionLogger } from '../../shell/store/actionLogger'
+import type { StoreExtra } from '../../shell/store/createOperation'
+import type { ShellStore } from '../../shell/store/state'
+import { listenForLocaleChanges } from '../../shell/translation/listeners'
+import { listenForAccountEvents } from '../../worlds/listeners'
 import { createLoadGuard } from '../../worlds/management/loadGuard'
-import { listenForEditorReports } from '../editorSession/reports'
-import { reportError } from '../reporter'
-import { listenForLocaleChanges } from '../translation/listeners'
-import { actionLogger } from './actionLogger'
-import type { OperationConfig, OperationState, StoreExtra } from './createOperation'
+import type { WorldsStore } from '../../worlds/store/state'
 import { createRootReducer } from './rootReducer'
 
 /**
@@ -25,20 +34,21 @@ const SERIALIZABILITY = {
   ],
 }
 
+type PageState = StateFromReducersMapObject<ReturnType<typeof createRootReducer>>
+
 // Middleware order: the sign-out guard of the wallet's loads, the standard chain (it runs
 // asynchronous operations), the console logger, and last the analytics events, so that they
 // read the state before each action.
 export function createAppStore(extra: StoreExtra = { reportError }) {
   const listeners = createListenerMiddleware<
-    OperationState,
-    OperationConfig['dispatch'],
+    PageState,
+    ThunkDispatch<PageState, StoreExtra, UnknownAction>,
     StoreExtra
-  >({
-    extra,
-  })
+  >({ extra })
   listenForEditorReports(listeners)
   listenForLocaleChanges(listeners)
-  return configureStore({
+  listenForAccountEvents(listeners)
+  const store = configureStore({
     reducer: createRootReducer(),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
@@ -48,6 +58,8 @@ export function createAppStore(extra: StoreExtra = { reportError }) {
         .prepend(listeners.middleware, createLoadGuard())
         .concat(actionLogger, analyticsMiddleware),
   })
+  // Each room's hooks read this one store through the slices that room knows.
+  return store satisfies ShellStore & WorldsStore
 }
 
 export type AppStore = ReturnType<typeof createAppStore>
