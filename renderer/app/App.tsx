@@ -3,7 +3,9 @@ import { ThemeProvider } from '@mui/material/styles'
 import { Provider } from 'react-redux'
 import { MemoryRouter } from 'react-router-dom'
 import { AuthProvider } from '../shell/auth/AuthProvider'
+import { PublishWizard } from './publishWizard'
 import { AppRoutes } from './routes'
+import { PublishWizardSlot } from '../shell/snackbar/publishWizardSlot'
 import { SnackbarHost } from '../shell/snackbar/SnackbarHost'
 import type { AppStore } from './store/create'
 import { theme } from '../shell/theme'
@@ -26,7 +28,9 @@ export function App({ store }: { store: AppStore }) {
             <MemoryRouter initialEntries={[FIRST_ROUTE]}>
               <AuthProvider>
                 <AppRoutes />
-                <SnackbarHost />
+                <PublishWizardSlot.Provider value={PublishWizard}>
+                  <SnackbarHost />
+                </PublishWizardSlot.Provider>
               </AuthProvider>
             </MemoryRouter>
           </main>
