@@ -155,5 +155,5 @@ export const editorSlice = createSlice({
   },
 })
 
-/** The slice's nine operations. */
+/** The slice's operations. */
 export const editorActions = { ...operations }

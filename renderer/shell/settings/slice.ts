@@ -62,7 +62,7 @@ export const settingsSlice = createSlice({
   },
 })
 
-/** The six setters and the operations the screens and the start-up sequence start. */
+/** The setters and the operations the screens and the start-up sequence start. */
 export const settingsActions = {
   setlastDownloadedVersion,
   setDownloadingUpdate,

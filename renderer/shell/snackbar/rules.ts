@@ -232,7 +232,7 @@ const hasType =
   (action: UnknownAction): action is A =>
     types.includes(action.type)
 
-/** The deploy engine's three events; the argument is the scene folder. */
+/** The deploy engine's events; the argument is the scene folder. */
 const DEPLOYMENT_EVENTS = ['pending', 'fulfilled', 'rejected'].map(
   (event) => `deployment/execute/${event}`,
 )

@@ -151,7 +151,7 @@ export const workspaceSlice = createSlice({
   },
 })
 
-/** The slice's three reducers and twenty-one operations. */
+/** The slice's reducers and operations. */
 export const workspaceActions = {
   setSortBy,
   moveProjectToMissing,
