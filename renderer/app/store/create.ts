@@ -2,15 +2,13 @@ import {
   configureStore,
   createListenerMiddleware,
   type StateFromReducersMapObject,
-  type ThunkDispatch,
-  type UnknownAction,
 } from '@reduxjs/toolkit'
 import { analyticsMiddleware } from '../../shell/analytics/middleware'
 import { listenForEditorReports } from '../../shell/editorSession/reports'
 import { reportError } from '../../shell/reporter'
 import { actionLogger } from '../../shell/store/actionLogger'
 import type { StoreExtra } from '../../shell/store/createOperation'
-import type { ShellStore } from '../../shell/store/state'
+import type { ShellStore, StoreDispatch } from '../../shell/store/state'
 import { listenForLocaleChanges } from '../../shell/translation/listeners'
 import { listenForAccountEvents } from '../../worlds/listeners'
 import { createLoadGuard } from '../../worlds/management/loadGuard'
@@ -36,15 +34,13 @@ const SERIALIZABILITY = {
 
 type PageState = StateFromReducersMapObject<ReturnType<typeof createRootReducer>>
 
-// Middleware order: the sign-out guard of the wallet's loads, the standard chain (it runs
-// asynchronous operations), the console logger, and last the analytics events, so that they
-// read the state before each action.
+// Middleware order: the features' listeners, the sign-out guard of the wallet's loads, the
+// standard chain (it runs asynchronous operations), the console logger, and last the analytics
+// events, so that they read the state before each action.
 export function createAppStore(extra: StoreExtra = { reportError }) {
-  const listeners = createListenerMiddleware<
-    PageState,
-    ThunkDispatch<PageState, StoreExtra, UnknownAction>,
-    StoreExtra
-  >({ extra })
+  const listeners = createListenerMiddleware<PageState, StoreDispatch<PageState>, StoreExtra>({
+    extra,
+  })
   listenForEditorReports(listeners)
   listenForLocaleChanges(listeners)
   listenForAccountEvents(listeners)
