@@ -10,6 +10,7 @@ import { renderScreen } from '../testing/screens'
 import { workspaceActions } from '../workspace/slice'
 import { initialWorkspaceState } from '../workspace/state'
 import { createCustomNotification } from './factories'
+import { PublishWizardSlot } from './publishWizardSlot'
 import { pushSnackbar } from './slice'
 import { SnackbarHost } from './SnackbarHost'
 
@@ -117,6 +118,20 @@ describe('the deploy notifications', () => {
     expect(screen.getByText('"Tower" publishing process failed')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }))
     expect(await screen.findByText('Publish "Scene A"')).toBeTruthy()
+  })
+
+  it('offers no button when no wizard is handed in, and still closes', () => {
+    const store = storeWithDeployment()
+    renderScreen(
+      <PublishWizardSlot.Provider value={null}>
+        <SnackbarHost />
+      </PublishWizardSlot.Provider>,
+      { store, auth: signedIn() },
+    )
+    expect(screen.getByText('Tower publishing is in process...')).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'View' })).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: 'close' }))
+    expect(entries(store)).toEqual([])
   })
 
   it('draws nothing for a folder no longer in the library', () => {
