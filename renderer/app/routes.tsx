@@ -11,7 +11,7 @@ export interface AppRoute {
 /**
  * A screen whose code the page loads the first time its route is shown, so
  * that start-up loads only the screen it opens, however many screens there
- * are: `lazyScreen(() => import('./screens/ScenesPage'), 'ScenesPage')`.
+ * are: `lazyScreen(() => import('../shell/screens/scenes'), 'ScenesPage')`.
  * Every screen is one but the home screen, which the page opens on: waiting
  * for its code would show nothing, then hold it back (React reveals a
  * screen that waited no sooner than 300 ms after the wait began).
