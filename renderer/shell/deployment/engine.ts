@@ -40,7 +40,7 @@ import type { DeployFile, DeployInfo, DeploymentRecord } from './types'
 export const RETARGET_DELAY = 1000
 
 // A complete deployment reloads the management data, so the engine reads its slices too.
-interface EngineState extends ManagementRootState {
+export interface EngineState extends ManagementRootState {
   deployment: DeploymentState
   translation: TranslationState
 }
