@@ -1,12 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { RPC } from '../../editor/inspector/protocol'
+import { RPC } from '@zvn/inspector-protocol'
+import { createTransportPair, manualFrames, settle } from '@zvn/inspector-protocol/testing'
 import { SceneRpcInbound } from '../../editor/inspector/SceneRpcInbound'
-import {
-  createTransportPair,
-  manualFrames,
-  settle,
-} from '../../editor/inspector/testing/memoryTransport'
 import {
   ensurePngDataUrl,
   resizeImageToDataUrl,
