@@ -1,53 +1,53 @@
-import { mkdtempSync } from 'node:fs'
 import fs from 'node:fs/promises'
-import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { writeProject } from '../bridge/workspace/testing/fixtures'
 import { createScriptedDialog, type ScriptedDialog } from '../desktop/testing/scriptedDialog'
 import { startServices, type RunningServices } from '../services/server'
 import { ALL_STAND_INS } from '../services/standIns'
-import { launchApp, type RunningApp } from './harness'
+import { launchApp, type RunningApp, writeUserData } from './harness'
+import { EditorScreen } from './support/editor'
+import { ScenesScreen } from './support/scenes'
+import { libraryEnv, tempFolder } from './support/setup'
+import { TemplatesScreen } from './support/templates'
 
 let services: RunningServices
 let dialog: ScriptedDialog
 let app: RunningApp
 let root: string
 let parent: string
+let templates: TemplatesScreen
+let editor: EditorScreen
 
 const SHOTS = process.env.KELMORA_SCREENSHOTS
 
-const titles = () => app.page.locator('.templates .ProjectCard .title').allTextContents()
-const count = () => app.page.locator('.filters .count').textContent()
-const field = (name: string) => app.page.getByRole('textbox', { name })
-const createButton = () => app.page.getByRole('button', { name: 'Create' })
+const titles = () => templates.titles()
+const count = () => templates.count.textContent()
+const field = (name: 'Scene name' | 'Location') => templates.field(name)
+const createButton = () => templates.create
 
 beforeAll(async () => {
   services = await startServices(ALL_STAND_INS)
-  root = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-templates-'))
+  root = tempFolder('templates')
   dialog = await createScriptedDialog(path.join(root, 'dialog'))
   // A listed scene makes its folder name taken.
   parent = path.join(root, 'chosen')
   const taken = await writeProject(path.join(parent, 'Taken'), { title: 'Taken' })
   const userData = path.join(root, 'data')
-  await fs.mkdir(path.join(userData, 'Settings'), { recursive: true })
-  await fs.writeFile(
-    path.join(userData, 'Settings', 'config.json'),
-    JSON.stringify({ version: 2, workspace: { paths: [taken] } }),
-  )
+  await writeUserData(userData, { workspace: { paths: [taken] } })
   app = await launchApp({
     userData,
     env: {
       PATH: `${dialog.bin}${path.delimiter}${process.env.PATH ?? ''}`,
-      KELMORA_CODEHOST_API_URL: `${services.url}/codehost`,
-      KELMORA_RESOURCES_URL: `${services.url}/resources`,
-      'npm_config_@zvn:registry': `${services.url}/registry`,
+      ...libraryEnv(services.url),
     },
   })
   await app.page.setViewportSize({ width: 1440, height: 900 })
-  await app.page.getByRole('link', { name: 'Scenes' }).click()
-  await app.page.getByRole('button', { name: 'Templates' }).click()
-  await app.page.locator('.TemplatesPage').waitFor()
+  templates = new TemplatesScreen(app.page)
+  editor = new EditorScreen(app.page)
+  await new ScenesScreen(app.page).open()
+  await templates.open()
+  await templates.heading.waitFor()
 })
 
 afterAll(async () => {
@@ -61,14 +61,14 @@ describe('the templates screen in the application window', () => {
     await expect.poll(titles).toEqual(['Empty scene', 'Cube', 'Empty scene', 'Sphere'])
     expect(await count()).toBe('4 templates')
     // The studio's pictures load from its asset address.
-    const picture = app.page.locator('.ProjectCard', { hasText: 'A single parcel' }).locator('img')
+    const picture = templates.template('A single parcel').locator('img')
     await expect
       .poll(() =>
         picture.evaluate((img) => (img as unknown as { naturalWidth: number }).naturalWidth),
       )
       .toBe(64)
     // The cube's video is not there to load: its card shows the cube's picture instead.
-    const cube = app.page.locator('.ProjectCard', { hasText: 'A spinning cube' })
+    const cube = templates.template('A spinning cube')
     await expect
       .poll(() =>
         cube
@@ -80,20 +80,19 @@ describe('the templates screen in the application window', () => {
     expect(await cube.locator('video').count()).toBe(0)
     if (SHOTS) await app.page.screenshot({ path: path.join(SHOTS, 'templates.png') })
 
-    await app.page.getByRole('button', { name: 'Hard' }).click()
+    await templates.difficulty('Hard').click()
     expect([await count(), await titles()]).toEqual(['2 templates', ['Empty scene', 'Sphere']])
-    await app.page.getByRole('button', { name: 'Hard' }).click()
+    await templates.difficulty('Hard').click()
     expect(await count()).toBe('4 templates')
 
-    await app.page.getByRole('combobox', { name: 'Sort by' }).click()
-    await app.page.getByRole('option', { name: 'Newest' }).click()
+    await templates.sortBy('Newest')
     expect(await titles()).toEqual(['Empty scene', 'Sphere', 'Cube', 'Empty scene'])
   })
 
   it('checks the name as it is typed, and keeps what was typed when the creation fails', async () => {
-    await app.page.locator('.ProjectCard', { hasText: 'Sphere' }).first().click()
+    await templates.template('Sphere').first().click()
     await expect.poll(() => field('Scene name').inputValue()).toBe('New Scene')
-    const reason = app.page.getByRole('dialog').getByRole('alert')
+    const reason = templates.reason
     for (const [name, text] of [
       ['..', 'A scene cannot be named "." or "..".'],
       ['Harbour/Lights', 'A scene name cannot hold / or \\.'],
@@ -119,14 +118,14 @@ describe('the templates screen in the application window', () => {
     }
     if (SHOTS) await app.page.screenshot({ path: path.join(SHOTS, 'create-scene-failed.png') })
     expect(await field('Scene name').inputValue()).toBe('Lighthouse')
-    expect(await app.page.locator('.Editor').count()).toBe(0)
+    expect(await editor.screen.count()).toBe(0)
     await app.page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click()
     await expect.poll(() => app.page.getByRole('dialog').count()).toBe(0)
   })
 
   it('refuses a taken name until a field is edited, then creates from Cube in a browsed folder', async () => {
     await dialog.answer(parent)
-    await app.page.locator('.ProjectCard', { hasText: 'A spinning cube' }).click()
+    await templates.template('A spinning cube').click()
     await expect.poll(() => field('Scene name').inputValue()).toBe('New Scene')
 
     await app.page.getByRole('button', { name: 'Location' }).click()
@@ -140,7 +139,7 @@ describe('the templates screen in the application window', () => {
     await field('Scene name').fill('Cube scene')
     expect(await createButton().isDisabled()).toBe(false)
     await createButton().click()
-    await app.page.locator('.Editor').waitFor()
+    await editor.screen.waitFor()
     const created = path.join(parent, 'Cube scene')
     await expect
       .poll(() => fs.readFile(path.join(created, 'scene.json'), 'utf8').catch(() => ''), {
@@ -150,17 +149,15 @@ describe('the templates screen in the application window', () => {
   })
 
   it('creates an empty scene in the suggested folder, opens it and lists it among the scenes', async () => {
-    await app.page.locator('header.EditorHeader').getByRole('button', { name: 'back' }).click()
-    await app.page.getByRole('button', { name: 'Templates' }).click()
-    await app.page
-      .locator('.templates .ProjectCard', { hasText: 'Start from scratch with an empty scene.' })
-      .click()
+    await editor.leave()
+    await templates.open()
+    await templates.template('Start from scratch with an empty scene.').click()
     const scenesFolder = path.join(root, 'data', 'Scenes')
     await expect.poll(() => field('Scene name').inputValue()).toBe('New Scene')
     expect(await field('Location').inputValue()).toBe(`${scenesFolder}${path.sep}`)
     await field('Scene name').fill('Meadow')
     await createButton().click()
-    await app.page.locator('.Editor').waitFor()
+    await editor.screen.waitFor()
 
     const created = path.join(scenesFolder, 'Meadow')
     const read = (name: string) => fs.readFile(path.join(created, name), 'utf8').catch(() => '')
@@ -178,10 +175,11 @@ describe('the templates screen in the application window', () => {
     )
     expect(config.workspace.paths).toContain(created)
 
-    await app.page.locator('header.EditorHeader').getByRole('button', { name: 'back' }).click()
-    await app.page.locator('.ScenesPage').waitFor()
+    await editor.leave()
+    const scenes = new ScenesScreen(app.page)
+    await scenes.shown()
     await expect
-      .poll(() => app.page.locator('.SceneCard .title').allTextContents())
+      .poll(() => scenes.titles())
       .toEqual(expect.arrayContaining(['Meadow', 'Cube scene', 'Taken']))
   })
 })

@@ -1,0 +1,50 @@
+import type { Locator, Page } from 'playwright-core'
+import { NavigationBar } from './navigation'
+import { PermissionsDialog } from './permissions'
+
+/** The manage screen: the wallet's worlds and lands as cards, searched, filtered and paged. */
+export class ManageScreen {
+  constructor(private readonly page: Page) {}
+
+  async open(): Promise<void> {
+    await new NavigationBar(this.page).open('Manage')
+  }
+
+  /** The cards, which have no role of their own. */
+  get cards() {
+    return this.page.locator('.ManagedProjectCard')
+  }
+
+  /** The card that reads `text` (its name, "World · <name>", ...). */
+  card(text: string) {
+    return this.cards.filter({ hasText: text })
+  }
+
+  get loadMore() {
+    return this.page.getByRole('button', { name: 'Load more' })
+  }
+
+  get search() {
+    return this.page.getByRole('textbox', { name: 'Search' })
+  }
+
+  /** A publish filter not in force (the one in force is no button). */
+  filter(name: 'Published' | 'Not published') {
+    return this.page.getByRole('button', { name, exact: true })
+  }
+
+  /** The confirmation that asks before unpublishing a world. */
+  get unpublishConfirmation() {
+    return this.page.getByRole('dialog').filter({ hasText: 'Unpublish' })
+  }
+
+  async choose(card: Locator, entry: string): Promise<void> {
+    await card.getByRole('button', { name: 'more actions' }).click()
+    await this.page.getByRole('menuitem', { name: entry }).click()
+  }
+
+  async openPermissions(card: Locator): Promise<PermissionsDialog> {
+    await this.choose(card, 'Permissions')
+    return new PermissionsDialog(this.page)
+  }
+}

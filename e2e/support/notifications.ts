@@ -1,0 +1,33 @@
+import type { Page } from 'playwright-core'
+
+/** The notifications stacked in the window's corner, each found by what it says. */
+export class Notifications {
+  constructor(private readonly page: Page) {}
+
+  get all() {
+    return this.page.locator('.Snackbar').getByRole('alert')
+  }
+
+  saying(text: string | RegExp) {
+    return this.all.filter({ hasText: text })
+  }
+
+  /** The notifications of a scene's deployment, by its stage. */
+  publishing(title: string) {
+    return this.saying(`${title} publishing is in process...`)
+  }
+
+  published(title: string) {
+    return this.saying(`${title} has been published successfully`)
+  }
+
+  publishFailed(title: string) {
+    return this.saying(`"${title}" publishing process failed`)
+  }
+
+  /** Closes every notification that offers to be closed. */
+  async closeAll(): Promise<void> {
+    const close = this.all.getByRole('button', { name: 'close' })
+    while (await close.count()) await close.first().click()
+  }
+}
