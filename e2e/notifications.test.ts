@@ -1,12 +1,11 @@
-import { mkdtempSync } from 'node:fs'
 import fs from 'node:fs/promises'
-import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { writeProject } from '../bridge/workspace/testing/fixtures'
 import { startServices, type RunningServices } from '../services/server'
 import { ALL_STAND_INS } from '../services/standIns'
-import { launchApp, type RunningApp } from './harness'
+import { launchApp, type RunningApp, writeUserData } from './harness'
+import { libraryEnv, tempFolder } from './support/setup'
 
 /** What the test reads of the page's store. */
 interface ShellState {
@@ -27,22 +26,14 @@ let userData: string
 
 beforeAll(async () => {
   services = await startServices(ALL_STAND_INS)
-  root = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-notifications-'))
+  root = tempFolder('notifications')
   userData = path.join(root, 'data')
   const kept = await writeProject(path.join(root, 'library', 'kept'), { title: 'Kept' })
   const gone = path.join(root, 'library', 'gone')
-  await fs.mkdir(path.join(userData, 'Settings'), { recursive: true })
-  await fs.writeFile(
-    path.join(userData, 'Settings', 'config.json'),
-    JSON.stringify({ version: 2, workspace: { paths: [kept, gone] } }),
-  )
+  await writeUserData(userData, { workspace: { paths: [kept, gone] } })
   app = await launchApp({
     userData,
-    env: {
-      KELMORA_CODEHOST_API_URL: `${services.url}/codehost`,
-      KELMORA_RESOURCES_URL: `${services.url}/resources`,
-      'npm_config_@zvn:registry': `${services.url}/registry`,
-    },
+    env: libraryEnv(services.url),
   })
 })
 

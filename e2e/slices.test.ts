@@ -1,13 +1,12 @@
-import { mkdtempSync } from 'node:fs'
 import fs from 'node:fs/promises'
-import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { writeProject } from '../bridge/workspace/testing/fixtures'
 import { SCENE_TEMPLATE_IDS } from '../services/resources'
 import { startServices, type RunningServices } from '../services/server'
 import { ALL_STAND_INS } from '../services/standIns'
-import { launchApp, ROOT, type RunningApp } from './harness'
+import { launchApp, ROOT, type RunningApp, writeUserData } from './harness'
+import { libraryEnv, tempFolder } from './support/setup'
 
 /** What the test reads of the page's store. */
 interface ShellState {
@@ -36,23 +35,15 @@ let gone: string
 
 beforeAll(async () => {
   services = await startServices(ALL_STAND_INS)
-  root = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-slices-'))
+  root = tempFolder('slices')
   const userData = path.join(root, 'data')
   const alpha = await writeProject(path.join(root, 'library', 'alpha'), { title: 'Alpha' })
   const beta = await writeProject(path.join(root, 'library', 'beta'), { title: 'Beta' })
   gone = path.join(root, 'library', 'gone')
-  await fs.mkdir(path.join(userData, 'Settings'), { recursive: true })
-  await fs.writeFile(
-    path.join(userData, 'Settings', 'config.json'),
-    JSON.stringify({ version: 2, workspace: { paths: [alpha, beta, gone] } }),
-  )
+  await writeUserData(userData, { workspace: { paths: [alpha, beta, gone] } })
   app = await launchApp({
     userData,
-    env: {
-      KELMORA_CODEHOST_API_URL: `${services.url}/codehost`,
-      KELMORA_RESOURCES_URL: `${services.url}/resources`,
-      'npm_config_@zvn:registry': `${services.url}/registry`,
-    },
+    env: libraryEnv(services.url),
   })
 })
 

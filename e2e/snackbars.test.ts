@@ -1,4 +1,4 @@
-import { chmodSync, mkdtempSync } from 'node:fs'
+import { chmodSync } from 'node:fs'
 import fs from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
@@ -7,7 +7,8 @@ import { writeProject } from '../bridge/workspace/testing/fixtures'
 import { truncateMiddle } from '../renderer/shell/utils/truncateMiddle'
 import { startServices, type RunningServices } from '../services/server'
 import { ALL_STAND_INS } from '../services/standIns'
-import { launchApp, type RunningApp } from './harness'
+import { launchApp, type RunningApp, writeUserData } from './harness'
+import { libraryEnv, tempFolder } from './support/setup'
 
 let services: RunningServices
 let app: RunningApp
@@ -33,7 +34,7 @@ const shoot = async (name: string) => {
 
 beforeAll(async () => {
   services = await startServices(ALL_STAND_INS)
-  root = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-snackbars-'))
+  root = tempFolder('snackbars')
   userData = path.join(root, 'data')
   existing = await writeProject(path.join(root, 'library', 'alpha'), { title: 'Alpha' })
   gone = path.join(root, 'library', 'a-scene-folder-that-was-moved-somewhere-else')
@@ -46,16 +47,10 @@ beforeAll(async () => {
   chmodSync(path.join(bin, 'zenity'), 0o755)
 
   configFile = path.join(userData, 'Settings', 'config.json')
-  await fs.mkdir(path.dirname(configFile), { recursive: true })
-  await fs.writeFile(
-    configFile,
-    JSON.stringify({ version: 2, workspace: { paths: [existing, gone] } }),
-  )
+  await writeUserData(userData, { workspace: { paths: [existing, gone] } })
   launchEnv = {
     PATH: `${bin}${path.delimiter}${process.env.PATH}`,
-    KELMORA_CODEHOST_API_URL: `${services.url}/codehost`,
-    KELMORA_RESOURCES_URL: `${services.url}/resources`,
-    'npm_config_@zvn:registry': `${services.url}/registry`,
+    ...libraryEnv(services.url),
   }
   app = await launchApp({ userData, env: launchEnv })
 })

@@ -1,5 +1,5 @@
 import type { Frame, Page } from 'playwright-core'
-import { expect } from 'vitest'
+import { eventually } from './setup'
 
 // The header stays readable while a dialog covers it (and marks the rest of the window hidden).
 const SHOWN = { includeHidden: true }
@@ -44,19 +44,20 @@ export class EditorScreen {
       .filter({ has: this.page.getByRole('button', PREVIEW) })
   }
 
-  /** The publish button group; its main button shows the deployment's stage while one runs. */
-  get publishGroup() {
+  /**
+   * The publish button: the last with a text, which follows the deployment's
+   * stage while one runs ("Uploading", ...).
+   */
+  get publish() {
+    return this.header.getByRole('button', SHOWN).filter({ hasText: /\S/ }).last()
+  }
+
+  /** The arrow beside the publish button, there while it has a menu. */
+  get publishOptions() {
     return this.header
       .getByRole('group', SHOWN)
       .filter({ hasNot: this.page.getByRole('button', PREVIEW) })
-  }
-
-  get publish() {
-    return this.publishGroup.getByRole('button', SHOWN).first()
-  }
-
-  get publishOptions() {
-    return this.publishGroup.getByRole('button', { name: 'more options' })
+      .getByRole('button', { name: 'more options' })
   }
 
   /** The menu a button group's arrow opens. */
@@ -72,14 +73,11 @@ export class EditorScreen {
   /** Waits for the inspector's frame to show and to navigate to the inspector page. */
   async inspectorFrame(timeout = 60_000): Promise<Frame> {
     await this.inspector.waitFor({ timeout })
-    let frame: Frame | undefined
-    await expect
-      .poll(
-        () => (frame = this.page.frames().find((f) => f.url().includes('dataLayerRpcParentUrl'))),
-        { timeout: 30_000 },
-      )
-      .toBeTruthy()
-    return frame!
+    // The element is there before its frame has navigated to the inspector page.
+    return eventually(
+      () => this.page.frames().find((frame) => frame.url().includes('dataLayerRpcParentUrl')),
+      'the inspector frame',
+    )
   }
 
   async leave(): Promise<void> {

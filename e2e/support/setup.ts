@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs'
+import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
@@ -58,4 +58,50 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   // Dialogs fade in.
   await new Promise((resolve) => setTimeout(resolve, 500))
   await page.screenshot({ path: path.join(folder, `${name}.png`) })
+}
+
+/** The settings that sign in against the stand-ins at `base`: the approval server, the chain and the peer. */
+export function signInEnv(base: string): Record<string, string> {
+  return {
+    KELMORA_EXTERNAL_ORIGINS: base,
+    KELMORA_SERVICE_AUTH_SERVER_URL: `${base}/auth`,
+    KELMORA_SERVICE_AUTH_DAPP_URL: `${base}/auth`,
+    KELMORA_SERVICE_RPC_URL: `${base}/rpc/mainnet`,
+    KELMORA_SERVICE_PEER_URL: `${base}/peer`,
+  }
+}
+
+/**
+ * Puts into `bin` a system browser opener that notes each address it is asked
+ * to open; answers the file of the addresses, one a line.
+ */
+export function writeRecordingOpener(bin: string): string {
+  const opened = path.join(bin, 'opened.txt')
+  writeFileSync(path.join(bin, 'xdg-open'), `#!/bin/sh\nprintf '%s\\n' "$1" >> '${opened}'\n`)
+  chmodSync(path.join(bin, 'xdg-open'), 0o755)
+  return opened
+}
+
+/** The addresses the recording opener noted, once there are at least `count`. */
+export async function openedAddresses(opened: string, count: number): Promise<string[]> {
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const lines = readFileSync(opened, { encoding: 'utf8', flag: 'a+' }).split('\n').filter(Boolean)
+    if (lines.length >= count) return lines
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  throw new Error(`the system browser was asked to open fewer than ${count} pages`)
+}
+
+/** Asks `read` every 50 ms until it answers something; also in set-up hooks, where no poll runs. */
+export async function eventually<T>(
+  read: () => T | undefined | Promise<T | undefined>,
+  what: string,
+  timeoutMs = 30_000,
+): Promise<T> {
+  for (const deadline = Date.now() + timeoutMs; Date.now() < deadline;) {
+    const found = await read()
+    if (found !== undefined) return found
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+  throw new Error(`Never saw ${what}`)
 }

@@ -1,8 +1,12 @@
+import path from 'node:path'
+import { build } from 'esbuild'
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import type { ApprovalBrowser } from '../../services/auth/approvalBrowser'
 import type { DesktopClient } from '../../services/desktop-client'
+import { ROOT } from '../harness'
 import { HomeScreen, NavigationBar } from './navigation'
+import { eventually } from './setup'
 
 /** The sign-in screen, where the user reads the number to compare in the browser. */
 export class SignInScreen {
@@ -32,8 +36,10 @@ export async function approveSignIn(
   approval: ApprovalBrowser,
   before = 0,
 ): Promise<void> {
-  let links: string[] = []
-  await expect.poll(async () => (links = await client.links()).length).toBeGreaterThan(before)
+  const links = await eventually(async () => {
+    const opened = await client.links()
+    return opened.length > before ? opened : undefined
+  }, 'the approval page opened')
   expect((await approval.answer(links.at(-1)!, 'Approve')).verdict).toBe('Request approved')
 }
 
@@ -48,4 +54,28 @@ export async function signInFromHome(
   await new SignInScreen(page).code.waitFor()
   await approveSignIn(client, approval, before)
   await new NavigationBar(page).avatar.waitFor()
+}
+
+/**
+ * Starts a sign-in with the page's own provider, bundled and loaded into the
+ * page as a blob script (the page allows those); resolves once it finishes.
+ */
+export async function signInInPage(page: Page): Promise<unknown> {
+  const bundle = await build({
+    entryPoints: [path.join(ROOT, 'e2e', 'page', 'signIn.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    logLevel: 'silent',
+  })
+  await page.addScriptTag({
+    url: await page.evaluate(
+      (code) => URL.createObjectURL(new Blob([code], { type: 'text/javascript' })),
+      bundle.outputFiles[0].text,
+    ),
+  })
+  return page.evaluate(() =>
+    (globalThis as unknown as { kelmoraTestSignIn(): Promise<unknown> }).kelmoraTestSignIn(),
+  )
 }
