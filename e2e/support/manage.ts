@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { NavigationBar } from './navigation'
 import { PermissionsDialog } from './permissions'
+import { text } from './messages'
 
 /** The manage screen: the wallet's worlds and lands as cards, searched, filtered and paged. */
 export class ManageScreen {
@@ -21,11 +22,11 @@ export class ManageScreen {
   }
 
   get loadMore() {
-    return this.page.getByRole('button', { name: 'Load more' })
+    return this.page.getByRole('button', { name: text('manage.load_more') })
   }
 
   get search() {
-    return this.page.getByRole('textbox', { name: 'Search' })
+    return this.page.getByRole('textbox', { name: text('manage.search') })
   }
 
   /** A publish filter not in force (the one in force is no button). */
@@ -35,7 +36,7 @@ export class ManageScreen {
 
   /** The confirmation that asks before unpublishing a world. */
   get unpublishConfirmation() {
-    return this.page.getByRole('dialog').filter({ hasText: 'Unpublish' })
+    return this.page.getByRole('dialog').filter({ hasText: text('manage.cards.menu.unpublish') })
   }
 
   async choose(card: Locator, entry: string): Promise<void> {

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { text } from './messages'
 
 export type Screen = 'Home' | 'Scenes' | 'Manage' | 'Learn' | 'More'
 
@@ -7,7 +8,10 @@ export class NavigationBar {
   constructor(private readonly page: Page) {}
 
   entry(screen: Screen) {
-    return this.page.getByRole('link', { name: screen, exact: true })
+    return this.page.getByRole('link', {
+      name: text(`navbar.menu.${screen.toLowerCase()}`),
+      exact: true,
+    })
   }
 
   async open(screen: Screen): Promise<void> {
@@ -25,12 +29,14 @@ export class NavigationBar {
 
   /** The bar's own sign-in button, shown while signed out. */
   get signInButton() {
-    return this.page.locator('header').getByRole('button', { name: 'Sign In', exact: true })
+    return this.page
+      .locator('header')
+      .getByRole('button', { name: text('navbar.user_menu.sign_in'), exact: true })
   }
 
   async signOut(): Promise<void> {
     await this.avatar.click()
-    await this.page.getByRole('menuitem', { name: 'Sign Out' }).click()
+    await this.page.getByRole('menuitem', { name: text('navbar.user_menu.sign_out') }).click()
   }
 }
 
@@ -39,7 +45,7 @@ export class HomeScreen {
   constructor(private readonly page: Page) {}
 
   get heading() {
-    return this.page.getByRole('heading', { level: 1, name: 'Welcome to Kelmora' })
+    return this.page.getByRole('heading', { level: 1, name: text('home.header.title') })
   }
 
   async shown(): Promise<void> {
@@ -48,12 +54,14 @@ export class HomeScreen {
 
   /** The card that invites to sign in, shown while signed out. */
   get signInCard() {
-    return this.page.getByRole('heading', { name: 'Sign In to publish your scenes' })
+    return this.page.getByRole('heading', { name: text('home.cards.sign_in.title') })
   }
 
   /** The card's button, beside its title. */
   get signInButton() {
-    return this.signInCard.locator('..').getByRole('button', { name: 'Sign In', exact: true })
+    return this.signInCard
+      .locator('..')
+      .getByRole('button', { name: text('home.cards.sign_in.action'), exact: true })
   }
 
   /** A scene of the library's first ones, opened in the editor by its title. */

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { text } from './messages'
 
 /** The notifications stacked in the window's corner, each found by what it says. */
 export class Notifications {
@@ -14,15 +15,15 @@ export class Notifications {
 
   /** The notifications of a scene's deployment, by its stage. */
   publishing(title: string) {
-    return this.saying(`${title} publishing is in process...`)
+    return this.saying(text('snackbar.deploy.pending.title', { title }))
   }
 
   published(title: string) {
-    return this.saying(`${title} has been published successfully`)
+    return this.saying(text('snackbar.deploy.success.title', { title }))
   }
 
   publishFailed(title: string) {
-    return this.saying(`"${title}" publishing process failed`)
+    return this.saying(text('snackbar.deploy.error.title', { title: `"${title}"` }))
   }
 
   /** Closes every notification that offers to be closed. */

@@ -1,12 +1,16 @@
 import type { Page } from 'playwright-core'
 import { NavigationBar } from './navigation'
+import { text } from './messages'
 
 /** The preferences dialog, opened from the bar's settings button; its tabs: Scenes, Editor, About. */
 export class PreferencesDialog {
   constructor(private readonly page: Page) {}
 
   get dialog() {
-    const title = this.page.getByRole('heading', { name: 'Settings', exact: true })
+    const title = this.page.getByRole('heading', {
+      name: text('modal.app_settings.title'),
+      exact: true,
+    })
     return this.page.getByRole('dialog').filter({ has: title })
   }
 
@@ -20,7 +24,9 @@ export class PreferencesDialog {
   }
 
   get scenesFolder() {
-    return this.dialog.getByRole('textbox', { name: 'Scenes folder' })
+    return this.dialog.getByRole('textbox', {
+      name: text('modal.app_settings.fields.scenes_folder.label'),
+    })
   }
 }
 
@@ -34,7 +40,7 @@ export class ConnectionStatus {
   }
 
   get dialog() {
-    const title = this.page.getByRole('heading', { name: 'No Connection' })
+    const title = this.page.getByRole('heading', { name: text('connection.offline.title') })
     return this.page.getByRole('dialog').filter({ has: title })
   }
 }

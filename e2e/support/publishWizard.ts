@@ -6,11 +6,12 @@ import { platformSettings } from '../../services/settings'
 import { EditorScreen } from './editor'
 import { Notifications } from './notifications'
 import { approveSignIn, SignInScreen } from './signIn'
+import { text } from './messages'
 
 /** The settings of a publishing run against the stand-ins at `base`; a test replaces what its road needs. */
 export const publishingEnv = platformSettings
 
-export const SUCCESS = 'You scene is successfully published'
+export const SUCCESS = text('modal.publish_project.deploy.success.message')
 
 /** The publish wizard, opened from the editor's publish button. */
 export class PublishWizard {
@@ -89,14 +90,22 @@ export class PublishWizard {
   /** Opens the wizard and publishes to the test server or a custom one, through the warning. */
   async publishTo(server: 'Test Server' | string): Promise<void> {
     await this.open()
-    await this.button('Publish to a different server').click()
+    await this.button(text('modal.publish_project.alternative_servers.title')).click()
     if (server !== 'Test Server') {
       await this.dialog.getByRole('combobox').click()
-      await this.page.getByRole('option', { name: 'Custom Server' }).click()
-      await this.dialog.getByLabel('Server URL').fill(server)
+      await this.page
+        .getByRole('option', {
+          name: text('modal.publish_project.alternative_servers.options.custom_server'),
+        })
+        .click()
+      await this.dialog
+        .getByLabel(text('modal.publish_project.alternative_servers.custom_server_url'))
+        .fill(server)
       await this.page.keyboard.press('Enter')
     } else {
-      await this.button('Publish to Test Server').click()
+      await this.button(
+        text('modal.publish_project.alternative_servers.action.test_server'),
+      ).click()
     }
     await this.dialog.getByText(/Total Size/).waitFor({ timeout: 60_000 })
     await this.deploy()
@@ -104,8 +113,8 @@ export class PublishWizard {
 
   /** The deploy step: the files, then the warning. */
   async deploy(): Promise<void> {
-    await this.button('Publish').click({ timeout: 60_000 })
-    await this.button('Continue').click()
+    await this.button(text('modal.publish_project.deploy.files.publish')).click({ timeout: 60_000 })
+    await this.button(text('modal.publish_project.deploy.warning.continue')).click()
   }
 
   async succeeded(timeout = 90_000): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { NavigationBar } from './navigation'
+import { text } from './messages'
 
 /** The scenes screen: the library's cards, their menus, the sort and the import. */
 export class ScenesScreen {
@@ -10,7 +11,7 @@ export class ScenesScreen {
   }
 
   get heading() {
-    return this.page.getByRole('heading', { level: 1, name: 'My Scenes' })
+    return this.page.getByRole('heading', { level: 1, name: text('scene_list.my_scenes') })
   }
 
   async shown(): Promise<void> {
@@ -51,15 +52,15 @@ export class ScenesScreen {
   }
 
   async sortBy(order: string): Promise<void> {
-    await this.page.getByRole('combobox', { name: 'Sort by' }).click()
+    await this.page.getByRole('combobox', { name: text('scene_list.sort_by') }).click()
     await this.page.getByRole('option', { name: order }).click()
   }
 
   get importButton() {
-    return this.page.getByRole('button', { name: 'Import scene' })
+    return this.page.getByRole('button', { name: text('scene_list.import_scene') })
   }
 
   async openTemplates(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Templates' }).click()
+    await this.page.getByRole('button', { name: text('scene_list.templates') }).click()
   }
 }

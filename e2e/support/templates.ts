@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { text } from './messages'
 
 /** The templates screen and the dialog that creates a scene from one. */
 export class TemplatesScreen {
@@ -6,11 +7,11 @@ export class TemplatesScreen {
 
   /** From the scenes screen. */
   async open(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Templates' }).click()
+    await this.page.getByRole('button', { name: text('scene_list.templates') }).click()
   }
 
   get heading() {
-    return this.page.getByRole('heading', { level: 1, name: 'Templates' })
+    return this.page.getByRole('heading', { level: 1, name: text('templates.title') })
   }
 
   /** A template's card by what it reads; two templates share a title, so the text tells them apart. */
@@ -29,7 +30,7 @@ export class TemplatesScreen {
   }
 
   async sortBy(order: string): Promise<void> {
-    await this.page.getByRole('combobox', { name: 'Sort by' }).click()
+    await this.page.getByRole('combobox', { name: text('templates.sort.title') }).click()
     await this.page.getByRole('option', { name: order }).click()
   }
 
