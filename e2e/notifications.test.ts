@@ -2,10 +2,9 @@ import fs from 'node:fs/promises'
 import path from 'node:path'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { writeProject } from '../bridge/workspace/testing/fixtures'
-import { startServices, type RunningServices } from '../services/server'
-import { ALL_STAND_INS } from '../services/standIns'
-import { launchApp, type RunningApp, writeUserData } from './harness'
-import { libraryEnv, tempFolder } from './support/setup'
+import type { RunningApp } from './harness'
+import { type LibraryRun, startLibraryRun } from './support/libraryRun'
+import { libraryEnv } from './support/setup'
 
 /** What the test reads of the page's store. */
 interface ShellState {
@@ -19,28 +18,22 @@ interface PageGlobals {
   getState(): ShellState
 }
 
-let services: RunningServices
+let run: LibraryRun
 let app: RunningApp
-let root: string
-let userData: string
 
 beforeAll(async () => {
-  services = await startServices(ALL_STAND_INS)
-  root = tempFolder('notifications')
-  userData = path.join(root, 'data')
-  const kept = await writeProject(path.join(root, 'library', 'kept'), { title: 'Kept' })
-  const gone = path.join(root, 'library', 'gone')
-  await writeUserData(userData, { workspace: { paths: [kept, gone] } })
-  app = await launchApp({
-    userData,
-    env: libraryEnv(services.url),
+  run = await startLibraryRun('notifications', {
+    scenes: async (root) => [
+      await writeProject(path.join(root, 'library', 'kept'), { title: 'Kept' }),
+      path.join(root, 'library', 'gone'),
+    ],
+    env: libraryEnv,
   })
+  app = run.app
 })
 
 afterAll(async () => {
-  await app?.close()
-  await services?.close()
-  await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
+  await run?.close()
 })
 
 it('starts with one lasting missing-scenes notification and the anonymous id of the configuration', async () => {
@@ -54,7 +47,7 @@ it('starts with one lasting missing-scenes notification and the anonymous id of 
     { id: expect.stringMatching(/^missing-scenes_\d+$/), type: 'missing-scenes', duration: 0 },
   ])
   const config = JSON.parse(
-    await fs.readFile(path.join(userData, 'Settings', 'config.json'), 'utf8'),
+    await fs.readFile(path.join(run.userData, 'Settings', 'config.json'), 'utf8'),
   )
   expect(config.userId).toMatch(/^[0-9a-f-]{36}$/)
   expect(analytics).toMatchObject({ anonymousId: config.userId, error: null })

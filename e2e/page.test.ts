@@ -139,6 +139,7 @@ describe('the page in the application window', () => {
         locale: 'es',
         title: catalog('es').home.header.title,
       })
-    await new HomeScreen(app.page).shown()
+    // Still the home screen, now in Spanish: its English title is gone, its root stays.
+    await app.page.locator('main.HomePage').waitFor()
   })
 })

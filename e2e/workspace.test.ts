@@ -4,16 +4,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { WorkspaceService } from '../common/bridge/types'
 import { writeProject } from '../bridge/workspace/testing/fixtures'
 import { SCENE_TEMPLATE_IDS } from '../services/resources'
-import { startServices, type RunningServices } from '../services/server'
-import { ALL_STAND_INS } from '../services/standIns'
-import { launchApp, type RunningApp, writeUserData } from './harness'
-import { libraryEnv, tempFolder } from './support/setup'
+import type { RunningApp } from './harness'
+import { type LibraryRun, startLibraryRun } from './support/libraryRun'
+import { libraryEnv } from './support/setup'
 
 type PageGlobals = { workspace: WorkspaceService }
 
-let services: RunningServices
+let run: LibraryRun
 let app: RunningApp
-let root: string
 let userData: string
 let scenes: string
 let library: string
@@ -40,29 +38,22 @@ function call<K extends keyof WorkspaceService>(
 }
 
 beforeAll(async () => {
-  services = await startServices(ALL_STAND_INS)
-  root = tempFolder('workspace')
-  userData = path.join(root, 'data')
-  scenes = path.join(userData, 'Scenes')
-  library = path.join(root, 'library')
-  await writeProject(path.join(library, 'alpha'), { title: 'Alpha', parcels: ['0,0', '1,0'] })
-  await writeProject(path.join(library, 'group', 'beta'), { title: 'Beta' })
-  await writeProject(path.join(library, 'group', 'gamma'), { title: 'Gamma' })
-  await writeUserData(userData, {
-    workspace: {
-      paths: [path.join(library, 'alpha'), path.join(library, 'group'), path.join(library, 'gone')],
+  run = await startLibraryRun('workspace', {
+    scenes: async (root) => {
+      library = path.join(root, 'library')
+      await writeProject(path.join(library, 'alpha'), { title: 'Alpha', parcels: ['0,0', '1,0'] })
+      await writeProject(path.join(library, 'group', 'beta'), { title: 'Beta' })
+      await writeProject(path.join(library, 'group', 'gamma'), { title: 'Gamma' })
+      return [path.join(library, 'alpha'), path.join(library, 'group'), path.join(library, 'gone')]
     },
+    env: libraryEnv,
   })
-  app = await launchApp({
-    userData,
-    env: libraryEnv(services.url),
-  })
+  ;({ app, userData } = run)
+  scenes = path.join(userData, 'Scenes')
 })
 
 afterAll(async () => {
-  await app?.close()
-  await services?.close()
-  await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
+  await run?.close()
 })
 
 describe('the project library in the application window', () => {
