@@ -207,7 +207,7 @@ describe('the manage screen in the running application', () => {
 
     // The storage dialog: the wallet holds 4999.5 tokens, nine lands and three names.
     await page.getByRole('button', { name: 'View details' }).click()
-    const dialog = page.locator('.WorldsYourStorageModal')
+    const dialog = manage.storageDialog
     await dialog.getByText('Your Storage').waitFor()
     expect(await dialog.locator('.Holdings').allTextContents()).toEqual([
       'You have 200 Mb thanks to holding 4999 ZIRM tokens.',

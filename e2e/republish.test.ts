@@ -75,6 +75,17 @@ async function recordPublishLabels(page: Page): Promise<() => Promise<string[]>>
   return () => page.evaluate(() => (window as unknown as { publishLabels: string[] }).publishLabels)
 }
 
+/** Waits for the deployment to end, then checks the button showed each of its stages in turn. */
+async function expectEveryStage(labels: () => Promise<string[]>): Promise<void> {
+  await expect
+    .poll(async () => (await labels()).at(-1), { timeout: 60_000, interval: 500 })
+    .toBe('Publish')
+  const seen = await labels()
+  // All components complete, the record may still read pending for a moment: "In process..." again.
+  if (seen.at(-2) === 'In process...') seen.splice(-2, 1)
+  expect(seen).toEqual(['Publish', 'In process...', 'Uploading', 'Converting', 'Publish'])
+}
+
 describe('re-publishing a scene to its world from the editor', () => {
   it('signed in, "Republish to <name>" deploys to the worlds content server and the button follows it', async () => {
     const { page } = app
@@ -120,13 +131,7 @@ describe('re-publishing a scene to its world from the editor', () => {
     await screenshot(page, 'republish-pending-wizard')
     await wizard.getByRole('button', { name: 'close' }).click()
     await expect.poll(() => wizard.count()).toBe(0)
-    await expect
-      .poll(async () => (await labels()).at(-1), { timeout: 60_000, interval: 500 })
-      .toBe('Publish')
-    const seen = await labels()
-    // All components complete, the record may still read pending for a moment: "In process..." again.
-    if (seen.at(-2) === 'In process...') seen.splice(-2, 1)
-    expect(seen).toEqual(['Publish', 'In process...', 'Uploading', 'Converting', 'Publish'])
+    await expectEveryStage(labels)
     await screenshot(page, 'republish-done')
 
     const world = PLATFORM.fixture.worlds.worlds.find((w) => w.name === WORLD)!
@@ -181,12 +186,7 @@ describe('re-publishing a scene to its land from the editor', () => {
 
     await expect.poll(() => posts().length, { timeout: 60_000 }).toBe(1)
     expect(posts()[0].url).toBe('/content/main/entities')
-    await expect
-      .poll(async () => (await labels()).at(-1), { timeout: 60_000, interval: 500 })
-      .toBe('Publish')
-    const seen = await labels()
-    if (seen.at(-2) === 'In process...') seen.splice(-2, 1)
-    expect(seen).toEqual(['Publish', 'In process...', 'Uploading', 'Converting', 'Publish'])
+    await expectEveryStage(labels)
     await screenshot(page, 'republish-land-done')
 
     const record = (await pageState(page)).deployment.deployments[landFolder]

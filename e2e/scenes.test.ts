@@ -4,15 +4,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { writeProject } from '../bridge/workspace/testing/fixtures'
 import { createScriptedDialog, type ScriptedDialog } from '../desktop/testing/scriptedDialog'
 import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
-import { startServices, type RunningServices } from '../services/server'
-import { ALL_STAND_INS } from '../services/standIns'
-import { launchApp, type RunningApp, writeUserData } from './harness'
+import type { RunningApp } from './harness'
 import { EditorScreen } from './support/editor'
 import { Notifications } from './support/notifications'
 import { ScenesScreen } from './support/scenes'
-import { libraryEnv, tempFolder } from './support/setup'
+import { type LibraryRun, startLibraryRun } from './support/libraryRun'
+import { libraryEnv } from './support/setup'
 
-let services: RunningServices
+let run: LibraryRun
 let client: DesktopClient
 let dialog: ScriptedDialog
 let app: RunningApp
@@ -41,29 +40,29 @@ const exists = (folder: string) =>
   )
 
 beforeAll(async () => {
-  services = await startServices(ALL_STAND_INS)
   client = await createDesktopClient()
-  root = tempFolder('scenes')
-  dialog = await createScriptedDialog(path.join(root, 'dialog'))
-  const userData = path.join(root, 'data')
-  scenes = path.join(userData, 'Scenes')
-  const folders: string[] = []
-  for (const fixture of FIXTURES) {
-    folders.push(await writeProject(path.join(scenes, fixture.title), fixture))
-    // Distinct creation times give the "newest" order.
-    await new Promise((resolve) => setTimeout(resolve, 20))
-  }
-  await writeProject(path.join(root, 'outside', 'Delta'), { title: 'Delta' })
-  await writeUserData(userData, { workspace: { paths: folders } })
-  app = await launchApp({
-    userData,
-    env: {
+  run = await startLibraryRun('scenes', {
+    scenes: async (folder) => {
+      root = folder
+      dialog = await createScriptedDialog(path.join(root, 'dialog'))
+      scenes = path.join(root, 'data', 'Scenes')
+      const folders: string[] = []
+      for (const fixture of FIXTURES) {
+        folders.push(await writeProject(path.join(scenes, fixture.title), fixture))
+        // Distinct creation times give the "newest" order.
+        await new Promise((resolve) => setTimeout(resolve, 20))
+      }
+      await writeProject(path.join(root, 'outside', 'Delta'), { title: 'Delta' })
+      return folders
+    },
+    env: (base) => ({
       ...client.env,
       PATH: `${dialog.bin}${path.delimiter}${client.env.PATH}`,
-      ...libraryEnv(services.url),
+      ...libraryEnv(base),
       KELMORA_VIDEO_SHORT_LINK_URL: 'https://videos.test',
-    },
+    }),
   })
+  app = run.app
   await app.page.setViewportSize({ width: 1440, height: 900 })
   screen = new ScenesScreen(app.page)
   await screen.open()
@@ -71,10 +70,8 @@ beforeAll(async () => {
 })
 
 afterAll(async () => {
-  await app?.close()
-  await services?.close()
+  await run?.close()
   await client?.cleanup()
-  await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
 })
 
 describe('the scenes screen in the application window', () => {

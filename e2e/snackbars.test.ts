@@ -8,6 +8,8 @@ import { truncateMiddle } from '../renderer/shell/utils/truncateMiddle'
 import { startServices, type RunningServices } from '../services/server'
 import { ALL_STAND_INS } from '../services/standIns'
 import { launchApp, type RunningApp, writeUserData } from './harness'
+import { HomeScreen } from './support/navigation'
+import { Notifications } from './support/notifications'
 import { libraryEnv, tempFolder } from './support/setup'
 
 let services: RunningServices
@@ -23,7 +25,7 @@ let launchEnv: Record<string, string>
 const listed = async (): Promise<string[]> =>
   JSON.parse(await fs.readFile(configFile, 'utf8')).workspace.paths
 
-const snackbar = () => app.page.locator('.MissingProjectsSnackbar')
+const snackbar = () => new Notifications(app.page).missingScenes
 const shoot = async (name: string) => {
   // The kit's enter transitions finish first, so the picture shows what a user sees.
   await app.page.evaluate(() =>
@@ -63,9 +65,7 @@ afterAll(async () => {
 
 describe('the notifications in the application window', () => {
   it("hides the start-up update check's error, there being no update feed, after 5 s", async () => {
-    const updateError = app.page.locator('.GenericSnackbar', {
-      hasText: "We couldn't check for updates.",
-    })
+    const updateError = new Notifications(app.page).saying("We couldn't check for updates.")
     await expect.poll(() => updateError.count(), { timeout: 30_000, interval: 50 }).toBe(1)
     const seen = Date.now()
     // Stacked above the missing-scenes entry that the same start-up raised.
@@ -81,7 +81,7 @@ describe('the notifications in the application window', () => {
     await expect
       .poll(() => snackbar().textContent(), { timeout: 30_000 })
       .toContain('1 scene could not be loaded due to missing files')
-    expect(await app.page.locator('.HomePage').count()).toBe(1)
+    expect(await new HomeScreen(app.page).heading.count()).toBe(1)
     await shoot('missing-scenes-snackbar')
 
     await snackbar().getByRole('button', { name: 'View' }).click()

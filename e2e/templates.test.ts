@@ -3,15 +3,16 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { writeProject } from '../bridge/workspace/testing/fixtures'
 import { createScriptedDialog, type ScriptedDialog } from '../desktop/testing/scriptedDialog'
-import { startServices, type RunningServices } from '../services/server'
+import { startServices } from '../services/server'
 import { ALL_STAND_INS } from '../services/standIns'
-import { launchApp, type RunningApp, writeUserData } from './harness'
+import type { RunningApp } from './harness'
 import { EditorScreen } from './support/editor'
 import { ScenesScreen } from './support/scenes'
-import { libraryEnv, tempFolder } from './support/setup'
+import { type LibraryRun, startLibraryRun } from './support/libraryRun'
+import { libraryEnv } from './support/setup'
 import { TemplatesScreen } from './support/templates'
 
-let services: RunningServices
+let run: LibraryRun
 let dialog: ScriptedDialog
 let app: RunningApp
 let root: string
@@ -27,21 +28,20 @@ const field = (name: 'Scene name' | 'Location') => templates.field(name)
 const createButton = () => templates.create
 
 beforeAll(async () => {
-  services = await startServices(ALL_STAND_INS)
-  root = tempFolder('templates')
-  dialog = await createScriptedDialog(path.join(root, 'dialog'))
-  // A listed scene makes its folder name taken.
-  parent = path.join(root, 'chosen')
-  const taken = await writeProject(path.join(parent, 'Taken'), { title: 'Taken' })
-  const userData = path.join(root, 'data')
-  await writeUserData(userData, { workspace: { paths: [taken] } })
-  app = await launchApp({
-    userData,
-    env: {
-      PATH: `${dialog.bin}${path.delimiter}${process.env.PATH ?? ''}`,
-      ...libraryEnv(services.url),
+  run = await startLibraryRun('templates', {
+    scenes: async (folder) => {
+      root = folder
+      dialog = await createScriptedDialog(path.join(root, 'dialog'))
+      // A listed scene makes its folder name taken.
+      parent = path.join(root, 'chosen')
+      return [await writeProject(path.join(parent, 'Taken'), { title: 'Taken' })]
     },
+    env: (base) => ({
+      PATH: `${dialog.bin}${path.delimiter}${process.env.PATH ?? ''}`,
+      ...libraryEnv(base),
+    }),
   })
+  app = run.app
   await app.page.setViewportSize({ width: 1440, height: 900 })
   templates = new TemplatesScreen(app.page)
   editor = new EditorScreen(app.page)
@@ -51,9 +51,7 @@ beforeAll(async () => {
 })
 
 afterAll(async () => {
-  await app?.close()
-  await services?.close()
-  await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
+  await run?.close()
 })
 
 describe('the templates screen in the application window', () => {
@@ -108,13 +106,13 @@ describe('the templates screen in the application window', () => {
     // The template cannot be fetched while the code host is away.
     await field('Scene name').fill('Lighthouse')
     expect(await reason.count()).toBe(0)
-    const port = Number(new URL(services.url).port)
-    await services.close()
+    const port = Number(new URL(run.services.url).port)
+    await run.services.close()
     try {
       await createButton().click()
       await reason.getByText('The scene could not be created.', { exact: false }).waitFor()
     } finally {
-      services = await startServices(ALL_STAND_INS, port)
+      run.services = await startServices(ALL_STAND_INS, port)
     }
     if (SHOTS) await app.page.screenshot({ path: path.join(SHOTS, 'create-scene-failed.png') })
     expect(await field('Scene name').inputValue()).toBe('Lighthouse')

@@ -39,6 +39,13 @@ export class ManageScreen {
     return this.page.getByRole('dialog').filter({ hasText: text('manage.cards.menu.unpublish') })
   }
 
+  /** The dialog that tells what the wallet's holdings earn in storage. */
+  get storageDialog() {
+    return this.page
+      .getByRole('dialog')
+      .filter({ hasText: text('modal.worlds_storage.your_storage') })
+  }
+
   async choose(card: Locator, entry: string): Promise<void> {
     await card.getByRole('button', { name: 'more actions' }).click()
     await this.page.getByRole('menuitem', { name: entry }).click()

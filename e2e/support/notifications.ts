@@ -5,12 +5,18 @@ import { text } from './messages'
 export class Notifications {
   constructor(private readonly page: Page) {}
 
+  /** Found also behind a dialog, which marks the rest of the window hidden. */
   get all() {
-    return this.page.locator('.Snackbar').getByRole('alert')
+    return this.page.locator('.Snackbar').getByRole('alert', { includeHidden: true })
   }
 
   saying(text: string | RegExp) {
     return this.all.filter({ hasText: text })
+  }
+
+  /** The lasting notice of the library's scenes whose folders are gone. */
+  get missingScenes() {
+    return this.saying(/could not be loaded due to missing files/)
   }
 
   /** The notifications of a scene's deployment, by its stage. */
