@@ -11,6 +11,7 @@ import { startServices, type RunningServices } from '../services/server'
 import { ALL_STAND_INS } from '../services/standIns'
 import { descendantsRunning, launchApp, ROOT, type RunningApp, writeUserData } from './harness'
 import { EditorScreen } from './support/editor'
+import { HomeScreen } from './support/navigation'
 import { ScenesScreen } from './support/scenes'
 import { libraryEnv, screenshot, tempFolder } from './support/setup'
 
@@ -97,7 +98,7 @@ async function launchWith(client: DesktopClient, folder: string, editorPath: str
 
 /** Opens the scene the way a user does: from the library's first scenes on the home screen. */
 async function openScene(page: Page): Promise<Frame> {
-  await page.getByRole('button', { name: TITLE }).click({ timeout: 60_000 })
+  await new HomeScreen(page).scene(TITLE).click({ timeout: 60_000 })
   return new EditorScreen(page).inspectorFrame()
 }
 

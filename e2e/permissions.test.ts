@@ -128,7 +128,7 @@ describe('the world permissions dialog', () => {
       .waitFor()
 
     await permissions.button('New Invite').click()
-    await dialog().getByRole('tab', { name: 'Community' }).click()
+    await permissions.tab('Community').click()
     await page.getByPlaceholder('Search for a community...').pressSequentially('Art W')
     await page.getByRole('button', { name: /Art Walkers \(42 Members\)/ }).click()
     await dialog().getByText('Public community · 42 Members').waitFor()
@@ -150,7 +150,7 @@ describe('the world permissions dialog', () => {
     const { page } = app
     const lines = Array.from({ length: 600 }, (_, i) => '0x' + i.toString(16).padStart(40, '0'))
     await permissions.button('New Invite').click()
-    await dialog().getByRole('tab', { name: 'Import CSV' }).click()
+    await permissions.tab('Import CSV').click()
     await dialog()
       .locator('input[type=file]')
       .setInputFiles({
@@ -186,7 +186,7 @@ describe('the world permissions dialog', () => {
 
   it('adds a collaborator and limits it to a dragged block of parcels', async () => {
     const { page } = app
-    await dialog().getByRole('tab', { name: 'Collaborators' }).click()
+    await permissions.tab('Collaborators').click()
     await dialog().getByRole('button', { name: 'Add' }).click()
     await permissions.addressField.fill(COLLABORATOR)
     await page.keyboard.press('Enter')

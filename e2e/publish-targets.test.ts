@@ -96,7 +96,7 @@ const readScene = async () =>
 
 async function openWizard(page: Page): Promise<Locator> {
   if (!(await new EditorScreen(page).screen.count()))
-    await page.getByRole('button', { name: TITLE }).click({ timeout: 60_000 })
+    await new HomeScreen(page).scene(TITLE).click({ timeout: 60_000 })
   await new EditorScreen(page).publish.click({ timeout: 60_000 })
   return wizard.dialog
 }

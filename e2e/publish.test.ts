@@ -7,6 +7,7 @@ import { startServices } from '../services/server'
 import { ALL_STAND_INS, PLATFORM } from '../services/standIns'
 import type { RunningApp } from './harness'
 import { EditorScreen } from './support/editor'
+import { HomeScreen } from './support/navigation'
 import { Notifications } from './support/notifications'
 import { type PublishingRun, startPublishingRun } from './support/publishingRun'
 import { PublishWizard, SUCCESS } from './support/publishWizard'
@@ -64,7 +65,7 @@ async function placeScene(parcels: string[]) {
 describe('publishing a scene from the editor', () => {
   it('signed out, the gate leads to the sign-in; signed in, the targets show', async () => {
     const { page } = app
-    await page.getByRole('button', { name: TITLE }).first().click({ timeout: 60_000 })
+    await new HomeScreen(page).scene(TITLE).first().click({ timeout: 60_000 })
     await editor.inspector.waitFor({ timeout: 60_000 })
     await wizard.open()
     await wizard.dialog.getByText('Sign In to publish your scenes').waitFor()

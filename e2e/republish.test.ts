@@ -6,6 +6,7 @@ import { ALL_STAND_INS, PLATFORM } from '../services/standIns'
 import type { WorldsStandIn } from '../services/worlds'
 import type { RunningApp } from './harness'
 import { EditorScreen } from './support/editor'
+import { HomeScreen } from './support/navigation'
 import { NavigationBar } from './support/navigation'
 import { Notifications } from './support/notifications'
 import { type PublishingRun, startPublishingRun } from './support/publishingRun'
@@ -89,7 +90,7 @@ async function expectEveryStage(labels: () => Promise<string[]>): Promise<void> 
 describe('re-publishing a scene to its world from the editor', () => {
   it('signed in, "Republish to <name>" deploys to the worlds content server and the button follows it', async () => {
     const { page } = app
-    await page.getByRole('button', { name: TITLE }).first().click({ timeout: 60_000 })
+    await new HomeScreen(page).scene(TITLE).first().click({ timeout: 60_000 })
     await editor.inspector.waitFor({ timeout: 60_000 })
 
     // Signed out, the main part of the button opens the wizard at its sign-in gate.

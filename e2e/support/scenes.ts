@@ -59,8 +59,4 @@ export class ScenesScreen {
   get importButton() {
     return this.page.getByRole('button', { name: text('scene_list.import_scene') })
   }
-
-  async openTemplates(): Promise<void> {
-    await this.page.getByRole('button', { name: text('scene_list.templates') }).click()
-  }
 }
