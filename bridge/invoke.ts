@@ -5,8 +5,7 @@ import type {
   ChannelValue,
   SyncChannels,
 } from '../common/channels'
-import { invoke as invokeChannel, sendSync, type IpcSender } from '../desktop/ipc'
-import { rebuildError } from '../desktop/wire'
+import { invoke as invokeChannel, rebuildError, sendSync, type IpcSender } from '../desktop'
 
 /** A reply's value, or a thrown error with the reply's message and name. */
 export function unwrap<T>(result: ChannelResult<T>): T {

@@ -4,12 +4,14 @@
  * global object of the same name; what answers at once and the subscriptions
  * live in the page-side half (`page.ts`).
  */
-import type { BridgeBinding } from '../desktop/binding'
-import { invoke as invokeChannel } from '../desktop/ipc'
-import { builtPageScript } from '../desktop/pageScript'
-import type { BridgeSenders } from '../desktop/window'
+import {
+  builtPageScript,
+  invoke as invokeChannel,
+  type BridgeBinding,
+  type BridgeSenders,
+} from '../desktop'
 import type { ChannelResult } from '../common/channels'
-import { resourceServiceUrl } from '../main/window/origins'
+import { resourceServiceUrl } from '../common/node/origins'
 import { VIDEO_SHORT_LINK_URL } from './addresses'
 import type { BridgeInitial } from './initial'
 import { askSync, createInvoke, unwrap } from './invoke'

@@ -3,7 +3,7 @@
  * operations that must answer at once and the subscriptions. Bundled for the
  * page; imports only modules that run in a browser.
  */
-import { startPageBridge, type BridgeBoot } from '../desktop/page/runtime'
+import { startPageBridge, type BridgeBoot } from '../desktop/page'
 import type { BridgeInitial } from './initial'
 import { createPageOperations } from './pageOperations'
 

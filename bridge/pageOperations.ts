@@ -4,7 +4,7 @@
  * store, whose methods stay in Node. Page-safe: bundled for the page, so it
  * imports nothing of Node.
  */
-import type { PageRuntime } from '../desktop/page/runtime'
+import type { PageRuntime } from '../desktop/page'
 import { envFromOverride } from './env'
 import type { BridgeInitial } from './initial'
 import { createPageProjectInfoFs, PROJECT_INFO_SERVICE } from './projectInfoStore'

@@ -41,13 +41,6 @@ export async function writeClipboardText(text: string): Promise<void> {
   return clipboardy.write(text)
 }
 
-/** Whether the system has a network interface up other than loopback. */
-export function isOnline(): boolean {
-  return Object.values(os.networkInterfaces()).some((addresses) =>
-    addresses?.some((address) => !address.internal),
-  )
-}
-
 export class DialogError extends ErrorBase<'DIALOG_FAILED'> {}
 
 interface Picker {

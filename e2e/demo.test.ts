@@ -3,7 +3,7 @@ import fs from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { isProcessRunning } from '../main/process/tree'
+import { isProcessRunning } from '../common/node/processTree'
 import { descendantsRunning, launchApp, type RunningApp } from './harness'
 
 const cleanups: (() => Promise<unknown>)[] = []

@@ -18,7 +18,7 @@ import getPort from 'get-port'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import type { Config } from '../common/types/config'
 import { APP_ORIGIN } from '../common/origin'
-import { listProcessTree, signalProcesses } from '../main/process/tree'
+import { listProcessTree, signalProcesses } from '../common/node/processTree'
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const READY_LINE = '[Window:main] Ready'

@@ -8,7 +8,7 @@ import { createScene, registryEnv } from '../main/npm/fixtures/scene'
 import { createDesktopClient, deepLinkParams, type DesktopClient } from '../services/desktop-client'
 import { createRegistryStandIn } from '../services/registry'
 import { startServices, type RunningServices } from '../services/server'
-import { isProcessRunning } from '../main/process/tree'
+import { isProcessRunning } from '../common/node/processTree'
 import { networkAddress } from '../packages/sdk-commands/src/commands/start'
 import { descendantsRunning, launchApp, ROOT, type RunningApp } from './harness'
 

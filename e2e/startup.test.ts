@@ -5,7 +5,7 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { APP_ORIGIN } from '../common/origin'
-import { isProcessRunning } from '../main/process/tree'
+import { isProcessRunning } from '../common/node/processTree'
 import { descendantsOf, launchApp, ROOT, startApp, type RunningApp } from './harness'
 
 const VERSION = (

@@ -2,7 +2,7 @@
  * The host's entry: guards, logging and the error reporter, the single
  * instance, the ready sequence and the quit paths, in that order.
  */
-import { createBridge } from '../bridge/node'
+import { createBridge } from '../bridge'
 import { errorMessage } from '../common/errors'
 import { app, headlessReason, showErrorBox } from '../desktop'
 import { getAnalytics } from './analytics/client'

@@ -10,7 +10,7 @@
 import { constants } from 'node:fs'
 import fs, { type FileHandle } from 'node:fs/promises'
 import path from 'node:path'
-import { removeStaleTempFiles, tempPathOf, writeFileAtomic } from '../../main/config/atomicFile'
+import { removeStaleTempFiles, tempPathOf, writeFileAtomic } from '../../common/node/atomicFile'
 import { comparablePath, isInside } from '../workspace/paths'
 import type { InsideEntry, InsideOperations } from '../../common/bridge/types'
 import { ContainmentError, resolveInside } from './containment'

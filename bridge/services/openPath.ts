@@ -1,7 +1,7 @@
 import { stat } from 'node:fs/promises'
 import path from 'node:path'
 import { ErrorBase, errorMessage } from '../../common/errors'
-import { openWithSystem } from '../../desktop/system'
+import { openWithSystem } from '../../desktop'
 
 export class OpenPathError extends ErrorBase<'OPEN_PATH_FAILED'> {}
 

@@ -7,7 +7,7 @@ import { realpath, stat } from 'node:fs/promises'
 import path from 'node:path'
 import { ErrorBase } from '../../common/errors'
 import type { Config } from '../../common/types/config'
-import { getHomePath } from '../../desktop/paths'
+import { getHomePath } from '../../desktop'
 import { SCENE_FILE } from '../../common/bridge/constants'
 import { comparablePath, isInside } from '../workspace/paths'
 

@@ -1,6 +1,5 @@
 /** The settings object: scenes folder, update strategy, updates and code editors. */
-import path from 'node:path'
-import { SCENES_DIRECTORY } from '../../main/config/paths'
+import { getFullScenesPath } from '../../common/node/scenesFolder'
 import type { ConfigAccess } from '../config'
 import { DEFAULT_DEPENDENCY_UPDATE_STRATEGY } from '../../common/configDefaults'
 import type { Invoke } from '../invoke'
@@ -25,7 +24,7 @@ export function createSettingsService({
   requestUnserved,
 }: SettingsDependencies): NodeSettingsService {
   const getDefaultScenesPath = async () =>
-    path.join(await invoke('desktop.getUserDataPath'), SCENES_DIRECTORY)
+    getFullScenesPath(await invoke('desktop.getUserDataPath'))
   return {
     getDefaultScenesPath,
     async getScenesPath() {

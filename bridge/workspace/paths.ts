@@ -5,7 +5,7 @@
  */
 import { realpath } from 'node:fs/promises'
 import path from 'node:path'
-import { isInside } from '../../main/cli/unzip'
+import { isInside } from '../../common/node/unzip'
 import { NEW_SCENE_NAME } from '../../common/bridge/constants'
 import { WorkspaceError } from './errors'
 

@@ -1,7 +1,7 @@
 /** One project folder: whether it is a scene project, its record, its files. */
 import path from 'node:path'
 import { errorMessage } from '../../common/errors'
-import { FileSystemStorage } from '../../main/config/storage'
+import { FileSystemStorage } from '../../common/node/storage'
 import { PACKAGES } from '../../common/bridge/constants'
 import type { Project, WorkspaceService } from '../../common/bridge/types'
 import type { WorkspaceServices } from '../workspaceServices'

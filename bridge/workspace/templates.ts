@@ -1,6 +1,6 @@
 /** The scene templates of the studio resource service. */
-import { resourceServiceUrl } from '../../main/window/origins'
-import { hostFetch } from '../../main/cli/fetch'
+import { resourceServiceUrl } from '../../common/node/origins'
+import { hostFetch } from '../../common/node/fetch'
 import type { Template, WorkspaceService } from '../../common/bridge/types'
 import { WorkspaceError } from './errors'
 import { warn } from './log'

@@ -11,7 +11,7 @@ import { creatingFolderPid, deploySnapshotPid } from '../../common/temporaryName
 import { getConfig, getFullScenesPath } from '../config'
 import { getUserDataPath } from '../../desktop'
 import { info, warn } from '../log/logger'
-import { isProcessRunning } from '../process/tree'
+import { isProcessRunning } from '../../common/node/processTree'
 
 type PidOfName = (name: string) => number | undefined
 

@@ -7,7 +7,7 @@ import { createCodehostStandIn } from '../../services/codehost'
 import { shortSha } from '../../services/codehost/archive'
 import { REPOSITORIES } from '../../services/codehost/repositories'
 import { startServices, type RunningServices } from '../../services/server'
-import * as hostFetchModule from './fetch'
+import * as hostFetchModule from '../../common/node/fetch'
 import { INFLATING_FILE_BYTES } from '../../services/codehost/repositories'
 import { archiveUrl, downloadGithubRepo, parseGitHubUrl, TEMPLATE_LIMITS } from './github'
 

@@ -2,8 +2,8 @@ import { lstat, readdir, realpath, rename, rm, writeFile } from 'node:fs/promise
 import path from 'node:path'
 import { ErrorBase, errorMessage } from '../../common/errors'
 import { codehostApiUrl, codehostWebUrl } from '../../common/node/codehost'
-import { hostFetch } from './fetch'
-import { extractZip, isInside, type UnpackLimits } from './unzip'
+import { hostFetch } from '../../common/node/fetch'
+import { extractZip, isInside, type UnpackLimits } from '../../common/node/unzip'
 
 /** A repository URL taken apart; `path` is the sub-folder, possibly empty. */
 export interface GitHubRepo {

@@ -12,7 +12,7 @@ import {
   type DesktopClient,
 } from '../../services/desktop-client'
 import { getProjectId } from '../analytics/projectId'
-import { isProcessRunning } from '../process/tree'
+import { isProcessRunning } from '../../common/node/processTree'
 import { killAllChildProcesses } from '../process'
 import {
   createToolchainScenes,

@@ -4,7 +4,7 @@ import { info } from '../log/logger'
 import { getDefaultConfig, mergeConfig } from './defaults'
 import { waitForMigrations } from './gate'
 import { CONFIG_PATH } from './paths'
-import { FileSystemStorage, type Storage } from './storage'
+import { FileSystemStorage, type Storage } from '../../common/node/storage'
 
 let merged: Promise<Storage<Config>> | undefined
 

@@ -1,9 +1,9 @@
 import deepmerge from 'deepmerge'
-import { getUserDataPath } from '../../desktop/paths'
+import { getUserDataPath } from '../../desktop'
 import { DEFAULT_CONFIG } from '../../common/configDefaults'
 import type { Config } from '../../common/types/config'
-import { isRecord } from './json'
-import { getFullScenesPath } from './paths'
+import { isRecord } from '../../common/json'
+import { getFullScenesPath } from '../../common/node/scenesFolder'
 
 /** The defaults with new scenes going to the per-user data folder's `Scenes`. */
 export function getDefaultConfig(): Config {

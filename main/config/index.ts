@@ -2,14 +2,8 @@ export { getAnonymousId, getConfig, getConfigStorage, writeConfig } from './conf
 export { getDefaultConfig, mergeConfig } from './defaults'
 export { waitForMigrations } from './gate'
 export { runMigrations } from './migrations'
-export {
-  CONFIG_FILE_NAME,
-  CONFIG_PATH,
-  getAppHomeLegacy,
-  getFullScenesPath,
-  SCENES_DIRECTORY,
-  SETTINGS_DIRECTORY,
-} from './paths'
+export { CONFIG_FILE_NAME, CONFIG_PATH, getAppHomeLegacy, SETTINGS_DIRECTORY } from './paths'
+export { getFullScenesPath, SCENES_DIRECTORY } from '../../common/node/scenesFolder'
 export {
   _createFileSystemStorage,
   createStorageRegistry,
@@ -18,4 +12,4 @@ export {
   type Storage,
   type StorageRegistry,
   type StoredObject,
-} from './storage'
+} from '../../common/node/storage'

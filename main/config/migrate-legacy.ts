@@ -1,13 +1,14 @@
 import fs from 'node:fs/promises'
 import path from 'node:path'
-import { getUserDataPath } from '../../desktop/paths'
+import { getUserDataPath } from '../../desktop'
 import type { Config } from '../../common/types/config'
 import { error, info } from '../log/logger'
 import { getDefaultConfig, mergeConfig } from './defaults'
-import { isRecord } from './json'
-import { CONFIG_FILE_NAME, CONFIG_PATH, getAppHomeLegacy, getFullScenesPath } from './paths'
+import { isRecord } from '../../common/json'
+import { CONFIG_FILE_NAME, CONFIG_PATH, getAppHomeLegacy } from './paths'
+import { getFullScenesPath } from '../../common/node/scenesFolder'
 import { copyScene, isValidScene } from './scenes'
-import { FileSystemStorage, type Storage } from './storage'
+import { FileSystemStorage, type Storage } from '../../common/node/storage'
 
 type LegacyConfig = Record<string, unknown> & {
   settings?: { scenesPath?: unknown }

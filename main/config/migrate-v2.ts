@@ -1,11 +1,11 @@
 import fs from 'node:fs/promises'
 import path from 'node:path'
-import { getUserDataPath } from '../../desktop/paths'
+import { getUserDataPath } from '../../desktop'
 import type { Config } from '../../common/types/config'
 import { error, info } from '../log/logger'
 import { CURRENT_CONFIG_VERSION } from '../../common/configDefaults'
 import { isValidScene } from './scenes'
-import type { Storage } from './storage'
+import type { Storage } from '../../common/node/storage'
 
 const VERSION_1 = 1
 

@@ -6,7 +6,7 @@ import { settleMigrations } from './gate'
 import { migrateLegacyPaths } from './migrate-legacy'
 import { migrateToV2 } from './migrate-v2'
 import { CONFIG_PATH } from './paths'
-import { FileSystemStorage, removeStaleTempFilesOf } from './storage'
+import { FileSystemStorage, removeStaleTempFilesOf } from '../../common/node/storage'
 
 export class MigrationError extends ErrorBase<'MIGRATION_FAILED'> {}
 

@@ -1,4 +1,4 @@
-import { ipcMain, type IpcEvent, type IpcSender } from '../../desktop/ipc'
+import { ipcMain, type IpcEvent, type IpcSender } from '../../desktop'
 import { isAppOrigin } from '../../common/origin'
 import { ErrorBase, errorKind, errorMessage } from '../../common/errors'
 import type {

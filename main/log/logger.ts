@@ -1,7 +1,7 @@
 import { closeSync, mkdirSync, openSync } from 'node:fs'
 import path from 'node:path'
 import winston from 'winston'
-import { getUserDataPath } from '../../desktop/paths'
+import { getUserDataPath } from '../../desktop'
 
 /** The log file of the host, inside the per-user data folder. */
 export const LOG_FILE_PATH = path.join(getUserDataPath(), 'logs', 'main.log')

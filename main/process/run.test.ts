@@ -5,7 +5,7 @@ import { MAX_BUFFER_SIZE } from './circularBuffer'
 import { StreamError } from './errors'
 import { FIXTURE_BIN, FIXTURE_PACKAGE, createFixtureWorkspace } from './fixtures/workspace'
 import { killAllChildProcesses, processes, run } from './run'
-import { isProcessRunning } from './tree'
+import { isProcessRunning } from '../../common/node/processTree'
 
 let workspace: string
 

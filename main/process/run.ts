@@ -5,7 +5,7 @@ import { createCircularBuffer, MAX_BUFFER_SIZE, type CircularBuffer } from './ci
 import { ProcessError, StreamError } from './errors'
 import { APP_UNPACKED_PATH, buildChildEnv, getBinPath, getPath } from './paths'
 import { processData, type ProcessDataOptions } from './processData'
-import { isProcessRunning, listProcessTree, signalProcesses } from './tree'
+import { isProcessRunning, listProcessTree, signalProcesses } from '../../common/node/processTree'
 
 export type OutputStream = 'stdout' | 'stderr'
 export type StreamType = 'all' | OutputStream

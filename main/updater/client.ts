@@ -1,7 +1,5 @@
 import path from 'node:path'
-import { app } from '../../desktop/app'
-import { getUserDataPath } from '../../desktop/paths'
-import { UpdateClient } from '../../desktop/updater'
+import { app, getUserDataPath, UpdateClient } from '../../desktop'
 
 /** The update feed is fixed by the build: `KELMORA_UPDATE_FEED_URL`. */
 export function updateFeedUrl(env: NodeJS.ProcessEnv = process.env): string | undefined {

@@ -1,6 +1,5 @@
 import type { EventChannels } from '../../common/channels'
-import type { IpcSender } from '../../desktop/ipc'
-import type { DownloadProgress, UpdateInfo } from '../../desktop/updater'
+import type { DownloadProgress, IpcSender, UpdateInfo } from '../../desktop'
 import { info } from '../log/logger'
 import { getUpdateClient } from './client'
 import { reportUpdaterError } from './report'

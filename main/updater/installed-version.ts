@@ -1,5 +1,5 @@
 import path from 'node:path'
-import { getUserDataPath } from '../../desktop/paths'
+import { getUserDataPath } from '../../desktop'
 import { FileSystemStorage } from '../config'
 import { error, info } from '../log/logger'
 

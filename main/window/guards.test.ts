@@ -11,7 +11,11 @@ import {
   withHeader,
 } from './guards'
 import { openExternal } from './openExternal'
-import { ALLOWED_EXTERNAL_ORIGINS, allowedExternalOrigins, relaxedReadOrigins } from './origins'
+import {
+  ALLOWED_EXTERNAL_ORIGINS,
+  allowedExternalOrigins,
+  relaxedReadOrigins,
+} from '../../common/node/origins'
 
 describe('navigation guard', () => {
   it.each([

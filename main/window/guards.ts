@@ -3,7 +3,7 @@ import {
   ALLOWED_EXTERNAL_ORIGINS,
   ALLOWED_ORIGINS_AND_PERMISSIONS,
   relaxedReadOrigins,
-} from './origins'
+} from '../../common/node/origins'
 
 /** Navigations the page starts go only to allowed origins (none as delivered). */
 export function isNavigationAllowed(url: string): boolean {

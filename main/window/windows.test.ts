@@ -27,7 +27,8 @@ class FakeWindow extends EventEmitter {
 }
 
 const created = vi.hoisted(() => [] as FakeWindow[])
-vi.mock('../../desktop', () => ({
+vi.mock('../../desktop', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   app: {
     createWindow: (id: string) => {
       const window = new FakeWindow(id)

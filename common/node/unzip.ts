@@ -3,7 +3,7 @@ import { lstat, mkdir, realpath } from 'node:fs/promises'
 import path from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import yauzl from 'yauzl'
-import { ErrorBase } from '../../common/errors'
+import { ErrorBase } from '../errors'
 
 const S_IFMT = 0o170000
 const S_IFLNK = 0o120000

@@ -1,4 +1,4 @@
-import { MAKER_SITES } from '../../common/sites'
+import { MAKER_SITES } from '../sites'
 
 /** Origin → permissions its pages may get; also the only origins a page may navigate to. */
 export const ALLOWED_ORIGINS_AND_PERMISSIONS: ReadonlyMap<string, ReadonlySet<string>> = new Map()

@@ -1,8 +1,8 @@
 import fs from 'node:fs/promises'
 import path from 'node:path'
-import { ErrorBase, errorMessage } from '../../common/errors'
+import { ErrorBase, errorMessage } from '../errors'
 import { removeStaleTempFiles, writeFileAtomic } from './atomicFile'
-import { isRecord } from './json'
+import { isRecord } from '../json'
 
 /**
  * A JSON object kept in one file. Every operation reads the file again (no

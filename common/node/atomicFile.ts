@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto'
 import fs from 'node:fs/promises'
 import path from 'node:path'
-import { isProcessRunning } from '../process/tree'
+import { isProcessRunning } from './processTree'
 
 const TEMP_SUFFIX = '.tmp'
 
