@@ -3,24 +3,23 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createAtlasStandIn } from '../services/atlas'
 import { createAuthStandIn } from '../services/auth'
-import { type ApprovalBrowser, openApprovalBrowser } from '../services/auth/approvalBrowser'
+import type { ApprovalBrowser } from '../services/auth/approvalBrowser'
 import { createCommunitiesStandIn } from '../services/communities'
-import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
+import type { DesktopClient } from '../services/desktop-client'
 import { createListsStandIn } from '../services/lists'
 import { createNameStatsStandIn } from '../services/namestats'
 import { createPlatform } from '../services/platform'
 import type { StoredPermission } from '../services/platform/worlds'
 import { createProfilesStandIn } from '../services/profiles'
 import { createRpcStandIn } from '../services/rpc'
-import { startServices, type RunningServices } from '../services/server'
 import { createSubgraphsStandIn } from '../services/subgraphs'
 import { createWorldsStandIn } from '../services/worlds'
-import { launchApp, type RunningApp } from './harness'
+import type { RunningApp } from './harness'
 import { ManageScreen } from './support/manage'
-import { HomeScreen } from './support/navigation'
 import { PermissionsDialog } from './support/permissions'
-import { signInEnv, tempFolder } from './support/setup'
+import { tempFolder } from './support/setup'
 import { signInFromHome } from './support/signIn'
+import { type SignInRun, startSignInRun } from './support/signInRun'
 
 const platform = createPlatform()
 const auth = createAuthStandIn(platform)
@@ -31,7 +30,7 @@ const COLLABORATOR = '0x' + '7c'.repeat(20)
 const PASSWORD = 'orchid-42-lantern'
 const [ART] = platform.fixture.communities
 
-let services: RunningServices
+let run: SignInRun
 let browser: DesktopClient
 let approval: ApprovalBrowser
 let app: RunningApp
@@ -43,25 +42,19 @@ const world = () => platform.fixture.worlds.worlds.find((w) => w.name === WORLD)
 const access = () => world().permissions.access as StoredPermission & Record<string, unknown>
 
 beforeAll(async () => {
-  services = await startServices([
+  run = await startSignInRun({
     auth,
-    worlds,
-    createRpcStandIn(platform),
-    createProfilesStandIn(),
-    createSubgraphsStandIn(platform),
-    createListsStandIn(platform),
-    createAtlasStandIn(platform),
-    createCommunitiesStandIn(platform),
-    createNameStatsStandIn(platform),
-  ])
-  browser = await createDesktopClient()
-  approval = await openApprovalBrowser()
-  shots = tempFolder('permissions')
-  const base = services.url
-  app = await launchApp({
-    env: {
-      ...browser.env,
-      ...signInEnv(base),
+    standIns: [
+      worlds,
+      createRpcStandIn(platform),
+      createProfilesStandIn(),
+      createSubgraphsStandIn(platform),
+      createListsStandIn(platform),
+      createAtlasStandIn(platform),
+      createCommunitiesStandIn(platform),
+      createNameStatsStandIn(platform),
+    ],
+    env: (base) => ({
       KELMORA_SERVICE_WORLDS_CONTENT_SERVER_URL: `${base}/worlds`,
       KELMORA_SERVICE_MARKETPLACE_SUBGRAPH: `${base}/subgraphs/marketplace`,
       KELMORA_SERVICE_ENS_SUBGRAPH: `${base}/subgraphs/ens`,
@@ -71,19 +64,16 @@ beforeAll(async () => {
       KELMORA_SERVICE_ATLAS_SERVER_API_URL: `${base}/atlas/v2`,
       KELMORA_SERVICE_SOCIAL_API_URL: `${base}/communities`,
       KELMORA_SERVICE_ZVN_NAME_STATS_URL: `${base}/namestats`,
-    },
+    }),
   })
+  ;({ client: browser, approval, app } = run)
+  shots = tempFolder('permissions')
   app.page.on('console', (message) => consoleTexts.push(message.text()))
-  await new HomeScreen(app.page).shown()
   permissions = new PermissionsDialog(app.page)
 })
 
 afterAll(async () => {
-  await app?.close()
-  await approval?.close()
-  await auth.close()
-  await services?.close()
-  await browser?.cleanup()
+  await run?.close()
   if (shots) rmSync(shots, { recursive: true, force: true })
 })
 

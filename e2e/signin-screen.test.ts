@@ -1,46 +1,37 @@
 import { chromium } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createAuthStandIn } from '../services/auth'
-import { type ApprovalBrowser, openApprovalBrowser } from '../services/auth/approvalBrowser'
-import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
+import type { ApprovalBrowser } from '../services/auth/approvalBrowser'
+import type { DesktopClient } from '../services/desktop-client'
 import { createPlatform } from '../services/platform'
 import { createProfilesStandIn } from '../services/profiles'
 import { createRpcStandIn } from '../services/rpc'
-import { startServices, type RunningServices } from '../services/server'
-import { launchApp, type RunningApp } from './harness'
+import type { RunningServices } from '../services/server'
+import type { RunningApp } from './harness'
 import { HomeScreen, NavigationBar } from './support/navigation'
 import { Notifications } from './support/notifications'
-import { signInEnv } from './support/setup'
 import { SignInScreen } from './support/signIn'
+import { type SignInRun, startSignInRun } from './support/signInRun'
 
 const platform = createPlatform()
 const auth = createAuthStandIn(platform)
 
+let run: SignInRun
 let services: RunningServices
 let browser: DesktopClient
 let approval: ApprovalBrowser
 let app: RunningApp
 
 beforeAll(async () => {
-  services = await startServices([auth, createRpcStandIn(platform), createProfilesStandIn()])
-  browser = await createDesktopClient()
-  approval = await openApprovalBrowser()
-  const base = services.url
-  app = await launchApp({
-    env: {
-      ...browser.env,
-      ...signInEnv(base),
-    },
+  run = await startSignInRun({
+    auth,
+    standIns: [createRpcStandIn(platform), createProfilesStandIn()],
   })
-  await new HomeScreen(app.page).shown()
+  ;({ services, client: browser, approval, app } = run)
 })
 
 afterAll(async () => {
-  await app?.close()
-  await approval?.close()
-  await auth.close()
-  await services?.close()
-  await browser?.cleanup()
+  await run?.close()
 })
 
 /** The approval page the system browser was last asked to open, once it has been. */
