@@ -30,7 +30,7 @@ const FILE_BYTES = 2048
 // The page's bridge as the store expects it; no setting is overridden.
 Object.assign(globalThis, { env: { getEnv: () => 'prod', getServiceOverrides: () => ({}) } })
 const [{ createAppStore }, { deploy, initializeDeployment }] = await Promise.all([
-  import('../renderer/shell/store/create'),
+  import('../renderer/app/store/create'),
   import('../renderer/shell/deployment/slice'),
 ])
 

@@ -168,7 +168,7 @@ async function main() {
   })
   signIn()
   console.log = () => undefined
-  const { createAppStore } = await import('../renderer/shell/store/create')
+  const { createAppStore } = await import('../renderer/app/store/create')
   const { managementActions } = await import('../renderer/worlds/management/slice')
 
   process.stdout.write(

@@ -1,11 +1,5 @@
 import { REPORT_BINDING } from '../../common/reporting'
-
-export interface ReportContext {
-  tags?: Record<string, string>
-  extra?: Record<string, unknown>
-  /** Groups the reports of one kind of failure together, whatever their messages. */
-  fingerprint?: string[]
-}
+import type { ReportContext } from './reportContext'
 
 type Client = typeof import('./reporterClient')
 type Call = (client: Client) => void

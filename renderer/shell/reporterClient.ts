@@ -2,7 +2,7 @@ import type { BaseTransportOptions } from '@sentry/core'
 import * as Sentry from '@sentry/react'
 import { bytesToBase64, PAGE_REPORTER_DSN, REPORT_BINDING } from '../../common/reporting'
 import { redactSecrets } from './redact'
-import type { ReportContext } from './reporter'
+import type { ReportContext } from './reportContext'
 
 const REPLAY_ON_ERROR_SOURCES: ReadonlySet<string> = new Set([
   'deployment',

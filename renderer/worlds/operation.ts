@@ -5,7 +5,8 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit'
 import type { AppConfig } from '../shell/config/appConfig'
-import { operationOptions, type SerializedFailure, type StoreExtra } from '../shell/store/operation'
+import { operationOptions, type StoreExtra } from '../shell/store/createOperation'
+import type { SerializedFailure } from '../shell/store/failure'
 import type { EnsState } from './ens/types'
 import type { LandState } from './land/state'
 

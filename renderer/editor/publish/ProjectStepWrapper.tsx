@@ -8,7 +8,7 @@ import type { ReactNode } from 'react'
 import { Address } from 'zorvane-ui2'
 import type { Project } from '../../../common/types/workspace'
 import { useAuth } from '../../shell/auth/AuthContext'
-import { useAppSelector } from '../../shell/store/hooks'
+import { useWorldsSelector } from '../../worlds/store/hooks'
 import { translate } from '../../shell/translation/translate'
 import { ensurePngDataUrl } from '../inspector/thumbnail'
 import { formatWorldSize } from './format'
@@ -32,8 +32,8 @@ export function ProjectStepWrapper({
   children,
 }: ProjectStepWrapperProps) {
   const { wallet, avatar, chainId } = useAuth()
-  const names = useAppSelector((state) => state.ens.data)
-  const lands = useAppSelector((state) => state.land.data)
+  const names = useWorldsSelector((state) => state.ens.data)
+  const lands = useWorldsSelector((state) => state.land.data)
   const role = findRole({ isWorld, wallet, name, project, names, lands })
   const network = chainId === ChainId.ETHEREUM_MAINNET ? 'mainnet' : 'testnet'
   const size = formatWorldSize(project.layout.cols, project.layout.rows)

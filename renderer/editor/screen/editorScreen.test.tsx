@@ -14,7 +14,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Project } from '../../../common/types/workspace'
 import '../../shell/testing/pageGlobals'
 import { SnackbarHost } from '../../shell/snackbar/SnackbarHost'
-import { createAppStore } from '../../shell/store/create'
+import { createAppStore } from '../../app/store/create'
 import { renderScreen } from '../../shell/testing/screens'
 import type { ConnectionServices } from '../inspector/connect'
 

@@ -2,7 +2,7 @@ import { ChainId } from '@zvn/schemas'
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { clearServiceOverrides, setServiceOverrides } from '../../shell/config/testOverrides'
 import { executeDeployment, initializeDeployment } from '../../shell/deployment/slice'
-import { createAppStore } from '../../shell/store/create'
+import { createAppStore } from '../../app/store/create'
 import { useMemoryStorage } from '../../worlds/testing'
 import { republish, type RepublishSteps } from './republish'
 

@@ -4,10 +4,10 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit'
 import type { Project } from '../../../common/types/workspace'
-import type { DeploymentState } from '../deployment/slice'
+import type { DeploymentState } from '../deployment/state'
 import type { DeployInfo } from '../deployment/types'
-import type { EditorState } from '../editor/state'
-import { publishScene, runScene } from '../editor/operations'
+import type { EditorState } from '../editorSession/state'
+import { publishScene, runScene } from '../editorSession/operations'
 import { updateProject } from '../workspace/actions'
 import { createProject, runProject } from '../workspace/operations'
 import type { WorkspaceState } from '../workspace/state'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Project } from '../../../common/types/workspace'
-import { editorActions } from '../editor/slice'
-import { createAppStore, type AppState } from '../store/create'
+import { editorActions } from '../editorSession/slice'
+import { createAppStore, type AppState } from '../../app/store/create'
 import { workspaceActions } from '../workspace/slice'
 
 const created: Project = {

@@ -1,6 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit'
 import { bridge } from '../bridge'
-import { createOperation, failureMessage } from '../store/operation'
+import { createOperation } from '../store/createOperation'
+import { failureMessage } from '../store/failure'
 
 export interface AnalyticsState {
   loading: boolean

@@ -13,7 +13,7 @@ import { AuthProvider } from './AuthProvider'
 import { ACCOUNT_KEY, AuthServerProvider, type SignInStart } from './AuthServerProvider'
 import { AuthError } from './errors'
 import { authProvider } from './setup'
-import { type AppStore, createAppStore } from '../store/create'
+import { type AppStore, createAppStore } from '../../app/store/create'
 import { translate } from '../translation/translate'
 
 vi.mock('../config/appConfig', () => ({

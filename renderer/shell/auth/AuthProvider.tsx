@@ -2,12 +2,6 @@ import type { Avatar } from '@zvn/schemas'
 import { causeMessage } from '../../../common/errors'
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useNavigate } from 'react-router-dom'
-import { ensActions } from '../../worlds/ens/slice'
-import { fetchTiles } from '../../worlds/land/slice'
-import {
-  clearUserManagedProjects,
-  fetchAllManagedProjectsData,
-} from '../../worlds/management/operations'
 import { identify } from '../analytics'
 import { isNavigatorOnline, subscribeToNetworkChanges } from '../connection'
 import { ProfilesClient } from '../profiles'
@@ -17,6 +11,7 @@ import { useAppDispatch } from '../store/hooks'
 import { translate } from '../translation/translate'
 import { AuthContext, type AuthContextValue } from './AuthContext'
 import { AuthServerProvider, type SignInStart } from './AuthServerProvider'
+import { signedIn, signedOut } from './events'
 import { ATTEMPTS_RESET_PERIOD, MAX_SIGN_IN_ATTEMPTS, SIGN_IN_TIMEOUT } from './constants'
 import { authProvider, DEFAULT_CHAIN_ID, profilesUrl } from './setup'
 import { AuthError } from './errors'
@@ -71,10 +66,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   // Follow-ups of a known wallet and chain, none awaited.
   useEffect(() => {
     if (!wallet || !chainId) return
-    dispatch(ensActions.setChainId(chainId))
-    void dispatch(fetchAllManagedProjectsData({ address: wallet }))
+    dispatch(signedIn({ wallet, chainId }))
     void dispatch(identify({ userId: wallet }))
-    void dispatch(fetchTiles())
     setReporterUser({ id: wallet })
   }, [wallet, chainId, dispatch])
 
@@ -118,7 +111,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setAvatar(undefined)
     setIsSignedIn(false)
     AuthServerProvider.deactivate()
-    void dispatch(clearUserManagedProjects())
+    dispatch(signedOut())
     setReporterUser(null)
   }, [dispatch])
 

@@ -1,7 +1,7 @@
 /** The known code editors, through the bridge's `settings` object; each answers the whole new list. */
 import type { Editor } from '../../../common/types/editors'
 import { bridge } from '../bridge'
-import { createOperation } from '../store/operation'
+import { createOperation } from '../store/createOperation'
 
 export const loadEditors = createOperation<Editor[]>('defaultEditor/load', () =>
   bridge('settings').getEditors(),

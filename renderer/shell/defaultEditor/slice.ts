@@ -1,6 +1,6 @@
 import { createSelector, createSlice } from '@reduxjs/toolkit'
 import type { Editor } from '../../../common/types/editors'
-import { failureMessage, type SerializedFailure } from '../store/operation'
+import { failureMessage, type SerializedFailure } from '../store/failure'
 import { addEditor, loadEditors, removeEditor, setDefaultEditor } from './operations'
 
 export interface DefaultEditorState {

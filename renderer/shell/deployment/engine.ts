@@ -6,11 +6,10 @@
 import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit'
 import type { ChainId } from '@zvn/schemas'
 import { localStorageGetIdentity } from '@zvn/single-sign-on-client'
-import type { ManagementRootState } from '../../worlds/management/operation'
-import { fetchAllManagedProjectsData } from '../../worlds/management/operations'
 import type { WalletIdentity } from '../auth/AuthServerProvider'
 import { bridge } from '../bridge'
-import { operationOptions, type SerializedFailure, type StoreExtra } from '../store/operation'
+import { operationOptions, type StoreExtra } from '../store/createOperation'
+import type { SerializedFailure } from '../store/failure'
 import type { TranslationState } from '../translation/slice'
 import { isFetchError } from '../utils/fetch'
 import { sleep } from '../utils/timing'
@@ -31,7 +30,7 @@ import {
 import { STATUS_POLL_ATTEMPTS, STATUS_POLL_INTERVAL } from './limits'
 import { isDeployRefusal, postDeploy } from './postDeploy'
 import { getQuorixServers, pickUntriedQuorixServer } from './quorixServers'
-import type { DeploymentState } from './slice'
+import type { DeploymentState } from './state'
 import { fetchDeploymentStatus, pollDeploymentStatus } from './status'
 import { isNetworkServer } from './target'
 import type { DeployFile, DeployInfo, DeploymentRecord } from './types'
@@ -39,8 +38,7 @@ import type { DeployFile, DeployInfo, DeploymentRecord } from './types'
 /** The wait before the next content server is tried. */
 export const RETARGET_DELAY = 1000
 
-// A complete deployment reloads the management data, so the engine reads its slices too.
-interface EngineState extends ManagementRootState {
+interface EngineState {
   deployment: DeploymentState
   translation: TranslationState
 }
@@ -274,9 +272,6 @@ export const executeDeployment = createAsyncThunk<
       reportDeploymentError(error, extra, error)
       return rejectWithValue(error, meta())
     }
-    // The new scene shows in the user's worlds and lands; nothing waits for that.
-    if (overall === 'complete')
-      void dispatch(fetchAllManagedProjectsData({ address: record.wallet }))
     return fulfillWithValue({ info, componentsStatus: status }, meta())
   },
   {

@@ -1,6 +1,6 @@
 import type { AuthChain, ChainId } from '@zvn/schemas'
 import { ErrorBase } from '../../../common/errors'
-import type { ReportContext } from '../reporter'
+import type { ReportContext } from '../reportContext'
 import { fetch } from '../utils/fetch'
 import { seconds } from './limits'
 

@@ -12,17 +12,11 @@ import { fetchDeployFiles, fetchDeployInfo, getDeployApiUrl } from './deployServ
 import { deploy, executeDeployment, type ExecutionMeta, updateTarget } from './engine'
 import { DeploymentError } from './error'
 import { serializeDeploymentError } from './errorMessage'
-import type { DeployFile, DeployInfo, DeploymentRecord } from './types'
+import type { DeploymentState } from './state'
+import type { DeployFile, DeployInfo } from './types'
 
 export { type DeploymentStatusUpdate, updateDeploymentStatus } from './actions'
 export { deploy, executeDeployment, updateTarget } from './engine'
-
-export interface DeploymentState {
-  /** The current record of each scene folder. */
-  deployments: Record<string, DeploymentRecord>
-  /** Each folder's earlier records, oldest first. */
-  history: Record<string, DeploymentRecord[]>
-}
 
 const initialState: DeploymentState = { deployments: {}, history: {} }
 

@@ -3,7 +3,7 @@ import { createFeatureFlagsStandIn, FEATURE_FLAG_MODES } from '../../../services
 import { FEATURE_FLAG_APPLICATIONS } from '../../../services/platform/featureFlags'
 import { startServices, type RunningServices } from '../../../services/server'
 import { clearServiceOverrides, setServiceOverrides } from '../config/testOverrides'
-import { createAppStore } from '../store/create'
+import { createAppStore } from '../../app/store/create'
 import { fetchFeatureFlags } from './slice'
 
 let services: RunningServices

@@ -8,7 +8,7 @@ import { DEFAULT_CONFIG } from '../../../common/configDefaults'
 import type { AppSettings } from '../../../common/types/config'
 import type { Editor } from '../../../common/types/editors'
 import { settingsActions } from '../settings/slice'
-import { createAppStore, type AppStore } from '../store/create'
+import { createAppStore, type AppStore } from '../../app/store/create'
 import { sleep } from '../utils/timing'
 import { workspaceActions } from '../workspace/slice'
 
@@ -294,7 +294,7 @@ describe('AppSettingsModal, about tab', () => {
   it('opens the changelog of the running version in the system browser', async () => {
     bridge.settings.checkForUpdates.mockResolvedValue({ updateAvailable: false, version: '0.1.0' })
     Object.assign(globalThis, { editor: { getVersion: async () => '0.1.0' } })
-    const { editorActions } = await import('../editor/slice')
+    const { editorActions } = await import('../editorSession/slice')
     await store.dispatch(editorActions.fetchVersion())
     renderInStore(<AppSettingsModal open onClose={() => undefined} />)
     fireEvent.click(screen.getByRole('tab', { name: 'About' }))

@@ -10,7 +10,7 @@ import {
 } from '../../../services/profiles'
 import { startServices, type RunningServices } from '../../../services/server'
 import { clearServiceOverrides, setServiceOverrides } from '../config/testOverrides'
-import { createAppStore } from '../store/create'
+import { createAppStore } from '../../app/store/create'
 import { ProfilesClient } from './ProfilesClient'
 import { fetchProfile, profilesSelectors } from './slice'
 

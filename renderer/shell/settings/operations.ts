@@ -5,7 +5,7 @@
  */
 import type { UpdateProgress } from '../../../common/types/updater'
 import { bridge } from '../bridge'
-import { createOperation } from '../store/operation'
+import { createOperation } from '../store/createOperation'
 import {
   setDownloadingUpdate,
   setlastDownloadedVersion,

@@ -4,8 +4,8 @@ import type {
   UpdateCheckResult,
   UpdateProgress,
 } from '../../../common/bridge/types'
-import { editorActions } from '../editor/slice'
-import { createAppStore, type AppStore } from '../store/create'
+import { editorActions } from '../editorSession/slice'
+import { createAppStore, type AppStore } from '../../app/store/create'
 import { translate } from '../translation/translate'
 import { isUpdateError, UpdateError } from './errors'
 import { settingsActions } from './slice'

@@ -1,5 +1,5 @@
 import { createSlice } from '@reduxjs/toolkit'
-import { failureMessage } from '../store/operation'
+import { failureMessage } from '../store/failure'
 import {
   setDownloadingUpdate,
   setlastDownloadedVersion,
@@ -62,7 +62,7 @@ export const settingsSlice = createSlice({
   },
 })
 
-/** The six setters and the operations the screens and the start-up sequence start. */
+/** The setters and the operations the screens and the start-up sequence start. */
 export const settingsActions = {
   setlastDownloadedVersion,
   setDownloadingUpdate,

@@ -5,11 +5,12 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Workspace } from '../../../common/types/workspace'
 import { scene, signedIn, WALLET } from '../../editor/publish/testing/fixtures'
 import { deploymentActions } from '../deployment/slice'
-import { createAppStore, type AppStore } from '../store/create'
+import { createAppStore, type AppStore } from '../../app/store/create'
 import { renderScreen } from '../testing/screens'
 import { workspaceActions } from '../workspace/slice'
 import { initialWorkspaceState } from '../workspace/state'
 import { createCustomNotification } from './factories'
+import { PublishWizardSlot } from './publishWizardSlot'
 import { pushSnackbar } from './slice'
 import { SnackbarHost } from './SnackbarHost'
 
@@ -117,6 +118,20 @@ describe('the deploy notifications', () => {
     expect(screen.getByText('"Tower" publishing process failed')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }))
     expect(await screen.findByText('Publish "Scene A"')).toBeTruthy()
+  })
+
+  it('offers no button when no wizard is handed in, and still closes', () => {
+    const store = storeWithDeployment()
+    renderScreen(
+      <PublishWizardSlot.Provider value={null}>
+        <SnackbarHost />
+      </PublishWizardSlot.Provider>,
+      { store, auth: signedIn() },
+    )
+    expect(screen.getByText('Tower publishing is in process...')).toBeTruthy()
+    expect(screen.queryByRole('button', { name: 'View' })).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: 'close' }))
+    expect(entries(store)).toEqual([])
   })
 
   it('draws nothing for a folder no longer in the library', () => {

@@ -3,19 +3,13 @@ import Alert, { type AlertProps } from '@mui/material/Alert'
 import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import Stack from '@mui/material/Stack'
-import { useState } from 'react'
-import type { StepName } from '../../editor/publish/types'
+import { useContext, useState } from 'react'
 import { Button } from '../components/Button'
-import { lazyComponent, OnDemand } from '../components/OnDemand'
+import { OnDemand } from '../components/OnDemand'
 import { useDeployment } from '../hooks/useDeployment'
 import { useWorkspace } from '../hooks/useWorkspace'
 import { translate } from '../translation/translate'
-
-// The wizard is most of the publishing code: it loads when a notification first opens it.
-const PublishProjectModal = lazyComponent(
-  () => import('../../editor/publish/PublishProjectModal'),
-  'PublishProjectModal',
-)
+import { type PublishWizardProps, PublishWizardSlot } from './publishWizardSlot'
 
 export interface DeployWidgetProps {
   path: string
@@ -28,13 +22,14 @@ interface WidgetShape {
   alert: Pick<AlertProps, 'severity' | 'color' | 'icon'>
   text(title: string): string
   button: string
-  initialStep?: StepName
+  initialStep?: PublishWizardProps['initialStep']
   /** Closing the wizard removes the entry, rather than showing the alert again. */
   closesEntry: boolean
 }
 
 function DeployWidget({ path, title, onClose, shape }: DeployWidgetProps & { shape: WidgetShape }) {
   const { projects } = useWorkspace()
+  const PublishWizard = useContext(PublishWizardSlot)
   const [wizardOpen, setWizardOpen] = useState(false)
   const project = projects.find((candidate) => candidate.path === path)
   if (!project) return null
@@ -46,9 +41,11 @@ function DeployWidget({ path, title, onClose, shape }: DeployWidgetProps & { sha
           {...shape.alert}
           action={
             <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-              <Button color="inherit" size="small" onClick={() => setWizardOpen(true)}>
-                {translate(shape.button)}
-              </Button>
+              {PublishWizard && (
+                <Button color="inherit" size="small" onClick={() => setWizardOpen(true)}>
+                  {translate(shape.button)}
+                </Button>
+              )}
               <IconButton aria-label="close" color="inherit" size="small" onClick={onClose}>
                 <CloseIcon fontSize="small" />
               </IconButton>
@@ -58,15 +55,17 @@ function DeployWidget({ path, title, onClose, shape }: DeployWidgetProps & { sha
           {shape.text(title)}
         </Alert>
       )}
-      <OnDemand open={wizardOpen}>
-        <PublishProjectModal
-          open={wizardOpen}
-          project={project}
-          initialStep={shape.initialStep}
-          disableGoBack
-          onClose={() => (shape.closesEntry ? onClose() : setWizardOpen(false))}
-        />
-      </OnDemand>
+      {PublishWizard && (
+        <OnDemand open={wizardOpen}>
+          <PublishWizard
+            open={wizardOpen}
+            project={project}
+            initialStep={shape.initialStep}
+            disableGoBack
+            onClose={() => (shape.closesEntry ? onClose() : setWizardOpen(false))}
+          />
+        </OnDemand>
+      )}
     </>
   )
 }

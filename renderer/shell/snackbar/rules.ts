@@ -10,7 +10,7 @@ import {
   removeEditor,
   setDefaultEditor,
 } from '../defaultEditor/operations'
-import { isEditorError } from '../editor/errors'
+import { isEditorError } from '../editorSession/errors'
 import { setDownloadingUpdate } from '../settings/actions'
 import { isUpdateError } from '../settings/errors'
 import {
@@ -19,8 +19,8 @@ import {
   installUpdate,
   notifyUpdate,
 } from '../settings/operations'
-import { failureMessage, failureOf } from '../store/operation'
-import type { OperationConfig } from '../store/operation'
+import { failureMessage, failureOf } from '../store/failure'
+import type { OperationConfig } from '../store/createOperation'
 import { translate } from '../translation/translate'
 import { moveProjectToMissing } from '../workspace/actions'
 import { isWorkspaceError } from '../workspace/errors'
@@ -232,7 +232,7 @@ const hasType =
   (action: UnknownAction): action is A =>
     types.includes(action.type)
 
-/** The deploy engine's three events; the argument is the scene folder. */
+/** The deploy engine's events; the argument is the scene folder. */
 const DEPLOYMENT_EVENTS = ['pending', 'fulfilled', 'rejected'].map(
   (event) => `deployment/execute/${event}`,
 )

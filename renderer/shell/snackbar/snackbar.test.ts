@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createAppStore } from '../store/create'
+import { createAppStore } from '../../app/store/create'
 import { translate } from '../translation/translate'
 import { createCustomNotification, createGenericNotification } from './factories'
 import { KEYED_FAILURES } from './rules'

@@ -4,7 +4,7 @@ import { act, renderHook } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { Provider } from 'react-redux'
 import { describe, expect, it, vi } from 'vitest'
-import { createAppStore } from '../store/create'
+import { createAppStore } from '../../app/store/create'
 import { useSnackbar } from './useSnackbar'
 
 function renderSnackbar() {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { loadCatalog } from '../translation/locales'
 import { changeLocale } from '../translation/slice'
-import { createAppStore } from './create'
+import { createAppStore } from '../../app/store/create'
 
 afterEach(() => {
   vi.restoreAllMocks()

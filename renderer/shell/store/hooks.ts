@@ -1,6 +1,6 @@
 import { useDispatch, useSelector, useStore } from 'react-redux'
-import type { AppDispatch, AppState, AppStore } from './create'
+import type { ShellDispatch, ShellState, ShellStore } from './state'
 
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>()
-export const useAppSelector = useSelector.withTypes<AppState>()
-export const useAppStore = useStore.withTypes<AppStore>()
+export const useAppDispatch = useDispatch.withTypes<ShellDispatch>()
+export const useAppSelector = useSelector.withTypes<ShellState>()
+export const useAppStore = useStore.withTypes<ShellStore>()

@@ -3,8 +3,10 @@ import type { ReactElement } from 'react'
 import { Provider } from 'react-redux'
 import { MemoryRouter, useLocation } from 'react-router-dom'
 import { vi } from 'vitest'
+import { PublishWizard } from '../../app/publishWizard'
 import { AuthContext, type AuthContextValue } from '../auth/AuthContext'
-import { createAppStore, type AppStore } from '../store/create'
+import { PublishWizardSlot } from '../snackbar/publishWizardSlot'
+import { createAppStore, type AppStore } from '../../app/store/create'
 
 export function signedOut(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   return {
@@ -29,7 +31,10 @@ export interface ScreenOptions {
   path?: string
 }
 
-/** A screen inside the store, the router and a given sign-in state; the store logs nothing. */
+/**
+ * A screen inside the store, the router, a given sign-in state and the
+ * wizards the page's root hands in; the store logs nothing.
+ */
 export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   const store = options.store ?? createAppStore()
@@ -37,8 +42,10 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
     <Provider store={store}>
       <MemoryRouter initialEntries={[options.path ?? '/']}>
         <AuthContext.Provider value={auth}>
-          {node}
-          <CurrentPath />
+          <PublishWizardSlot.Provider value={PublishWizard}>
+            {node}
+            <CurrentPath />
+          </PublishWizardSlot.Provider>
         </AuthContext.Provider>
       </MemoryRouter>
     </Provider>

@@ -20,8 +20,8 @@ import { createCodehostStandIn } from '../../../services/codehost'
 import { createRegistryStandIn } from '../../../services/registry'
 import { createResourcesStandIn } from '../../../services/resources'
 import { startServices } from '../../../services/server'
-import type { ReportContext } from '../reporter'
-import { createAppStore, type AppStore } from '../store/create'
+import type { ReportContext } from '../reportContext'
+import { createAppStore, type AppStore } from '../../app/store/create'
 
 export interface Report {
   error: unknown

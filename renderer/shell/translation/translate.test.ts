@@ -3,7 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server'
 import { flatten } from 'flat'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { en, otherCatalogs } from '../../catalogs'
-import { createAppStore } from '../store/create'
+import { createAppStore } from '../../app/store/create'
 import { loadCatalog, LOCALE_CODES } from './locales'
 import { changeLocale, translationSelectors } from './slice'
 import { loadLocale, translate } from './translate'
@@ -106,7 +106,7 @@ describe('translation slice', () => {
     // Fresh modules: this file's other tests have loaded every catalog already.
     vi.resetModules()
     const { catalogOf } = await import('./locales')
-    const { createAppStore: freshStore } = await import('../store/create')
+    const { createAppStore: freshStore } = await import('../../app/store/create')
     const translation = await import('./translate')
     const { changeLocale: freshChangeLocale } = await import('./slice')
     expect(() => catalogOf('zh')).toThrow(expect.objectContaining({ name: 'CATALOG_NOT_LOADED' }))

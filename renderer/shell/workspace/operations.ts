@@ -10,13 +10,9 @@ import type { AppSettings, DependencyUpdateStrategy } from '../../../common/type
 import type { GetProjectOptions } from '../../../common/bridge/types'
 import type { Project, ProjectInfo, Workspace } from '../../../common/types/workspace'
 import { bridge } from '../bridge'
-import { EditorError } from '../editor/errors'
-import {
-  createOperation,
-  failureMessage,
-  operationOptions,
-  type OperationConfig,
-} from '../store/operation'
+import { EditorError } from '../editorSession/errors'
+import { createOperation, operationOptions, type OperationConfig } from '../store/createOperation'
+import { failureMessage } from '../store/failure'
 import { moveProjectToMissing } from './actions'
 import { settingsToWrite } from './settings'
 import { latestVersionSpecs, shouldAutoUpdateDependencies } from './dependencies'

@@ -1,6 +1,6 @@
 import { createSlice, type UnknownAction } from '@reduxjs/toolkit'
 import type { Project } from '../../../common/types/workspace'
-import type { SerializedFailure } from '../store/operation'
+import type { SerializedFailure } from '../store/failure'
 import { moveProjectToMissing, setSortBy, updateProject } from './actions'
 import { isMultiInstanceSupported } from './dependencies'
 import * as operations from './operations'
@@ -151,7 +151,7 @@ export const workspaceSlice = createSlice({
   },
 })
 
-/** The slice's three reducers and twenty-one operations. */
+/** The slice's reducers and operations. */
 export const workspaceActions = {
   setSortBy,
   moveProjectToMissing,

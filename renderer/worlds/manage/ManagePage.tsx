@@ -12,7 +12,7 @@ import { useAuth } from '../../shell/auth/AuthContext'
 import { Button, Filters, Select } from '../../shell/components'
 import { CLAIM_NAME_URL, openInBrowser } from '../../shell/links'
 import { Container, Loader, Navbar, NavbarItem } from '../../shell/screens/frame'
-import { useAppDispatch, useAppSelector } from '../../shell/store/hooks'
+import { useWorldsDispatch, useWorldsSelector } from '../store/hooks'
 import { translate } from '../../shell/translation/translate'
 import { setPage, setPublishFilter, setSearchQuery, setSortBy } from '../management/actions'
 import { fetchManagedProjectsWithFilters } from '../management/operations'
@@ -43,12 +43,12 @@ function emptyStateOf(search: string, hasNames: boolean, filter: PublishFilter):
 /** The signed-in wallet's worlds: filters, order, search, pages, and the storage panel. */
 export function ManagePage() {
   const { isSignedIn, isSigningIn, signIn } = useAuth()
-  const dispatch = useAppDispatch()
+  const dispatch = useWorldsDispatch()
   const navigate = useNavigate()
-  const { status, projects, total, page, sortBy, searchQuery, publishFilter } = useAppSelector(
+  const { status, projects, total, page, sortBy, searchQuery, publishFilter } = useWorldsSelector(
     (state) => state.management,
   )
-  const hasNames = useAppSelector((state) => Object.keys(state.ens.data).length > 0)
+  const hasNames = useWorldsSelector((state) => Object.keys(state.ens.data).length > 0)
   // Remounts the search field when Refresh empties the search.
   const [searchKey, setSearchKey] = useState(0)
   const isLoading = status === 'idle' || status === 'loading'

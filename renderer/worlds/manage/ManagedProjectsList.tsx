@@ -3,7 +3,7 @@ import Stack from '@mui/material/Stack'
 import { useState } from 'react'
 import { useNavigate } from 'react-router-dom'
 import { Button } from '../../shell/components'
-import { useAppDispatch, useAppSelector } from '../../shell/store/hooks'
+import { useWorldsDispatch, useWorldsSelector } from '../store/hooks'
 import { translate } from '../../shell/translation/translate'
 import {
   fetchWorldPermissions,
@@ -41,14 +41,14 @@ export function ManagedProjectsList({
   isLoading,
   onLoadMore,
 }: ManagedProjectsListProps) {
-  const dispatch = useAppDispatch()
+  const dispatch = useWorldsDispatch()
   const navigate = useNavigate()
   const [unpublishing, setUnpublishing] = useState<Unpublishing>(CLOSED)
   const [settingsDialog, setSettingsDialog] = useState({
     open: false,
     tab: WorldSettingsTab.DETAILS,
   })
-  const world = useAppSelector(managementSelectors.getWorldSettings)
+  const world = useWorldsSelector(managementSelectors.getWorldSettings)
 
   const openSettings = (worldName: string, tab = WorldSettingsTab.DETAILS) => {
     void dispatch(fetchWorldSettings({ worldName }))
@@ -57,7 +57,7 @@ export function ManagedProjectsList({
   }
 
   const [permissionsOpen, setPermissionsOpen] = useState(false)
-  const permissionsState = useAppSelector(managementSelectors.getPermissionsState)
+  const permissionsState = useWorldsSelector(managementSelectors.getPermissionsState)
 
   const openPermissions = (worldName: string) => {
     void dispatch(fetchWorldPermissions({ worldName }))

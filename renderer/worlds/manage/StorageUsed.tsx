@@ -4,7 +4,7 @@ import Paper from '@mui/material/Paper'
 import Typography from '@mui/material/Typography'
 import { useState } from 'react'
 import { Button } from '../../shell/components'
-import { useAppSelector } from '../../shell/store/hooks'
+import { useWorldsSelector } from '../store/hooks'
 import { translate } from '../../shell/translation/translate'
 import { storageUse } from './storageFigures'
 import { WorldsYourStorageModal } from './WorldsYourStorageModal'
@@ -13,8 +13,8 @@ const RING = { size: 150, thickness: 7 }
 
 /** How much of the storage allowance the wallet's worlds use; nothing until the figures came. */
 export function StorageUsed() {
-  const stats = useAppSelector((state) => state.management.storageStats)
-  const holdings = useAppSelector((state) => state.management.accountHoldings)
+  const stats = useWorldsSelector((state) => state.management.storageStats)
+  const holdings = useWorldsSelector((state) => state.management.accountHoldings)
   const [open, setOpen] = useState(false)
   if (!stats) return null
   const { allowedMbs, usedMbs, share } = storageUse(stats)

@@ -5,11 +5,8 @@ import {
   type UnknownAction,
 } from '@reduxjs/toolkit'
 import { ErrorBase } from '../../../common/errors'
-import {
-  operationOptions,
-  type SerializedFailure,
-  type StoreExtra,
-} from '../../shell/store/operation'
+import { operationOptions, type StoreExtra } from '../../shell/store/createOperation'
+import type { SerializedFailure } from '../../shell/store/failure'
 import { WorldsClient } from '../clients/WorldsClient'
 import { type WorldsState, worldsContentServer } from '../operation'
 import type { ManagementState } from './types'

@@ -1,5 +1,5 @@
 import { createAsyncThunk } from '@reduxjs/toolkit'
-import { operationOptions } from '../../shell/store/operation'
+import { operationOptions } from '../../shell/store/createOperation'
 import { WorldRole, type WorldPermissionName, type WorldPermissionType } from '../../shell/worlds'
 import type { WorldsClient } from '../clients/WorldsClient'
 import type {

@@ -1,5 +1,5 @@
 import { createSlice } from '@reduxjs/toolkit'
-import { failureMessage, failureOf } from '../../shell/store/operation'
+import { failureMessage, failureOf } from '../../shell/store/failure'
 import { WorldPermissionType } from '../../shell/worlds'
 import {
   clearError,

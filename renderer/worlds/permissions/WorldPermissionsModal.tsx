@@ -3,7 +3,7 @@ import Box from '@mui/material/Box'
 import { useState } from 'react'
 import { TabsModal } from '../../shell/preferences/TabsModal'
 import { Loader } from '../../shell/screens/frame/Loader'
-import { useAppDispatch } from '../../shell/store/hooks'
+import { useWorldsDispatch } from '../store/hooks'
 import { translate } from '../../shell/translation/translate'
 import { WorldPermissionName, WorldPermissionType } from '../../shell/worlds'
 import type { WorldPermission, WorldPermissionSummary } from '../clients'
@@ -48,7 +48,7 @@ const TABS: readonly PermissionsTab[] = ['access', 'collaborators']
 
 export function WorldPermissionsModal(props: WorldPermissionsModalProps) {
   const { worldName, worldOwnerAddress: owner, worldPermissions: permissions } = props
-  const dispatch = useAppDispatch()
+  const dispatch = useWorldsDispatch()
   const [activeTab, setActiveTab] = useState<PermissionsTab>('access')
   const [selectedCollaborator, setSelectedCollaborator] = useState<string>()
   const [running, setRunning] = useState(0)

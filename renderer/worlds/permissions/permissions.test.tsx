@@ -44,8 +44,8 @@ afterAll(() => services.close())
 
 const { managementReducer, fetchParcelsPermission, managementActions, managementSelectors } =
   await import('../management')
-const { createAppStore } = await import('../../shell/store/create')
-const { useAppSelector } = await import('../../shell/store/hooks')
+const { createAppStore } = await import('../../app/store/create')
+const { useWorldsSelector } = await import('../store/hooks')
 const { WorldPermissionsModal } = await import('./WorldPermissionsModal')
 const { communitiesClient } = await import('./access/communities')
 const { WorldAccessTab } = await import('./access/WorldAccessTab')
@@ -118,7 +118,7 @@ describe('WorldPermissionsModal', () => {
 
   /** The dialog as the manage screen holds it: everything from the permissions state. */
   function Dialog() {
-    const state = useAppSelector(managementSelectors.getPermissionsState)
+    const state = useWorldsSelector(managementSelectors.getPermissionsState)
     return (
       <WorldPermissionsModal
         open

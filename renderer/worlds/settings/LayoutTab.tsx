@@ -9,7 +9,7 @@ import { useState } from 'react'
 import { formatWorldSize } from '../../editor/publish/format'
 import { Button, Dropdown, ImageWithFallback } from '../../shell/components'
 import { Loader } from '../../shell/screens/frame/Loader'
-import { useAppDispatch } from '../../shell/store/hooks'
+import { useWorldsDispatch } from '../store/hooks'
 import { translate } from '../../shell/translation/translate'
 import { getWorldBounds } from '../atlas/worldBounds'
 import { WorldAtlas } from '../atlas/WorldAtlas'
@@ -36,7 +36,7 @@ const sceneTitle = (scene: ManagedScene) =>
 const bold = (chunks: unknown[]) => <b>{chunks as never}</b>
 
 export function LayoutTab({ worldName, settings, scenes, scenesStatus }: LayoutTabProps) {
-  const dispatch = useAppDispatch()
+  const dispatch = useWorldsDispatch()
   const [view, setView] = useState<View>('worldScenes')
   const [chosen, setChosen] = useState<ManagedScene | null>(null)
   const [removing, setRemoving] = useState(false)

@@ -8,8 +8,8 @@ import { createPlatform, defaultFixture } from '../../../services/platform'
 import { type RunningServices, startServices } from '../../../services/server'
 import { createWorldsStandIn } from '../../../services/worlds'
 import { clearServiceOverrides, setServiceOverrides } from '../../shell/config/testOverrides'
-import { type AppStore, createAppStore } from '../../shell/store/create'
-import { useAppSelector } from '../../shell/store/hooks'
+import { type AppStore, createAppStore } from '../../app/store/create'
+import { useWorldsSelector } from '../store/hooks'
 import { managementActions, managementSelectors } from '../management'
 import { signInAs, useMemoryStorage } from '../testing'
 import { WorldSettingsTab } from './constants'
@@ -47,7 +47,7 @@ afterEach(cleanup)
 
 /** The dialog as its callers hold it: settings from the store, the tab and the open flag their own. */
 function Dialog() {
-  const world = useAppSelector(managementSelectors.getWorldSettings)
+  const world = useWorldsSelector(managementSelectors.getWorldSettings)
   const [open, setOpen] = useState(true)
   const [tab, setTab] = useState(WorldSettingsTab.DETAILS)
   return (

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react'
 import { Button } from '../../shell/components'
 import { TabsModal } from '../../shell/preferences/TabsModal'
 import { Loader } from '../../shell/screens/frame/Loader'
-import { useAppDispatch } from '../../shell/store/hooks'
+import { useWorldsDispatch } from '../store/hooks'
 import { translate } from '../../shell/translation/translate'
 import type { WorldSettings } from '../clients/worldsTypes'
 import { type LoadStatus, type ManagedScene, managementActions } from '../management'
@@ -42,7 +42,7 @@ export function WorldSettingsModal({
   activeTab,
   onTabClick,
 }: WorldSettingsModalProps) {
-  const dispatch = useAppDispatch()
+  const dispatch = useWorldsDispatch()
   const [changes, setChanges] = useState<WorldSettingsChanges>({})
   // A closed dialog forgets what was not saved.
   useEffect(() => {

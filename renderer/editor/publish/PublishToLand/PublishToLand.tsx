@@ -6,7 +6,7 @@ import { Button } from '../../../shell/components'
 import { appConfig } from '../../../shell/config/appConfig'
 import { useEditor } from '../../../shell/hooks/useEditor'
 import { useWorkspace } from '../../../shell/hooks/useWorkspace'
-import { useAppSelector } from '../../../shell/store/hooks'
+import { useWorldsSelector } from '../../../worlds/store/hooks'
 import { translate } from '../../../shell/translation/translate'
 import { coordsToId } from '../../../worlds/land/coords'
 import { landSelectors } from '../../../worlds/land/selectors'
@@ -23,8 +23,8 @@ const PEER_URL = appConfig.get('PEER_URL')
 export function PublishToLand(props: StepProps) {
   const { project, publishScene } = useEditor()
   const workspace = useWorkspace()
-  const tiles = useAppSelector((state) => landSelectors.getTiles(state.land))
-  const landTiles = useAppSelector((state) => landSelectors.getLandTiles(state.land))
+  const tiles = useWorldsSelector((state) => landSelectors.getTiles(state.land))
+  const landTiles = useWorldsSelector((state) => landSelectors.getLandTiles(state.land))
   const [hover, setHover] = useState<Coord>({ x: 0, y: 0 })
   const [chosen, setChosen] = useState<Coord | null>(null)
   const [centre, setCentre] = useState<Coord | null>(null)

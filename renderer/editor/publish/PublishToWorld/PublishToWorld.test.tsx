@@ -8,7 +8,7 @@ import { createPlatform, defaultFixture } from '../../../../services/platform'
 import { type RunningServices, startServices } from '../../../../services/server'
 import { createWorldsStandIn } from '../../../../services/worlds'
 import { clearServiceOverrides, setServiceOverrides } from '../../../shell/config/testOverrides'
-import { createAppStore } from '../../../shell/store/create'
+import { createAppStore } from '../../../app/store/create'
 import { type NameRecord, NameProvider } from '../../../worlds/ens/types'
 import type { StepProps } from '../types'
 

@@ -4,7 +4,7 @@ import { useAuth } from '../../../shell/auth/AuthContext'
 import { appConfig } from '../../../shell/config/appConfig'
 import { useEditor } from '../../../shell/hooks/useEditor'
 import { useWorkspace } from '../../../shell/hooks/useWorkspace'
-import { useAppDispatch, useAppSelector } from '../../../shell/store/hooks'
+import { useWorldsDispatch, useWorldsSelector } from '../../../worlds/store/hooks'
 import { translate } from '../../../shell/translation/translate'
 import { WorldPermissionName } from '../../../shell/worlds'
 import { coordsToId } from '../../../worlds/land/coords'
@@ -29,11 +29,11 @@ export function PublishToWorld(props: StepProps) {
   const { project, publishScene } = useEditor()
   const workspace = useWorkspace()
   const { wallet } = useAuth()
-  const dispatch = useAppDispatch()
-  const names = useAppSelector((state) => state.ens.data)
-  const world = useAppSelector(managementSelectors.getWorldSettings)
-  const permissionsWorld = useAppSelector((state) => state.management.worldPermissions.worldName)
-  const grant = useAppSelector((state) =>
+  const dispatch = useWorldsDispatch()
+  const names = useWorldsSelector((state) => state.ens.data)
+  const world = useWorldsSelector(managementSelectors.getWorldSettings)
+  const permissionsWorld = useWorldsSelector((state) => state.management.worldPermissions.worldName)
+  const grant = useWorldsSelector((state) =>
     wallet ? managementSelectors.getParcelsStateForAddress(state, wallet) : undefined,
   )
   const [subStep, setSubStep] = useState<SubStep>('selection')

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase'
 import Typography from '@mui/material/Typography'
-import { editorActions } from '../../editor'
+import { editorActions } from '../../editorSession'
 import { VideoThumbnail } from '../../pageParts/VideoThumbnail'
 import { useAppDispatch } from '../../store/hooks'
 

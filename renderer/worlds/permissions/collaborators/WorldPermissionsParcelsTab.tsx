@@ -5,7 +5,7 @@ import CircularProgress from '@mui/material/CircularProgress'
 import IconButton from '@mui/material/IconButton'
 import Typography from '@mui/material/Typography'
 import { type MouseEvent, useEffect, useMemo, useRef, useState } from 'react'
-import { useAppDispatch, useAppSelector } from '../../../shell/store/hooks'
+import { useWorldsDispatch, useWorldsSelector } from '../../store/hooks'
 import { translate } from '../../../shell/translation/translate'
 import { WorldPermissionName } from '../../../shell/worlds'
 import { isInWorldBounds, WORLD_ATLAS_COLORS, WorldAtlas } from '../../atlas'
@@ -44,8 +44,8 @@ export function WorldPermissionsParcelsTab({
   worldScenes,
   onGoBack,
 }: WorldPermissionsParcelsTabProps) {
-  const dispatch = useAppDispatch()
-  const entry = useAppSelector((state) =>
+  const dispatch = useWorldsDispatch()
+  const entry = useWorldsSelector((state) =>
     managementSelectors.getParcelsStateForAddress(state, walletAddress),
   )
   const stored = entry?.parcels ?? NO_PARCELS

@@ -8,7 +8,7 @@ import { scene as worldScene, world } from '../../../../../services/platform/fix
 import { type RunningServices, startServices } from '../../../../../services/server'
 import { createWorldsStandIn } from '../../../../../services/worlds'
 import { clearServiceOverrides, setServiceOverrides } from '../../../../shell/config/testOverrides'
-import { createAppStore } from '../../../../shell/store/create'
+import { createAppStore } from '../../../../app/store/create'
 import { signInAs } from '../../../../worlds/testing'
 import type { StepProps } from '../../types'
 

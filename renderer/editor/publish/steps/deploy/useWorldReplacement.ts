@@ -1,6 +1,6 @@
 import { useCallback } from 'react'
 import type { Project } from '../../../../../common/types/workspace'
-import { useAppDispatch, useAppSelector } from '../../../../shell/store/hooks'
+import { useWorldsDispatch, useWorldsSelector } from '../../../../worlds/store/hooks'
 import { managementActions, managementSelectors } from '../../../../worlds/management'
 import type { DeploymentMetadata } from '../../types'
 
@@ -21,8 +21,8 @@ export function useWorldReplacement({
   project,
   deploymentMetadata,
 }: WorldReplacementInput) {
-  const dispatch = useAppDispatch()
-  const settings = useAppSelector(managementSelectors.getWorldSettings)
+  const dispatch = useWorldsDispatch()
+  const settings = useWorldsSelector(managementSelectors.getWorldSettings)
   const known =
     isWorld &&
     Boolean(worldName) &&

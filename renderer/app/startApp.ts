@@ -1,11 +1,11 @@
-import { fetchAnonymousId } from './analytics/slice'
-import { editorActions } from './editor/slice'
-import { fetchFeatureFlags } from './featureFlags/slice'
-import { reportError } from './reporter'
-import { settingsActions } from './settings/slice'
+import { fetchAnonymousId } from '../shell/analytics/slice'
+import { editorActions } from '../shell/editorSession/slice'
+import { fetchFeatureFlags } from '../shell/featureFlags/slice'
+import { reportError } from '../shell/reporter'
+import { settingsActions } from '../shell/settings/slice'
 import { runStartup, type StartupSteps } from './startup'
 import { appStore } from './store'
-import { workspaceActions } from './workspace/slice'
+import { workspaceActions } from '../shell/workspace/slice'
 
 /** The store operations of each start-up step, in the order they start. */
 export const STARTUP_STEPS: StartupSteps = {

@@ -1,5 +1,5 @@
 import { errorMessage } from '../../common/errors'
-import type { ReportContext } from './reporter'
+import type { ReportContext } from '../shell/reportContext'
 import type { AppDispatch } from './store/create'
 
 /** Starts one store operation; the answer settles when the operation has finished. */

@@ -7,7 +7,7 @@ import type { PreviewOptions } from '../../../common/types/config'
 import type { ChainId } from '@zvn/schemas'
 import { bridge } from '../bridge'
 import { initializeDeployment } from '../deployment/slice'
-import { createOperation } from '../store/operation'
+import { createOperation } from '../store/createOperation'
 
 export interface RunSceneArgs extends PreviewOptions {
   path: string

@@ -1,4 +1,4 @@
-import type { SerializedFailure } from '../store/operation'
+import type { SerializedFailure } from '../store/failure'
 import type { WorkspaceError } from '../workspace/errors'
 import type { WorkspaceProject } from '../workspace/state'
 import type { EditorError } from './errors'

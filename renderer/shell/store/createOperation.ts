@@ -4,12 +4,12 @@ import {
   type ThunkDispatch,
   type UnknownAction,
 } from '@reduxjs/toolkit'
-import { causeMessage, errorKind, errorMessage } from '../../../common/errors'
-import type { EditorState } from '../editor/state'
-import type { ReportContext } from '../reporter'
+import type { EditorState } from '../editorSession/state'
+import type { ReportContext } from '../reportContext'
 import type { SettingsState } from '../settings/state'
 import type { TranslationState } from '../translation/slice'
 import type { WorkspaceState } from '../workspace/state'
+import { type SerializedFailure, toSerializedFailure } from './failure'
 
 /** What store operations and listeners are given besides the store. */
 export interface StoreExtra {
@@ -24,12 +24,6 @@ export interface OperationState {
   settings: SettingsState
 }
 
-/** A thrown error as a failed operation carries it: its kind and message only. */
-export interface SerializedFailure {
-  name: string
-  message: string
-}
-
 export interface OperationConfig {
   state: OperationState
   dispatch: ThunkDispatch<OperationState, StoreExtra, UnknownAction>
@@ -37,15 +31,6 @@ export interface OperationConfig {
   rejectValue: unknown
   serializedErrorType: SerializedFailure
 }
-
-export const toSerializedFailure = (error: unknown): SerializedFailure => ({
-  name: errorKind(error),
-  // A failure that was serialised once already (an unwrapped one) keeps its message.
-  message:
-    error && typeof error === 'object' && !(error instanceof Error)
-      ? causeMessage(error)
-      : errorMessage(error),
-})
 
 /** The options every operation is made with (for those that need `createAsyncThunk` itself). */
 export const operationOptions = { serializeError: toSerializedFailure }
@@ -60,18 +45,4 @@ export function createOperation<Returned, Arg = void>(
   payloadCreator: AsyncThunkPayloadCreator<Returned, Arg, OperationConfig>,
 ) {
   return createAsyncThunk<Returned, Arg, OperationConfig>(type, payloadCreator, operationOptions)
-}
-
-/** The failure of a rejected operation: its rejection value, else its serialised error. */
-export function failureOf(action: {
-  payload?: unknown
-  error: SerializedFailure | { name?: string; message?: string }
-}): unknown {
-  return action.payload ?? action.error
-}
-
-/** The message of a failure, or null when it carries none. */
-export function failureMessage(failure: unknown): string | null {
-  const message = (failure as { message?: unknown } | null | undefined)?.message
-  return typeof message === 'string' && message ? message : null
 }

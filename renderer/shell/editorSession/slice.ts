@@ -1,5 +1,5 @@
 import { createSlice } from '@reduxjs/toolkit'
-import { failureMessage } from '../store/operation'
+import { failureMessage } from '../store/failure'
 import { updateProject } from '../workspace/actions'
 import { isMultiInstanceSupported } from '../workspace/dependencies'
 import { isWorkspaceError, type WorkspaceError } from '../workspace/errors'
@@ -155,5 +155,5 @@ export const editorSlice = createSlice({
   },
 })
 
-/** The slice's nine operations. */
+/** The slice's operations. */
 export const editorActions = { ...operations }

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { DEFAULT_CONFIG } from '../../../common/configDefaults'
 import { writeProject } from '../../../bridge/workspace/testing/fixtures'
 import { deepLinkParams } from '../../../services/desktop-client'
-import type { AppStore } from '../store/create'
+import type { AppStore } from '../../app/store/create'
 import { startShellHost, type ShellHost } from '../testing/shellHost'
 import { workspaceActions } from '../workspace/slice'
 import { editorActions } from './slice'

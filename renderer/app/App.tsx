@@ -2,12 +2,14 @@ import CssBaseline from '@mui/material/CssBaseline'
 import { ThemeProvider } from '@mui/material/styles'
 import { Provider } from 'react-redux'
 import { MemoryRouter } from 'react-router-dom'
-import { AuthProvider } from './auth/AuthProvider'
+import { AuthProvider } from '../shell/auth/AuthProvider'
+import { PublishWizard } from './publishWizard'
 import { AppRoutes } from './routes'
-import { SnackbarHost } from './snackbar/SnackbarHost'
+import { PublishWizardSlot } from '../shell/snackbar/publishWizardSlot'
+import { SnackbarHost } from '../shell/snackbar/SnackbarHost'
 import type { AppStore } from './store/create'
-import { theme } from './theme'
-import { TranslationProvider } from './translation/TranslationProvider'
+import { theme } from '../shell/theme'
+import { TranslationProvider } from '../shell/translation/TranslationProvider'
 
 // The page is served from a fixed address, so the route lives in memory, never in the address bar.
 const FIRST_ROUTE = '/'
@@ -26,7 +28,9 @@ export function App({ store }: { store: AppStore }) {
             <MemoryRouter initialEntries={[FIRST_ROUTE]}>
               <AuthProvider>
                 <AppRoutes />
-                <SnackbarHost />
+                <PublishWizardSlot.Provider value={PublishWizard}>
+                  <SnackbarHost />
+                </PublishWizardSlot.Provider>
               </AuthProvider>
             </MemoryRouter>
           </main>

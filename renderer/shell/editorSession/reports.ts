@@ -2,13 +2,10 @@
  * The editor's error reports. Reducers stay pure, so the failures that the
  * editor slice records are reported here, after the slice has stored them.
  */
-import type { ListenerMiddlewareInstance, UnknownAction } from '@reduxjs/toolkit'
-import {
-  failureOf,
-  type OperationConfig,
-  type OperationState,
-  type StoreExtra,
-} from '../store/operation'
+import type { UnknownAction } from '@reduxjs/toolkit'
+import type { StoreExtra } from '../store/createOperation'
+import { failureOf } from '../store/failure'
+import type { ShellListeners } from '../store/state'
 import {
   createProject,
   createProjectAndInstall,
@@ -17,12 +14,6 @@ import {
 } from '../workspace/operations'
 import { isEditorError } from './errors'
 import { publishScene, runScene } from './operations'
-
-export type Listeners = ListenerMiddlewareInstance<
-  OperationState,
-  OperationConfig['dispatch'],
-  StoreExtra
->
 
 // A serialised failure is sent as an error again, so that the reporter groups it by kind.
 const asError = (failure: unknown): unknown => {
@@ -36,7 +27,7 @@ const report = (extra: StoreExtra, error: unknown, event: string) =>
 
 /** Reports the error the slice stored for this failure, when it is an editor error. */
 function reportStored(
-  listeners: Listeners,
+  listeners: ShellListeners,
   matches: (action: UnknownAction) => boolean,
   event: string,
 ) {
@@ -49,7 +40,7 @@ function reportStored(
   })
 }
 
-export function listenForEditorReports(listeners: Listeners): void {
+export function listenForEditorReports(listeners: ShellListeners): void {
   reportStored(listeners, runProject.rejected.match, 'run-project')
   reportStored(listeners, createProject.rejected.match, 'create-project')
   reportStored(listeners, createProjectAndInstall.rejected.match, 'create-and-install-project')
