@@ -185,7 +185,7 @@ describe('the manage screen in the running application', () => {
 
     // Mira Gardens was published last, so it leads; its menu copies and unpublishes.
     const mira = cards.first()
-    await expect.poll(() => mira.locator('.title').textContent()).toBe('Mira Gardens')
+    await expect.poll(() => manage.title(mira).textContent()).toBe('Mira Gardens')
     await manage.choose(mira, 'Copy URL')
     await page.getByText('URL copied to clipboard').waitFor()
     const copied = readFileSync(path.join(folders.clipboard, 'copied.txt'), 'utf8')
@@ -197,11 +197,11 @@ describe('the manage screen in the running application', () => {
     expect(await confirmation.locator('b').textContent()).toBe('mira.zvn.eth')
     await confirmation.getByRole('button', { name: 'Confirm' }).click()
     await confirmation.waitFor({ state: 'detached' })
-    await expect.poll(() => cards.first().locator('.title').textContent()).not.toBe('Mira Gardens')
+    await expect.poll(() => manage.title(cards.first()).textContent()).not.toBe('Mira Gardens')
 
     await manage.filter('Not published').click()
     await expect
-      .poll(async () => (await cards.locator('.title').allTextContents()).sort())
+      .poll(async () => (await manage.titles.allTextContents()).sort())
       .toEqual(['atelier.zvn.eth', 'garden.zvn.eth', 'mira.eth', 'mira.zvn.eth'])
     expect(await page.locator('.SortSelect').count()).toBe(0)
 

@@ -21,6 +21,16 @@ export class ManageScreen {
     return this.cards.filter({ hasText: text })
   }
 
+  /** The names the cards lead with, in the order shown. */
+  get titles() {
+    return this.cards.getByRole('heading', { level: 3 })
+  }
+
+  /** A card's name, its heading. */
+  title(card: Locator) {
+    return card.getByRole('heading', { level: 3 })
+  }
+
   get loadMore() {
     return this.page.getByRole('button', { name: text('manage.load_more') })
   }
