@@ -1,12 +1,9 @@
 import { chromium } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createAuthStandIn } from '../services/auth'
-import type { ApprovalBrowser } from '../services/auth/approvalBrowser'
-import type { DesktopClient } from '../services/desktop-client'
 import { createPlatform } from '../services/platform'
 import { createProfilesStandIn } from '../services/profiles'
 import { createRpcStandIn } from '../services/rpc'
-import type { RunningServices } from '../services/server'
 import type { RunningApp } from './harness'
 import { HomeScreen, NavigationBar } from './support/navigation'
 import { Notifications } from './support/notifications'
@@ -17,9 +14,6 @@ const platform = createPlatform()
 const auth = createAuthStandIn(platform)
 
 let run: SignInRun
-let services: RunningServices
-let browser: DesktopClient
-let approval: ApprovalBrowser
 let app: RunningApp
 
 beforeAll(async () => {
@@ -27,7 +21,7 @@ beforeAll(async () => {
     auth,
     standIns: [createRpcStandIn(platform), createProfilesStandIn()],
   })
-  ;({ services, client: browser, approval, app } = run)
+  app = run.app
 })
 
 afterAll(async () => {
@@ -38,7 +32,7 @@ afterAll(async () => {
 async function approvalAddress(count: number): Promise<string> {
   let links: string[] = []
   await expect
-    .poll(async () => (links = await browser.links()).length)
+    .poll(async () => (links = await run.client.links()).length)
     .toBeGreaterThanOrEqual(count)
   return links[count - 1]
 }
@@ -87,8 +81,8 @@ describe('the sign-in road', () => {
     await expect.poll(secondsLeft, { timeout: 5000 }).toBeLessThan(first)
 
     const url = await approvalAddress(1)
-    expect(url).toMatch(new RegExp(`^${services.url}/auth/requests/[0-9a-f-]{36}$`))
-    const answer = await approval.answer(url, 'Approve')
+    expect(url).toMatch(new RegExp(`^${run.services.url}/auth/requests/[0-9a-f-]{36}$`))
+    const answer = await run.approval.answer(url, 'Approve')
     expect(answer).toEqual({ code: shown, verdict: 'Request approved' })
     // The page's own window for the approval page was refused and is gone, so a debugger attaches.
     await expect.poll(browserPages).toEqual([app.page.url()])
@@ -115,10 +109,10 @@ describe('the sign-in road', () => {
     const { page } = app
     const home = new HomeScreen(page)
     const signIn = new SignInScreen(page)
-    const before = (await browser.links()).length
+    const before = (await run.client.links()).length
     await home.signInButton.click()
     await signIn.code.waitFor()
-    await approval.answer(await approvalAddress(before + 1), 'Deny')
+    await run.approval.answer(await approvalAddress(before + 1), 'Deny')
 
     await home.shown()
     expect(await signIn.screen.count()).toBe(0)
