@@ -38,7 +38,7 @@ import type { DeployFile, DeployInfo, DeploymentRecord } from './types'
 /** The wait before the next content server is tried. */
 export const RETARGET_DELAY = 1000
 
-interface EngineState {
+export interface EngineState {
   deployment: DeploymentState
   translation: TranslationState
 }

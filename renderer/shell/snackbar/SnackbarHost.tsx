@@ -44,6 +44,7 @@ function useAutoHide(entry: SnackbarNotification, onDismiss: CloseHandler) {
     return () => clearTimeout(timer)
     // A timeout removes this entry's id whatever its position, so a handler of
     // an older render serves; only a new push restarts the time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the handler is new each render
   }, [entry, hideAfter])
 }
 

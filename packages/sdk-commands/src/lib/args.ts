@@ -2,9 +2,16 @@ import { parseArgs, type ParseArgsConfig } from 'node:util'
 import { CliError, errorMessage } from '../errors.js'
 
 type Options = NonNullable<ParseArgsConfig['options']>
+type StrictValues<O extends Options> = ReturnType<
+  typeof parseArgs<{ args: string[]; options: O; strict: true; allowPositionals: false }>
+>['values']
 
 /** Parses a command's arguments strictly: an unknown or malformed option fails with the usage text. */
-export function parseCommandArgs<O extends Options>(args: string[], options: O, usage: string) {
+export function parseCommandArgs<O extends Options>(
+  args: string[],
+  options: O,
+  usage: string,
+): StrictValues<O> {
   try {
     return parseArgs({ args, options, strict: true, allowPositionals: false }).values
   } catch (err) {

@@ -61,7 +61,7 @@ export function PublishToWorld(props: StepProps) {
   const lastWorld = project?.worldConfiguration?.name
   useEffect(() => {
     if (typeof lastWorld === 'string' && names[lastWorld]) chooseName(lastWorld)
-    // Only at the step's start.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the last world is chosen once, at the step's start
   }, [])
 
   const record = name ? names[name] : undefined

@@ -1,6 +1,6 @@
 import { enumSchemaType } from '../validation/schemaType'
 
-enum RarityValue {
+export enum RarityValue {
   UNIQUE = 'unique',
   MYTHIC = 'mythic',
   EXOTIC = 'exotic',

@@ -1,6 +1,6 @@
 import { enumSchemaType, schemaType } from '../validation/schemaType'
 
-enum WearableCategoryValue {
+export enum WearableCategoryValue {
   EYEBROWS = 'eyebrows',
   EYES = 'eyes',
   FACIAL_HAIR = 'facial_hair',

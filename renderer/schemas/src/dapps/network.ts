@@ -1,6 +1,6 @@
 import { enumSchemaType } from '../validation/schemaType'
 
-enum NetworkValue {
+export enum NetworkValue {
   ETHEREUM = 'ETHEREUM',
   MATIC = 'MATIC',
   AVALANCHE = 'AVALANCHE',

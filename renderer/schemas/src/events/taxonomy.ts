@@ -1,4 +1,4 @@
-enum Type {
+export enum Type {
   BLOCKCHAIN = 'blockchain',
   QUORIX_DEPLOYMENT = 'quorix-deployment',
   WORLD = 'world',
@@ -19,7 +19,7 @@ enum Type {
   GOVERNANCE = 'governance',
 }
 
-enum Blockchain {
+export enum Blockchain {
   BID_ACCEPTED = 'bid-accepted',
   ITEM_SOLD = 'item-sold',
   RENTAL_ENDED = 'land-rental-ended',
@@ -31,12 +31,12 @@ enum Blockchain {
   TIP_RECEIVED = 'tip-received',
 }
 
-enum Marketplace {
+export enum Marketplace {
   BID_RECEIVED = 'bid-received',
 }
 
 /** The entity types, kept apart so that the events do not change with the entities. */
-enum QuorixDeployment {
+export enum QuorixDeployment {
   SCENE = 'scene',
   PROFILE = 'profile',
   WEARABLE = 'wearable',
@@ -45,7 +45,7 @@ enum QuorixDeployment {
   OUTFITS = 'outfits',
 }
 
-enum Worlds {
+export enum Worlds {
   DEPLOYMENT = 'deployment',
   WORLD_SETTINGS_CHANGED = 'world_settings_changed',
   WORLD_SCENES_UNDEPLOYMENT = 'world_scenes_undeployment',
@@ -58,7 +58,7 @@ enum Worlds {
   WORLDS_MISSING_RESOURCES = 'worlds_missing_resources',
 }
 
-enum Client {
+export enum Client {
   LOGGED_IN = 'logged-in',
   LOGGED_IN_CACHED = 'logged-in-cached',
   MOVE_TO_PARCEL = 'move-to-parcel',
@@ -68,11 +68,11 @@ enum Client {
   VERTICAL_HEIGHT_REACHED = 'vertical-height-reached',
 }
 
-enum Web {
+export enum Web {
   AUTH_IDENTIFY = 'auth-identify',
 }
 
-enum Rewards {
+export enum Rewards {
   REWARD_IN_PROGRESS = 'reward-in-progress',
   REWARD_ASSIGNED = 'reward-assigned',
   CAMPAIGN_OUT_OF_FUNDS = 'campaign-out-of-funds',
@@ -81,21 +81,21 @@ enum Rewards {
   REWARD_DELAYED = 'reward-delayed',
 }
 
-enum Badge {
+export enum Badge {
   GRANTED = 'badge-granted',
 }
 
-enum AssetBundle {
+export enum AssetBundle {
   CONVERTED = 'converted',
   MANUALLY_QUEUED = 'manually-queued',
 }
 
-enum SocialService {
+export enum SocialService {
   FRIENDSHIP_REQUEST = 'friendship-request',
   FRIENDSHIP_ACCEPTED = 'friendship-accepted',
 }
 
-enum CreditsService {
+export enum CreditsService {
   CREDITS_GOAL_COMPLETED = 'credits-goal-completed',
   COMPLETE_GOALS_REMINDER = 'complete-goals-reminder',
   CLAIM_CREDITS_REMINDER = 'claim-credits-reminder',
@@ -106,7 +106,7 @@ enum CreditsService {
   NEW_SEASON_REMINDER = 'new-season-reminder',
 }
 
-enum Streaming {
+export enum Streaming {
   STREAMING_KEY_RESET = 'streaming-key-reset',
   STREAMING_KEY_REVOKE = 'streaming-key-revoke',
   STREAMING_KEY_EXPIRED = 'streaming-key-expired',
@@ -115,19 +115,19 @@ enum Streaming {
   COMMUNITY_STREAMING_ENDED = 'community-streaming-ended',
 }
 
-enum Comms {
+export enum Comms {
   USER_JOINED_ROOM = 'user-joined-room',
   USER_LEFT_ROOM = 'user-left-room',
   USER_BANNED_FROM_SCENE = 'user-banned-from-scene',
   USER_UNBANNED_FROM_SCENE = 'user-unbanned-from-scene',
 }
 
-enum Referral {
+export enum Referral {
   REFERRAL_INVITED_USERS_ACCEPTED = 'referral-invited-users-accepted',
   REFERRAL_NEW_TIER_REACHED = 'referral-new-tier-reached',
 }
 
-enum Community {
+export enum Community {
   DELETED = 'community-deleted',
   DELETED_CONTENT_VIOLATION = 'community-deleted-content-violation',
   RENAMED = 'community-renamed',
@@ -142,19 +142,19 @@ enum Community {
   VOICE_CHAT_STARTED = 'community-voice-chat-started',
 }
 
-enum Camera {
+export enum Camera {
   PHOTO_TAKEN = 'photo-taken',
   PHOTO_PRIVACY_CHANGED = 'photo-privacy-changed',
 }
 
-enum Event {
+export enum Event {
   EVENT_CREATED = 'event-created',
   EVENT_STARTS_SOON = 'event-starts-soon',
   EVENT_STARTED = 'event-started',
   EVENT_ENDED = 'event-ended',
 }
 
-enum Governance {
+export enum Governance {
   PROPOSAL_ENACTED = 'governance_proposal_enacted',
   COAUTHOR_REQUESTED = 'governance_coauthor_requested',
   PITCH_PASSED = 'governance_pitch_passed',

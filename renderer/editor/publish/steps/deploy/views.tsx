@@ -97,7 +97,7 @@ export function DeployError({
   const { start } = countdown
   useEffect(() => {
     if (kind === 'identity_error') start(COUNTDOWN_START)
-    // Started again only when the kind becomes an identity error.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `start` is new each render and would restart the count every tick; it starts only when the kind becomes an identity error
   }, [kind])
 
   const description =
