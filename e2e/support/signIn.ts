@@ -62,7 +62,7 @@ export async function signInFromHome(
  */
 export async function signInInPage(page: Page): Promise<unknown> {
   const bundle = await build({
-    entryPoints: [path.join(ROOT, 'e2e', 'page', 'signIn.ts')],
+    entryPoints: [path.join(ROOT, 'e2e', 'support', 'inPage', 'signIn.ts')],
     bundle: true,
     write: false,
     format: 'iife',
