@@ -1,18 +1,3 @@
-import { findOnPath } from './searchPath'
-
-/** Executable names tried on the search path when `KELMORA_CHROMIUM` is unset. */
-const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
-
-/** The browser that shows the windows: `KELMORA_CHROMIUM`, else the first candidate on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
-  if (env.KELMORA_CHROMIUM) return env.KELMORA_CHROMIUM
-  for (const name of CANDIDATES) {
-    const found = findOnPath(name, env)
-    if (found) return found
-  }
-  return undefined
-}
-
 export type HeadlessReason = 'asked' | 'no-display'
 
 /** Why the window must run without a screen, or undefined when it can be shown. */

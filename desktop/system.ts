@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process'
 import os from 'node:os'
 import type { OpenDialogOptions } from '../common/types/dialogs'
-import { findOnPath } from './searchPath'
+import { findOnPath } from '../common/node/searchPath'
 import { ErrorBase } from '../common/errors'
 
 /** The system's handler for URLs and paths, with the argument list it takes. */

@@ -6,7 +6,7 @@
  *
  *   npm run bench:npm-start [-- --runs=5]
  */
-import { findChromium } from '../desktop/chromium'
+import { findChromium } from '../common/node/chromium'
 import { median, ratioLine, runsFromArgs, summary, timeUntil } from './bench/timeUntil'
 
 const RATIO_GOAL = 1.5

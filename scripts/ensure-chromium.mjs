@@ -3,8 +3,8 @@
 // Runs under tsx (see the "prepare" script), so it looks for the browser
 // exactly as the desktop runtime does.
 import { execFileSync, spawnSync } from 'node:child_process'
-import { findChromium } from '../desktop/chromium.ts'
-import { findOnPath } from '../desktop/searchPath.ts'
+import { findChromium } from '../common/node/chromium.ts'
+import { findOnPath } from '../common/node/searchPath.ts'
 
 if (process.platform !== 'linux' || findChromium()) process.exit(0)
 

@@ -1,5 +1,5 @@
 import { chromium, type Browser } from 'playwright-core'
-import { findChromium } from '../../desktop/chromium'
+import { findChromium } from '../../common/node/chromium'
 
 export interface ApprovalBrowser {
   /** Opens the approval page, clicks the button and gives the code the page showed and the page's verdict. */

@@ -2,7 +2,7 @@ import { Authenticator, getEphemeralMessage, type AuthIdentity } from '@zvn/auth
 import { type BaseWallet, Wallet } from 'ethers'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { contentIdOf } from '../../packages/sdk-commands/src/lib/entity'
-import { createSignedFetchHeaders } from '../../renderer/shell/deployment/signedFetch'
+import { createSignedFetchHeaders } from 'zorvane-crypto-fetch'
 import { createAssetBundleRegistryStandIns } from '../asset-bundles'
 import { createPlatform, type Platform } from '../platform'
 import { type RunningServices, startServices } from '../server'

@@ -1,6 +1,8 @@
 import { Interface } from 'ethers'
-import type { ContractCall } from './index'
 import type { ContractWallet } from './wallets'
+
+/** A contract answering `eth_call` data at a block with the hex result, or null when it has no such function. */
+export type ContractCall = (data: string, block: number, chainId: number) => string | null
 
 const MAGIC_VALUE = '0x1626ba7e'
 const REJECTED = '0xffffffff'

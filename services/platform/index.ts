@@ -1,5 +1,5 @@
 import { createChain, type SimulatedChain, BLOCK_TIME_SECONDS } from './chain'
-import { signatureValidatorContract } from './contracts'
+import { signatureValidatorContract, type ContractCall } from './contracts'
 import { createDeploymentRecords, type DeploymentRecords } from './deployments'
 import { defaultFixture, type PlatformFixture } from './fixture'
 import { nameContracts } from './nameContracts'
@@ -18,9 +18,6 @@ export {
 
 /** Chains the RPC gateway serves, by id; all share one block schedule. */
 export const CHAIN_IDS = [1, 11155111, 137, 80002, 42161, 10, 43114, 56, 250] as const
-
-/** A contract answering `eth_call` data at a block with the hex result, or null when it has no such function. */
-export type ContractCall = (data: string, block: number, chainId: number) => string | null
 
 /**
  * The one in-memory world every stand-in reads: wallets, chains and the

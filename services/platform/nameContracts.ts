@@ -1,5 +1,5 @@
 import { Interface, namehash, ZeroAddress } from 'ethers'
-import type { ContractCall } from './index'
+import type { ContractCall } from './contracts'
 import { NAME_CONTRACTS, type NameRead, type NamesFixture, type RegistrarName } from './names'
 
 const REGISTRY = new Interface([

@@ -9,7 +9,7 @@ import {
 } from '../content/deployment'
 import { answerCorsForApp } from '../cors'
 import { sendJson } from '../http'
-import { isInWorldBounds } from '../../renderer/worlds/atlas/bounds'
+import { isInsideWorld } from './bounds'
 import type { Platform } from '../platform'
 import { type FixtureWorld, type StoredPermission } from '../platform/worlds'
 import { recordEntity } from '../platform/deployments'
@@ -190,7 +190,7 @@ export function createWorldsStandIn(
     if (typeof named !== 'string' || !named) return 'The scene names no world to deploy to'
     const outside = entity.pointers.filter((pointer) => {
       const [x, y] = pointer.split(',').map(Number)
-      return !isInWorldBounds(x, y)
+      return !isInsideWorld(x, y)
     })
     if (outside.length) return `Parcels outside the world: ${outside.join(', ')}`
     const name = named.toLowerCase()

@@ -1,4 +1,4 @@
-import { isInWorldBounds } from '../../renderer/worlds/atlas/bounds'
+import { isInsideWorld } from './bounds'
 import type { FixtureWorld } from '../platform/worlds'
 import { CATEGORIES, CONTENT_RATINGS, MAX_CATEGORIES } from '../platform/worldTypes'
 
@@ -49,7 +49,7 @@ export function readSettingsForm(
     const spawn = text('spawn_coordinates')
     if (spawn !== undefined && spawn !== 'null') {
       const [x, y] = spawn.split(',').map(Number)
-      if (!COORDINATE.test(spawn) || !isInWorldBounds(x, y)) {
+      if (!COORDINATE.test(spawn) || !isInsideWorld(x, y)) {
         return { error: `Spawn coordinates ${spawn} are outside the world` }
       }
       change.spawnCoordinates = spawn

@@ -1,14 +1,14 @@
 import {
   IFRAME_STORAGE,
+  MessageTransport,
+  RPC,
   SCENE_RPC_INBOUND,
   SCENE_RPC_OUTBOUND,
   type NotificationSeverity,
   type OutboundParams,
   type StorageMethod,
   type StorageMethods,
-} from '../../../renderer/editor/inspector/methods'
-import { RPC } from '../../../renderer/editor/inspector/protocol'
-import { MessageTransport } from '../../../renderer/editor/inspector/transport'
+} from '@zvn/inspector-protocol'
 
 export interface Connection {
   /** The endpoint that answers the application's requests. */

@@ -3,7 +3,7 @@
  * keeps the scene's files through the application's file store, so every
  * read and write goes to the scene folder on disk.
  */
-import { INBOUND_METHODS, type InboundParams } from '../../../renderer/editor/inspector/methods'
+import { INBOUND_METHODS, type InboundParams } from '@zvn/inspector-protocol'
 import { connect, parentOrigin, type Connection } from './connection'
 import { h } from './dom'
 import { logLine } from './logs'

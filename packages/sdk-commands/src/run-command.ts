@@ -1,21 +1,9 @@
 import type { Components } from './components/index.js'
 import { CliError } from './errors.js'
+import type { Command, RunningCommand } from './commands/command.js'
 import * as deploy from './commands/deploy/index.js'
 import * as getContextFiles from './commands/get-context-files/index.js'
 import * as start from './commands/start/index.js'
-
-/** A command that keeps a server open answers how to stop it. */
-export interface RunningCommand {
-  stop(): Promise<void>
-}
-
-/** What a command is given: the components it runs with and its argument list. */
-export interface CommandInput {
-  components: Components
-  args: string[]
-}
-
-type Command = (input: CommandInput) => Promise<RunningCommand | undefined>
 
 const COMMANDS: Record<string, Command> = {
   start: start.main,

@@ -1,6 +1,8 @@
 import type { AuthIdentity } from '@zvn/auth-chain'
 import { fetch } from '../../../common/fetch'
-import { createSignedFetchHeaders } from '../../../renderer/shell/deployment/signedFetch'
+import { createSignedFetchHeaders } from './headers'
+
+export { createSignedFetchHeaders, type SignPayload } from './headers'
 
 export interface SignedFetchOptions {
   method?: string

@@ -6,9 +6,9 @@ import { createFsService } from '../../../bridge/services/fs'
 import { swapLinkOverAndOver } from '../../../packages/sdk-commands/src/testing/fixtures'
 import type { Project } from '../../../common/types/workspace'
 import { IframeStorage, type InspectorContext, type StorageServices } from './IframeStorage'
-import { RPC } from './protocol'
+import { RPC } from '@zvn/inspector-protocol'
 import type { SceneRpcInbound } from './SceneRpcInbound'
-import { createTransportPair, manualFrames, settle } from './testing/memoryTransport'
+import { createTransportPair, manualFrames, settle } from '@zvn/inspector-protocol/testing'
 
 let root: string
 let sceneFolder: string

@@ -1,9 +1,14 @@
 import type { CustomService, FsService } from '../../../common/bridge/types'
 import type { Project } from '../../../common/types/workspace'
 import { bridge } from '../../shell/bridge'
-import { IFRAME_STORAGE, type StorageMethods } from './methods'
+import {
+  IFRAME_STORAGE,
+  RPC,
+  type RpcOptions,
+  type StorageMethods,
+  type Transport,
+} from '@zvn/inspector-protocol'
 import { placeInspectorPath, type PlacedPath } from './paths'
-import { RPC, type RpcOptions, type Transport } from './protocol'
 import type { SceneRpcInbound } from './SceneRpcInbound'
 
 /** What the write hook is told about the connection. */

@@ -1,5 +1,12 @@
-import { SCENE_RPC_INBOUND, type InboundMethod, type InboundParams } from './methods'
-import { RPC, type RequestOptions, type RpcOptions, type Transport } from './protocol'
+import {
+  RPC,
+  SCENE_RPC_INBOUND,
+  type InboundMethod,
+  type InboundParams,
+  type RequestOptions,
+  type RpcOptions,
+  type Transport,
+} from '@zvn/inspector-protocol'
 
 /** The application's requests to the inspector page. */
 export class SceneRpcInbound extends RPC {

@@ -3,9 +3,9 @@ import os from 'node:os'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFsService } from '../../../bridge/services/fs'
-import { RPC } from './protocol'
+import { RPC } from '@zvn/inspector-protocol'
 import { SceneRpcOutbound } from './SceneRpcOutbound'
-import { createTransportPair, manualFrames, settle } from './testing/memoryTransport'
+import { createTransportPair, manualFrames, settle } from '@zvn/inspector-protocol/testing'
 
 let root: string
 let sceneFolder: string

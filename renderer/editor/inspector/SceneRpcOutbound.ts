@@ -2,12 +2,14 @@ import type { CustomService, EditorService, FsService } from '../../../common/br
 import type { Project } from '../../../common/types/workspace'
 import {
   NOTIFICATION_SEVERITIES,
+  RPC,
   SCENE_RPC_OUTBOUND,
   type NotificationSeverity,
   type OutboundParams,
-} from './methods'
+  type RpcOptions,
+  type Transport,
+} from '@zvn/inspector-protocol'
 import { resolveInspectorPath } from './paths'
-import { RPC, type RpcOptions, type Transport } from './protocol'
 
 export type OutboundServices = {
   fs: Pick<FsService, 'resolveInside' | 'isDirectory' | 'mkdir' | 'openPath'>

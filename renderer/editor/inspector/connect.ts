@@ -6,7 +6,7 @@ import { sceneHasCustomCode } from './customCode'
 import { IframeStorage, type InspectorContext, type StorageHooks } from './IframeStorage'
 import { SceneRpcInbound } from './SceneRpcInbound'
 import { SceneRpcOutbound, type OutboundServices } from './SceneRpcOutbound'
-import { MessageTransport } from './transport'
+import { MessageTransport } from '@zvn/inspector-protocol'
 
 export interface InspectorConnection extends InspectorContext {
   dispose(): void

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { RPC } from './protocol'
+import { RPC } from '@zvn/inspector-protocol'
 import { SceneRpcInbound } from './SceneRpcInbound'
-import { createTransportPair, manualFrames, settle } from './testing/memoryTransport'
+import { createTransportPair, manualFrames, settle } from '@zvn/inspector-protocol/testing'
 import {
   ensurePngDataUrl,
   resizeImageToDataUrl,

@@ -10,7 +10,7 @@ import {
 } from './componentStatus'
 import { DeploymentError } from './error'
 import { STATUS_FAILURES_IN_A_ROW } from './limits'
-import { createSignedFetchHeaders } from './signedFetch'
+import { createSignedFetchHeaders } from 'zorvane-crypto-fetch'
 import type { DeployInfo } from './types'
 
 /** The registry's report on an entity, in the fields the engine reads. */

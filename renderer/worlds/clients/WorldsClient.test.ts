@@ -5,7 +5,7 @@ import { createPlatform, defaultFixture, type Platform } from '../../../services
 import { scene, world } from '../../../services/platform/fixture'
 import { type RunningServices, startServices } from '../../../services/server'
 import { createWorldsStandIn, type WorldsStandIn } from '../../../services/worlds'
-import { createSignedFetchHeaders } from '../../shell/deployment/signedFetch'
+import { createSignedFetchHeaders } from 'zorvane-crypto-fetch'
 import { WorldPermissionName, WorldPermissionType } from '../../shell/worlds'
 import { signInAs, useMemoryStorage } from '../testing'
 import { WorldsClient } from './WorldsClient'

@@ -2,9 +2,7 @@
  * Evaluated in the inspector frame by the benchmark: one more file-store
  * endpoint to the application page, on the inspector's own transport rules.
  */
-import { IFRAME_STORAGE } from '../methods'
-import { RPC } from '../protocol'
-import { MessageTransport } from '../transport'
+import { IFRAME_STORAGE, MessageTransport, RPC } from '@zvn/inspector-protocol'
 
 const parent = new URLSearchParams(location.search).get('dataLayerRpcParentUrl')!
 const storage = new RPC(

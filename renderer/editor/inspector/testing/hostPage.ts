@@ -5,7 +5,7 @@
  */
 import type { Project } from '../../../../common/types/workspace'
 import { connectInspector, type InspectorConnection } from '../connect'
-import { IFRAME_STORAGE } from '../methods'
+import { IFRAME_STORAGE } from '@zvn/inspector-protocol'
 import type { SceneRpcInbound } from '../SceneRpcInbound'
 import { generateThumbnail } from '../useThumbnail'
 

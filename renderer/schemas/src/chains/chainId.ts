@@ -1,14 +1,13 @@
 import { Network } from '../dapps/network'
 import { enumSchemaType } from '../validation/schemaType'
-import { ChainName } from './chainName'
 import { ChainIdValue } from './chainIdValue'
+import { ChainNameValue } from './chainNameValue'
 
 export type ChainId = ChainIdValue
 export const ChainId = enumSchemaType(ChainIdValue)
 
 type ChainFacts = {
-  /** Member of `ChainName`, looked up when asked so that the two modules may load in any order. */
-  name: Exclude<keyof typeof ChainName, 'schema' | 'validate'>
+  name: keyof typeof ChainNameValue
   urnProtocol: string
   network: Network
 }
@@ -36,9 +35,9 @@ const CHAINS = new Map<number, ChainFacts>([
   [ChainIdValue.AVALANCHE_MAINNET, facts('AVALANCHE_MAINNET', Network.AVALANCHE)],
 ])
 
-export function getChainName(chainId: number): ChainName | null {
+export function getChainName(chainId: number): ChainNameValue | null {
   const facts = CHAINS.get(chainId)
-  return facts ? ChainName[facts.name] : null
+  return facts ? ChainNameValue[facts.name] : null
 }
 
 export function getURNProtocol(chainId: number): string {

@@ -17,3 +17,12 @@ export enum ContractNetwork {
   SEPOLIA = 'sepolia',
   AMOY = 'amoy',
 }
+
+export type SingleMapping = { type: MappingType.SINGLE; id: string }
+export type AnyMapping = { type: MappingType.ANY }
+export type MultipleMapping = { type: MappingType.MULTIPLE; ids: string[] }
+export type RangeMapping = { type: MappingType.RANGE; from: string; to: string }
+export type Mapping = SingleMapping | AnyMapping | MultipleMapping | RangeMapping
+
+/** Network to contract address to the rules of that contract. */
+export type Mappings = Partial<Record<ContractNetwork, Record<string, Mapping[]>>>

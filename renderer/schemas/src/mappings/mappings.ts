@@ -1,17 +1,16 @@
 import type { KeywordDefinition } from '../validation/lazyValidator'
 import { schemaType, type JSONSchema } from '../validation/schemaType'
 import { ContractNetwork, MappingType } from './mappingTypes'
+import type * as shapes from './mappingTypes'
 import { createMappingsHelper } from './mappingsHelper'
 import { readWholeNumber } from './wholeNumber'
 
-export type SingleMapping = { type: MappingType.SINGLE; id: string }
-export type AnyMapping = { type: MappingType.ANY }
-export type MultipleMapping = { type: MappingType.MULTIPLE; ids: string[] }
-export type RangeMapping = { type: MappingType.RANGE; from: string; to: string }
-export type Mapping = SingleMapping | AnyMapping | MultipleMapping | RangeMapping
-
-/** Network to contract address to the rules of that contract. */
-export type Mappings = Partial<Record<ContractNetwork, Record<string, Mapping[]>>>
+export type SingleMapping = shapes.SingleMapping
+export type AnyMapping = shapes.AnyMapping
+export type MultipleMapping = shapes.MultipleMapping
+export type RangeMapping = shapes.RangeMapping
+export type Mapping = shapes.Mapping
+export type Mappings = shapes.Mappings
 
 const tokenId = { type: 'string', pattern: '^[0-9]+$' }
 

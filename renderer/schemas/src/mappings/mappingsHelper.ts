@@ -1,5 +1,5 @@
 import { ErrorBase } from '../errors'
-import type { Mapping, Mappings } from './mappings'
+import type { Mapping, Mappings } from './mappingTypes'
 import { covers, overlaps } from './overlap'
 
 /** No kind code of its own: it reads as a plain error, with the two rules that clash. */

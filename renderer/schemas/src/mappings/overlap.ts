@@ -1,6 +1,5 @@
 import { ErrorBase } from '../errors'
-import { MappingType } from './mappingTypes'
-import type { Mapping } from './mappings'
+import { MappingType, type Mapping } from './mappingTypes'
 import { readWholeNumber } from './wholeNumber'
 
 /** A mapping that cannot be compared: a bound or id that is no whole number, or an unknown kind. */

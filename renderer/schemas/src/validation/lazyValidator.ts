@@ -1,10 +1,11 @@
-import Ajv, { type ErrorObject, type ValidateFunction } from 'ajv'
+import Ajv, { type ErrorObject, type SchemaObject, type ValidateFunction } from 'ajv'
 import type { DataValidationCxt } from 'ajv/dist/types'
 import ajvErrors from 'ajv-errors'
 import ajvKeywords from 'ajv-keywords'
-import type { JSONSchema } from './schemaType'
 
 export { Ajv }
+
+export type JSONSchema = SchemaObject
 
 /** A custom schema keyword whose value is true or false and that reports no text of its own. */
 export type KeywordDefinition = {

@@ -1,7 +1,11 @@
-import type { SchemaObject } from 'ajv'
-import { generateLazyValidator, type KeywordDefinition, type LazyValidator } from './lazyValidator'
+import {
+  generateLazyValidator,
+  type JSONSchema,
+  type KeywordDefinition,
+  type LazyValidator,
+} from './lazyValidator'
 
-export type JSONSchema = SchemaObject
+export type { JSONSchema }
 
 /** A validator of a type; the schema-backed ones are LazyValidators. */
 export type Validator<T> = (value: unknown) => value is T

@@ -3,7 +3,7 @@ import { parseCommandArgs, parsePort } from '../../lib/args.js'
 import { buildSceneDeployment } from '../../lib/entity.js'
 import { close, listen } from '../../lib/http.js'
 import { openSceneFolder } from '../../lib/scene.js'
-import type { CommandInput, RunningCommand } from '../../run-command.js'
+import type { CommandInput, RunningCommand } from '../command.js'
 import { createDeployServer } from './server.js'
 
 export const USAGE =

@@ -1,6 +1,6 @@
 import fs from 'node:fs/promises'
 import path from 'node:path'
-import type { CommandInput } from '../../run-command.js'
+import type { CommandInput } from '../command.js'
 import { parseCommandArgs } from '../../lib/args.js'
 import { openSceneFolder, sceneTitle, type SceneJson } from '../../lib/scene.js'
 

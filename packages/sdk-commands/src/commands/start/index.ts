@@ -15,7 +15,7 @@ import {
 } from '../../lib/local-request.js'
 import { openUrl } from '../../lib/opener.js'
 import { openSceneFolder } from '../../lib/scene.js'
-import type { CommandInput, RunningCommand } from '../../run-command.js'
+import type { CommandInput, RunningCommand } from '../command.js'
 
 export const USAGE =
   'sdk-commands start [--dir <path>] [--explorer-alpha] [--hub] [--skip-auth-screen] ' +

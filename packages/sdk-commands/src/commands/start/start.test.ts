@@ -2,7 +2,7 @@ import fs from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { RunningCommand } from '../../run-command.js'
+import type { RunningCommand } from '../command.js'
 import {
   createSceneFolder,
   rawRequest,

@@ -1,7 +1,7 @@
 import { type AuthIdentity, Authenticator, AuthLinkType } from '@zvn/auth-chain'
 import { verifyMessage, Wallet } from 'ethers'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createSignedFetchHeaders } from './signedFetch'
+import { createSignedFetchHeaders } from './headers'
 
 afterEach(() => {
   vi.restoreAllMocks()

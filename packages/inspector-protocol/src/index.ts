@@ -1,0 +1,3 @@
+export * from './methods'
+export * from './protocol'
+export * from './transport'
