@@ -4,7 +4,7 @@ import os from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { writeProject } from '../bridge/testing/projectFixtures'
 import { launchApp, readAppConfig, type RunningApp } from './harness'
 
 let app: RunningApp

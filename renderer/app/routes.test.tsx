@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import '../shell/testing/pageGlobals'
+import '../testing/pageGlobals'
 import { cleanup, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppRoutes, lazyScreen, ROUTES } from './routes'
-import { renderScreen } from '../shell/testing/screens'
+import { renderScreen } from '../testing/render'
 
 afterEach(() => {
   cleanup()

@@ -3,10 +3,15 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { type ComponentsStatus, initialComponentsStatus } from '../../deployment/componentStatus'
 import type { DeploymentRecord } from '../../deployment/types'
-import { createScreenStore, record, renderScreen, type ScreenState } from '../testing/screenTest'
+import {
+  createScreenStore,
+  record,
+  renderScreen,
+  type ScreenState,
+} from '../../../testing/screenState'
 
 vi.hoisted(async () => {
-  const { installBridge } = await import('../testing/screenTest')
+  const { installBridge } = await import('../../../testing/screenState')
   installBridge()
 })
 

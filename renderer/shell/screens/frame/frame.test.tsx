@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import '../../testing/pageGlobals'
+import '../../../testing/pageGlobals'
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Avatar } from '@zvn/schemas'
-import { openedInBrowser } from '../../testing/pageGlobals'
-import { renderScreen, signedOut } from '../../testing/screens'
+import { openedInBrowser } from '../../../testing/pageGlobals'
+import { renderScreen, signedOut } from '../../../testing/render'
 import { Header } from './Header'
 import { Navbar } from './Navbar'
 import { NavbarItem } from './NavbarItem'

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import '../../testing/pageGlobals'
+import '../../../testing/pageGlobals'
 import { cleanup, fireEvent } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openedInBrowser } from '../../testing/pageGlobals'
-import { renderScreen, signedOut } from '../../testing/screens'
+import { openedInBrowser } from '../../../testing/pageGlobals'
+import { renderScreen, signedOut } from '../../../testing/render'
 import { TUTORIAL_VIDEOS, TUTORIALS_PLAYLIST_ID } from '../scenes/tutorialVideos'
 import { EMOTE_TUTORIALS, PRODUCT_UPDATES } from './content'
 import { LearnPage } from './LearnPage'

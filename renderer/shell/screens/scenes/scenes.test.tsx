@@ -9,7 +9,7 @@ import {
   record,
   renderScreen,
   type ScreenState,
-} from '../testing/screenTest'
+} from '../../../testing/screenState'
 
 const calls = vi.hoisted(() => ({
   duplicateProject: vi.fn(async (path: string) => ({ path: `${path} 2` }) as Project),
@@ -21,7 +21,7 @@ const calls = vi.hoisted(() => ({
   getProjectThumbnailAsBase64: vi.fn(async (path: string) => btoa(`picture of ${path}`)),
 }))
 vi.hoisted(async () => {
-  const { installBridge } = await import('../testing/screenTest')
+  const { installBridge } = await import('../../../testing/screenState')
   installBridge()
 })
 

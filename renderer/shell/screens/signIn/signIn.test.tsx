@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import '../../testing/pageGlobals'
+import '../../../testing/pageGlobals'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { Route, Routes, useNavigate } from 'react-router-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { renderScreen, signedOut } from '../../testing/screens'
+import { renderScreen, signedOut } from '../../../testing/render'
 import { remainingTime } from './countdown'
 import { SignIn } from './SignIn'
 

@@ -9,10 +9,10 @@ import {
   RESOURCES_URL,
   renderScreen,
   template,
-} from '../testing/screenTest'
+} from '../../../testing/screenState'
 
 vi.hoisted(async () => {
-  const { installBridge } = await import('../testing/screenTest')
+  const { installBridge } = await import('../../../testing/screenState')
   installBridge()
 })
 

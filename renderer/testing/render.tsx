@@ -3,10 +3,10 @@ import type { ReactElement } from 'react'
 import { Provider } from 'react-redux'
 import { MemoryRouter, useLocation } from 'react-router-dom'
 import { vi } from 'vitest'
-import { PublishWizard } from '../../app/publishWizard'
-import { AuthContext, type AuthContextValue } from '../auth/AuthContext'
-import { PublishWizardSlot } from '../snackbar/publishWizardSlot'
-import { createAppStore, type AppStore } from '../../app/store/create'
+import { PublishWizard } from '../app/publishWizard'
+import { AuthContext, type AuthContextValue } from '../shell/auth/AuthContext'
+import { PublishWizardSlot } from '../shell/snackbar/publishWizardSlot'
+import { createAppStore, type AppStore } from '../app/store/create'
 
 export function signedOut(overrides: Partial<AuthContextValue> = {}): AuthContextValue {
   return {

@@ -11,20 +11,20 @@ import type { ReactElement } from 'react'
 import { Provider } from 'react-redux'
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom'
 import { vi } from 'vitest'
-import type { BridgeServices } from '../../../../common/bridge/types'
-import type { Project, Template } from '../../../../common/types/workspace'
-import type { DeploymentRecord } from '../../deployment/types'
-import { AuthContext } from '../../auth/AuthContext'
-import type { AppState } from '../../../app/store/create'
-import { createRootReducer } from '../../../app/store/rootReducer'
-import { signedOut } from '../../testing/screens'
-import { theme } from '../../theme'
-import { initialWorkspaceState, type WorkspaceProject } from '../../workspace/state'
+import type { BridgeServices } from '../../common/bridge/types'
+import type { Project, Template } from '../../common/types/workspace'
+import type { DeploymentRecord } from '../shell/deployment/types'
+import { AuthContext } from '../shell/auth/AuthContext'
+import type { AppState } from '../app/store/create'
+import { createRootReducer } from '../app/store/rootReducer'
+import { signedOut } from './render'
+import { theme } from '../shell/theme'
+import { initialWorkspaceState, type WorkspaceProject } from '../shell/workspace/state'
 
 type Stubbed = { [K in keyof BridgeServices]?: Partial<BridgeServices[K]> }
 
-export { TEST_RESOURCES_URL as RESOURCES_URL } from '../../config/testOverrides'
-import { TEST_RESOURCES_URL } from '../../config/testOverrides'
+export { TEST_RESOURCES_URL as RESOURCES_URL } from './serviceOverrides'
+import { TEST_RESOURCES_URL } from './serviceOverrides'
 
 /** The bridge objects the screens call, with the environment answers in place. */
 export function installBridge(services: Stubbed = {}): void {
