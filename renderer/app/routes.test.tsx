@@ -3,7 +3,7 @@ import '../testing/pageGlobals'
 import { cleanup, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppRoutes, lazyScreen, ROUTES } from './routes'
-import { renderScreen } from '../testing/render'
+import { renderWithStore } from '../testing/render'
 
 afterEach(() => {
   cleanup()
@@ -26,7 +26,7 @@ const SCREENS = [
 
 /** The root classes of the screens shown at `path`. */
 function screensAt(path: string) {
-  const { container } = renderScreen(<AppRoutes />, { path })
+  const { container } = renderWithStore(<AppRoutes />, { path })
   return () => SCREENS.filter((name) => container.querySelector(`.${name}`))
 }
 

@@ -63,7 +63,7 @@ async function showStep(names: NameRecord[]) {
   const { PublishToWorld } = await import('./PublishToWorld')
   const { workspaceActions } = await import('../../../shell/workspace/slice')
   const { fetchENSList } = await import('../../../worlds/ens/operations')
-  const { renderScreen } = await import('../../../testing/render')
+  const { renderWithStore } = await import('../../../testing/render')
   const { scene, signedIn } = await import('../../../testing/publishFixtures')
   const store = createAppStore({ reportError: () => undefined })
   const project: Project = scene({ scene: { base: '0,0', parcels: ['0,0', '1,0', '0,1', '1,1'] } })
@@ -84,7 +84,7 @@ async function showStep(names: NameRecord[]) {
     onBack: vi.fn(),
     onStep: vi.fn(),
   }
-  renderScreen(<PublishToWorld {...step} />, { store, auth: signedIn({ wallet }) })
+  renderWithStore(<PublishToWorld {...step} />, { store, auth: signedIn({ wallet }) })
   return { store, step }
 }
 

@@ -6,7 +6,7 @@ import type { DeployFile, DeployInfo } from '../../../../shell/deployment/types'
 import { deploymentActions } from '../../../../shell/deployment/slice'
 import { editorActions } from '../../../../shell/editorSession/slice'
 import { createAppStore, type AppStore } from '../../../../app/store/create'
-import { renderScreen } from '../../../../testing/render'
+import { renderWithStore } from '../../../../testing/render'
 import { scene, signedIn, WALLET } from '../../../../testing/publishFixtures'
 import type { StepName, StepProps } from '../../types'
 import { appConfig } from '../../../../shell/config/appConfig'
@@ -70,7 +70,7 @@ function show(store: AppStore, props: Partial<StepProps> = {}) {
     ...props,
   }
   const auth = signedIn()
-  renderScreen(<DeployStep {...step} />, { store, auth })
+  renderWithStore(<DeployStep {...step} />, { store, auth })
   return { step, auth }
 }
 

@@ -49,7 +49,7 @@ async function showWorldPublish({ skipWarning = true, readScenesOf = NAME } = {}
   const { DeployStep } = await import('./DeployStep')
   const { deploymentActions } = await import('../../../../shell/deployment/slice')
   const { managementActions } = await import('../../../../worlds/management')
-  const { renderScreen } = await import('../../../../testing/render')
+  const { renderWithStore } = await import('../../../../testing/render')
   const { scene, signedIn } = await import('../../../../testing/publishFixtures')
   const store = createAppStore({ reportError: () => undefined })
   await store.dispatch(managementActions.fetchWorldScenes({ worldName: readScenesOf }))
@@ -78,7 +78,7 @@ async function showWorldPublish({ skipWarning = true, readScenesOf = NAME } = {}
     onBack: vi.fn(),
     onStep: vi.fn(),
   }
-  renderScreen(<DeployStep {...step} />, { store, auth: signedIn({ wallet }) })
+  renderWithStore(<DeployStep {...step} />, { store, auth: signedIn({ wallet }) })
   return { store, path: project.path }
 }
 
