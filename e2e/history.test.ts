@@ -1,7 +1,7 @@
 import path from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { writeProject } from '../bridge/testing/projectFixtures'
 import type { RunningApp } from './harness'
 import { EditorScreen } from './support/editor'
 import { type PublishingRun, startPublishingRun } from './support/publishingRun'

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises'
 import path from 'node:path'
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { writeProject } from '../bridge/testing/projectFixtures'
 import type { RunningApp } from './harness'
 import { type LibraryRun, startLibraryRun } from './support/libraryRun'
 import { libraryEnv } from './support/setup'

@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { writeProject } from '../bridge/testing/projectFixtures'
 import { createScriptedDialog, type ScriptedDialog } from '../desktop/testing/scriptedDialog'
 import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
 import type { RunningApp } from './harness'

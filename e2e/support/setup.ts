@@ -2,7 +2,7 @@ import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
-import { writeProject } from '../../bridge/workspace/testing/fixtures'
+import { writeProject } from '../../bridge/testing/projectFixtures'
 import { installRecordingToolchain } from '../../main/cli/fixtures/toolchain'
 import { REGISTRY_SETTING } from '../../services/settings'
 
