@@ -3,8 +3,7 @@
 // further (they start stand-ins and use each side's helpers), but production code never
 // imports test code.
 const ours = '^(renderer|bridge|main|desktop|common|packages|services)/'
-const testCode =
-  '\\.test\\.tsx?$|(^|/)testing(/|\\.tsx?$)|(^|/)fixtures/|(^|/)test-env\\.ts$|(^|/)testOverrides\\.ts$'
+const testCode = '\\.test\\.tsx?$|(^|/)testing/|(^|/)fixtures/'
 
 function room(name, from, allowed) {
   return {

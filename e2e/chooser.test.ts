@@ -4,8 +4,11 @@ import os from 'node:os'
 import path from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { writeProject } from '../bridge/testing/projectFixtures'
 import { launchApp, readAppConfig, type RunningApp } from './harness'
+import { HomeScreen } from './support/navigation'
+import { PreferencesDialog } from './support/preferences'
+import { ScenesScreen } from './support/scenes'
 
 let app: RunningApp
 let root: string
@@ -25,7 +28,7 @@ beforeAll(async () => {
   writeFileSync(path.join(root, 'Programs', 'Fake Editor.exe'), '#!/bin/sh\n')
   chmodSync(path.join(root, 'Programs', 'Fake Editor.exe'), 0o755)
   app = await launchApp({ env: { PATH: PATH_WITHOUT_PICKERS } })
-  await app.page.locator('main.HomePage').waitFor()
+  await new HomeScreen(app.page).shown()
 })
 
 afterAll(async () => {
@@ -83,17 +86,17 @@ describe('the chooser window where no picker program exists', () => {
       .toBe(path.join(root, 'library', 'Delta'))
     await page.getByRole('button', { name: 'Choose this folder' }).click()
 
-    await app.page.locator('.SceneCard', { hasText: 'Delta' }).waitFor()
+    await new ScenesScreen(app.page).card('Delta').waitFor()
     await expect.poll(() => chooserPages().length).toBe(0)
   })
 
   describe('the scenes folder of the preferences', () => {
-    const settingsDialog = () => app.page.locator('.AppSettingsModal [role=dialog]')
-    const field = () => settingsDialog().getByRole('textbox', { name: 'Scenes folder' })
+    const preferences = () => new PreferencesDialog(app.page)
+    const settingsDialog = () => preferences().dialog
+    const field = () => preferences().scenesFolder
 
     beforeAll(async () => {
-      await app.page.getByRole('button', { name: 'settings' }).click()
-      await settingsDialog().getByRole('heading', { name: 'Settings' }).waitFor()
+      await preferences().open()
     })
 
     it('changes nothing when the choice is cancelled or its window closed', async () => {

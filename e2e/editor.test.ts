@@ -1,16 +1,19 @@
-import { chmodSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { chmodSync, readFileSync, writeFileSync } from 'node:fs'
 import fs from 'node:fs/promises'
-import os from 'node:os'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
 import type { Frame, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { writeProject } from '../bridge/testing/projectFixtures'
 import { networkAddress } from '../packages/sdk-commands/src/commands/start'
 import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
 import { startServices, type RunningServices } from '../services/server'
 import { ALL_STAND_INS } from '../services/standIns'
-import { descendantsRunning, launchApp, ROOT, type RunningApp } from './harness'
+import { descendantsRunning, launchApp, ROOT, type RunningApp, writeUserData } from './harness'
+import { EditorScreen } from './support/editor'
+import { HomeScreen } from './support/navigation'
+import { ScenesScreen } from './support/scenes'
+import { libraryEnv, screenshot, tempFolder } from './support/setup'
 
 const TITLE = 'Lighthouse Bay'
 const PLAIN_SOURCE = "import { engine } from '@zvn/sdk/ecs'\nexport function main() {}\n"
@@ -23,7 +26,7 @@ let tmp: string
 
 beforeAll(async () => {
   services = await startServices(ALL_STAND_INS)
-  tmp = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-editor-'))
+  tmp = tempFolder('editor')
 })
 
 afterAll(async () => {
@@ -76,25 +79,18 @@ function writeCodeEditor(): { path: string; opened: () => string } {
 
 async function launchWith(client: DesktopClient, folder: string, editorPath: string) {
   const userData = path.join(tmp, `data-${path.basename(folder)}`)
-  await fs.mkdir(path.join(userData, 'Settings'), { recursive: true })
-  await fs.writeFile(
-    path.join(userData, 'Settings', 'config.json'),
-    JSON.stringify({
-      version: 2,
-      workspace: { paths: [folder] },
-      settings: { scenesPath: tmp, dependencyUpdateStrategy: 'do_nothing' },
-      editors: [{ name: 'Code Editor', path: editorPath, isDefault: true, hidden: false }],
-    }),
-  )
+  await writeUserData(userData, {
+    workspace: { paths: [folder] },
+    settings: { scenesPath: tmp, dependencyUpdateStrategy: 'do_nothing' },
+    editors: [{ name: 'Code Editor', path: editorPath, isDefault: true, hidden: false }],
+  })
   const app = await launchApp({
     userData,
     env: {
       ...client.env,
-      KELMORA_CODEHOST_API_URL: `${services.url}/codehost`,
-      KELMORA_RESOURCES_URL: `${services.url}/resources`,
+      ...libraryEnv(services.url),
       KELMORA_SERVICE_ZORVANE_SITE_URL: `${services.url}/site`,
       KELMORA_SERVICE_FEATURE_FLAGS_URL: `${services.url}/feature-flags`,
-      'npm_config_@zvn:registry': `${services.url}/registry`,
     },
   })
   return { app, config: path.join(userData, 'Settings', 'config.json') }
@@ -102,34 +98,14 @@ async function launchWith(client: DesktopClient, folder: string, editorPath: str
 
 /** Opens the scene the way a user does: from the library's first scenes on the home screen. */
 async function openScene(page: Page): Promise<Frame> {
-  await page.getByRole('button', { name: TITLE }).click({ timeout: 60_000 })
-  await page.locator('.Editor iframe.inspector').waitFor({ timeout: 60_000 })
-  // The element is there before its frame has navigated to the inspector page.
-  const inspectorFrame = () =>
-    page.frames().find((candidate) => candidate.url().includes('dataLayerRpcParentUrl'))
-  for (const deadline = Date.now() + 30_000; Date.now() < deadline;) {
-    const frame = inspectorFrame()
-    if (frame) return frame
-    await page.waitForTimeout(100)
-  }
-  throw new Error('No inspector frame')
+  await new HomeScreen(page).scene(TITLE).click({ timeout: 60_000 })
+  return new EditorScreen(page).inspectorFrame()
 }
 
 /** Processes of the application that run the scene toolchain. */
 const toolchainProcesses = (app: RunningApp) => descendantsRunning(app, 'sdk-commands')
 
-/** Where screenshots of the screens go, when asked for (KELMORA_E2E_SCREENSHOTS). */
-async function screenshot(page: Page, name: string): Promise<void> {
-  const folder = process.env.KELMORA_E2E_SCREENSHOTS
-  if (!folder) return
-  // Dialogs fade in.
-  await new Promise((resolve) => setTimeout(resolve, 500))
-  await page.screenshot({ path: path.join(folder, `${name}.png`) })
-}
-
-const header = (page: Page) => page.locator('header.EditorHeader')
-const previewButton = (page: Page) =>
-  header(page).locator('.SplitButton').getByRole('button', { name: 'Preview' })
+const previewButton = (page: Page) => new EditorScreen(page).preview
 
 describe('the editor screen in the running application', () => {
   let app: RunningApp
@@ -154,17 +130,17 @@ describe('the editor screen in the running application', () => {
 
   it('shows the scene title over the inspector and opens the code in the code editor', async () => {
     const { page } = app
-    await expect.poll(() => header(page).locator('.title').textContent()).toBe(TITLE)
+    await expect.poll(() => new EditorScreen(page).title.textContent()).toBe(TITLE)
     await expect.poll(() => inspector.getByLabel('Scene title').inputValue()).toBe(TITLE)
     await screenshot(page, 'editor')
 
-    await header(page).getByRole('button', { name: 'Code' }).click()
+    await new EditorScreen(page).code.click()
     await expect.poll(editor.opened).toBe(`${folder}\n`)
   })
 
   it('saves the debug console option, previews, and streams the output into the console', async () => {
     const { page } = app
-    await header(page).getByRole('button', { name: 'more options' }).first().click()
+    await new EditorScreen(page).previewGroup.getByRole('button', { name: 'more options' }).click()
     const option = page.getByRole('menuitemcheckbox', { name: 'Open Debug Console' })
     await expect.poll(() => option.getAttribute('aria-checked')).toBe('false')
     // Only two options: the scene's toolchain says nothing of several instances.
@@ -191,7 +167,7 @@ describe('the editor screen in the running application', () => {
 
   it('shows the QR code and address of the running preview for a phone', async () => {
     const { page } = app
-    await header(page).getByRole('button', { name: 'more options' }).first().click()
+    await new EditorScreen(page).previewGroup.getByRole('button', { name: 'more options' }).click()
     await page.getByRole('menuitem', { name: 'Show QR Code for Mobile' }).click()
     const dialog = page.locator('.MobileQRCodeModal [role="dialog"]')
     const address = networkAddress()
@@ -240,14 +216,18 @@ describe('the editor screen in the running application', () => {
 
   it('disables preview and publish while offline, not the code button', async () => {
     const { page } = app
-    const publish = header(page).getByRole('button', { name: 'Publish' })
-    const code = header(page).getByRole('button', { name: 'Code' })
+    const publish = new EditorScreen(page).publish
+    const code = new EditorScreen(page).code
     await page.context().setOffline(true)
     try {
       await expect.poll(() => previewButton(page).isDisabled()).toBe(true)
       expect(await publish.isDisabled()).toBe(true)
       expect(await code.isDisabled()).toBe(false)
-      expect(await header(page).locator('.ConnectionStatusIndicator').count()).toBe(1)
+      expect(
+        await new EditorScreen(page).header
+          .getByRole('button', { name: 'connection-status' })
+          .count(),
+      ).toBe(1)
     } finally {
       await page.context().setOffline(false)
     }
@@ -259,9 +239,9 @@ describe('the editor screen in the running application', () => {
     const thumbnail = path.join(folder, 'assets', 'images', 'autogenerated-thumbnail.png')
     await fs.rm(thumbnail, { force: true })
     expect(await toolchainProcesses(app)).toHaveLength(1)
-    await header(page).getByRole('button', { name: 'back' }).click()
-    await page.locator('.ScenesPage').waitFor()
-    expect(await page.locator('.Editor').count()).toBe(0)
+    await new EditorScreen(page).leave()
+    await new ScenesScreen(page).shown()
+    expect(await new EditorScreen(page).screen.count()).toBe(0)
     expect((await fs.readFile(thumbnail)).subarray(1, 4).toString()).toBe('PNG')
     await expect.poll(() => toolchainProcesses(app)).toEqual([])
   })

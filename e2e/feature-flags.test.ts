@@ -3,6 +3,7 @@ import { createFeatureFlagsStandIn, FEATURE_FLAG_MODES } from '../services/featu
 import { FEATURE_FLAG_APPLICATIONS } from '../services/platform/featureFlags'
 import { startServices, type RunningServices, type StandIn } from '../services/server'
 import { launchApp, type RunningApp } from './harness'
+import { HomeScreen } from './support/navigation'
 
 interface FlagsState {
   flags: Record<string, boolean>
@@ -40,7 +41,7 @@ async function launchWithFlagsAt(path: string) {
   running = await launchApp({
     env: { KELMORA_SERVICE_FEATURE_FLAGS_URL: `${services.url}/feature-flags${path}` },
   })
-  await running.page.locator('main.HomePage').waitFor()
+  await new HomeScreen(running.page).shown()
   return running
 }
 

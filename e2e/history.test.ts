@@ -1,81 +1,41 @@
-import { mkdtempSync } from 'node:fs'
-import fs from 'node:fs/promises'
-import os from 'node:os'
 import path from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { writeProject } from '../bridge/workspace/testing/fixtures'
-import { installRecordingToolchain } from '../main/cli/fixtures/toolchain'
-import { type ApprovalBrowser, openApprovalBrowser } from '../services/auth/approvalBrowser'
-import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
-import { startServices, type RunningServices } from '../services/server'
-import { ALL_STAND_INS } from '../services/standIns'
-import { launchApp, type RunningApp } from './harness'
-import { editorPublish, publishingEnv, publishTo, wizard } from './publishing'
+import { writeProject } from '../bridge/testing/projectFixtures'
+import type { RunningApp } from './harness'
+import { EditorScreen } from './support/editor'
+import { type PublishingRun, startPublishingRun } from './support/publishingRun'
+import { PublishWizard } from './support/publishWizard'
+import { ScenesScreen } from './support/scenes'
+import { writePublishableScene } from './support/setup'
 
 const PUBLISHED = 'Harbour Lights'
 const UNPUBLISHED = 'Quiet Meadow'
 
-let services: RunningServices
-let approval: ApprovalBrowser
-let client: DesktopClient
+let run: PublishingRun
 let app: RunningApp
-let tmp: string
 
 beforeAll(async () => {
-  services = await startServices(ALL_STAND_INS)
-  approval = await openApprovalBrowser()
-  client = await createDesktopClient()
-  tmp = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-history-'))
-  // A scene on two parcels of the test wallet, with the real toolchain's deploy, and one never published.
-  const folder = path.join(tmp, 'Harbour')
-  await writeProject(folder, {
-    sceneFile: {
-      main: 'bin/index.js',
-      display: { title: PUBLISHED },
-      scene: { base: '10,10', parcels: ['10,10', '11,10'] },
-    },
-    files: { 'src/index.ts': 'export function main() {}\n' },
+  run = await startPublishingRun('history', {
+    // A scene on two parcels of the test wallet, with the real toolchain's deploy, and one never published.
+    scenes: async (tmp) => [
+      await writePublishableScene(path.join(tmp, 'Harbour'), {
+        title: PUBLISHED,
+        parcels: ['10,10', '11,10'],
+      }),
+      await writeProject(path.join(tmp, 'Quiet'), { title: UNPUBLISHED }),
+    ],
   })
-  await installRecordingToolchain(folder)
-  const quiet = await writeProject(path.join(tmp, 'Quiet'), { title: UNPUBLISHED })
-  const userData = path.join(tmp, 'data')
-  await fs.mkdir(path.join(userData, 'Settings'), { recursive: true })
-  await fs.writeFile(
-    path.join(userData, 'Settings', 'config.json'),
-    JSON.stringify({
-      version: 2,
-      workspace: { paths: [folder, quiet] },
-      settings: { scenesPath: tmp, dependencyUpdateStrategy: 'do_nothing' },
-      editors: [],
-    }),
-  )
-  const base = services.url
-  app = await launchApp({
-    userData,
-    env: {
-      ...client.env,
-      ...publishingEnv(base),
-    },
-  })
+  app = run.app
   await app.page.setViewportSize({ width: 1440, height: 900 })
 }, 120_000)
 
 afterAll(async () => {
-  await app?.close()
-  await approval?.close()
-  await services?.close()
-  await client?.cleanup()
-  await fs.rm(tmp, { recursive: true, force: true })
+  await run?.close()
 })
 
-const card = (page: Page, title: string): Locator =>
-  page
-    .locator('.SceneCard')
-    .filter({ has: page.locator('.title', { hasText: new RegExp(`^${title}$`) }) })
-
 async function openMenu(page: Page, title: string) {
-  await card(page, title).getByRole('button', { name: 'more actions' }).click()
+  await new ScenesScreen(page).openMenu(title)
   return page.getByRole('menuitem', { name: 'View deployments' })
 }
 
@@ -106,30 +66,28 @@ const entries = (dialog: Locator) =>
 describe('the deployment history of a scene card', () => {
   it('lists a failed publish over the earlier successful one, newest first, and offers none for a scene never published', async () => {
     const { page } = app
-    await page.getByRole('link', { name: 'Scenes' }).click()
+    const scenes = new ScenesScreen(page)
+    const editor = new EditorScreen(page)
+    const wizard = new PublishWizard(page)
+    await scenes.open()
     expect(await (await openMenu(page, PUBLISHED)).isDisabled()).toBe(true)
     await page.keyboard.press('Escape')
 
     // Signed in through the publish gate, then two publishes: one through, one refused.
-    await card(page, PUBLISHED).locator('.ProjectCard').click()
-    await page.locator('.Editor iframe.inspector').waitFor({ timeout: 60_000 })
-    await editorPublish(page).click()
-    await wizard(page).getByRole('button', { name: 'Sign In' }).last().click()
-    await page.locator('.SignIn .verificationCode').waitFor()
-    let links: string[] = []
-    await expect.poll(async () => (links = await client.links()).length).toBeGreaterThan(0)
-    expect((await approval.answer(links.at(-1)!, 'Approve')).verdict).toBe('Request approved')
-    await page.locator('.Editor iframe.inspector').waitFor({ timeout: 60_000 })
+    await scenes.card(PUBLISHED).click()
+    await editor.inspector.waitFor({ timeout: 60_000 })
+    await wizard.open()
+    await wizard.signIn(run.client, run.approval)
 
-    await publishTo(page, 'Test Server')
-    await wizard(page).getByText('You scene is successfully published').waitFor({ timeout: 90_000 })
-    await wizard(page).getByRole('button', { name: 'close' }).click()
-    await publishTo(page, `${services.url}/content/down`)
-    await wizard(page).getByText('Publishing failed').waitFor({ timeout: 60_000 })
-    await wizard(page).getByRole('button', { name: 'close' }).click()
+    await wizard.publishTo('Test Server')
+    await wizard.succeeded()
+    await wizard.close()
+    await wizard.publishTo(`${run.services.url}/content/down`)
+    await wizard.dialog.getByText('Publishing failed').waitFor({ timeout: 60_000 })
+    await wizard.close()
 
-    await page.locator('header.EditorHeader').getByRole('button', { name: 'back' }).click()
-    await page.locator('.ScenesPage').waitFor()
+    await editor.leave()
+    await scenes.shown()
     expect(await (await openMenu(page, UNPUBLISHED)).isDisabled()).toBe(true)
     await page.keyboard.press('Escape')
     const view = await openMenu(page, PUBLISHED)

@@ -1,7 +1,5 @@
-import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import os from 'node:os'
+import { rmSync } from 'node:fs'
 import path from 'node:path'
-import { build } from 'esbuild'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createAtlasStandIn, tilesOf } from '../services/atlas'
 import { createAuthStandIn } from '../services/auth'
@@ -10,7 +8,10 @@ import { createPlatform } from '../services/platform'
 import { createProfilesStandIn } from '../services/profiles'
 import { createRpcStandIn } from '../services/rpc'
 import { startServices, type RunningServices } from '../services/server'
-import { launchApp, ROOT, type RunningApp } from './harness'
+import { launchApp, type RunningApp } from './harness'
+import { HomeScreen } from './support/navigation'
+import { openedAddresses, signInEnv, tempFolder, writeRecordingOpener } from './support/setup'
+import { signInInPage } from './support/signIn'
 
 const platform = createPlatform()
 const auth = createAuthStandIn(platform)
@@ -18,6 +19,7 @@ let services: RunningServices
 let approval: ApprovalBrowser
 let app: RunningApp
 let bin: string
+let opened: string
 let folders: { userData: string; home: string }
 
 beforeAll(async () => {
@@ -28,14 +30,9 @@ beforeAll(async () => {
     createAtlasStandIn(platform),
   ])
   approval = await openApprovalBrowser()
-  bin = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-bin-'))
-  writeFileSync(
-    path.join(bin, 'xdg-open'),
-    `#!/bin/sh\nprintf '%s\\n' "$1" >> '${path.join(bin, 'opened.txt')}'\n`,
-  )
-  chmodSync(path.join(bin, 'xdg-open'), 0o755)
-  const temp = (name: string) => mkdtempSync(path.join(os.tmpdir(), `kelmora-e2e-${name}-`))
-  folders = { userData: temp('data'), home: temp('home') }
+  bin = tempFolder('bin')
+  opened = writeRecordingOpener(bin)
+  folders = { userData: tempFolder('data'), home: tempFolder('home') }
   app = await launch()
 })
 
@@ -45,15 +42,11 @@ async function launch(): Promise<RunningApp> {
     ...folders,
     env: {
       PATH: `${bin}${path.delimiter}${process.env.PATH}`,
-      KELMORA_EXTERNAL_ORIGINS: base,
-      KELMORA_SERVICE_AUTH_SERVER_URL: `${base}/auth`,
-      KELMORA_SERVICE_AUTH_DAPP_URL: `${base}/auth`,
-      KELMORA_SERVICE_RPC_URL: `${base}/rpc/mainnet`,
-      KELMORA_SERVICE_PEER_URL: `${base}/peer`,
+      ...signInEnv(base),
       KELMORA_SERVICE_ATLAS_SERVER_API_URL: `${base}/atlas/v2`,
     },
   })
-  await running.page.locator('main.HomePage').waitFor()
+  await new HomeScreen(running.page).shown()
   return running
 }
 
@@ -67,16 +60,6 @@ afterAll(async () => {
   }
 })
 
-async function openedUrl(): Promise<string> {
-  for (let attempt = 0; attempt < 200; attempt++) {
-    const file = path.join(bin, 'opened.txt')
-    const [line] = readFileSync(file, { encoding: 'utf8', flag: 'a+' }).split('\n')
-    if (line) return line
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-  throw new Error('the approval page was never opened')
-}
-
 interface LandTilesState {
   land: { tiles: Record<string, unknown>; status: string }
   ens: { chainId: number }
@@ -87,25 +70,10 @@ const landState = () =>
 describe('the map tiles after sign-in', () => {
   it('fills land.tiles from the tiles service once the wallet is signed in', async () => {
     expect((await landState()).land.tiles).toEqual({})
-    // The page's own sign-in provider, bundled and run in the page.
-    const bundle = await build({
-      entryPoints: [path.join(ROOT, 'e2e/page/signIn.ts')],
-      bundle: true,
-      write: false,
-      format: 'iife',
-      platform: 'browser',
-      logLevel: 'silent',
-    })
-    await app.page.addScriptTag({
-      url: await app.page.evaluate(
-        (code) => URL.createObjectURL(new Blob([code], { type: 'text/javascript' })),
-        bundle.outputFiles[0].text,
-      ),
-    })
-    const signingIn = app.page.evaluate(() =>
-      (globalThis as unknown as { kelmoraTestSignIn(): Promise<unknown> }).kelmoraTestSignIn(),
-    )
-    await approval.answer(await openedUrl(), 'Approve')
+    // The page's own sign-in provider, run in the page.
+    const signingIn = signInInPage(app.page)
+    const [url] = await openedAddresses(opened, 1)
+    await approval.answer(url, 'Approve')
     await signingIn
     // The next start finds the signed-in wallet and runs the sign-in's follow-ups; quitting
     // the way a user does lets the browser write its storage out first.

@@ -1,5 +1,4 @@
-import { chmodSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import os from 'node:os'
+import { chmodSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { getEphemeralMessage } from '@zvn/auth-chain'
 import { Wallet } from 'ethers'
@@ -22,6 +21,9 @@ import { createSiteStandIn } from '../services/site'
 import { createSubgraphsStandIn } from '../services/subgraphs'
 import { createWorldsStandIn } from '../services/worlds'
 import { launchApp, type RunningApp } from './harness'
+import { ManageScreen } from './support/manage'
+import { HomeScreen } from './support/navigation'
+import { tempFolder } from './support/setup'
 
 const platform = createPlatform()
 const wallet = platform.wallets.testWallet.address.toLowerCase()
@@ -93,8 +95,11 @@ beforeAll(async () => {
   ])
   browser = await createDesktopClient()
   site = `${services.url}/site`
-  const temp = (name: string) => mkdtempSync(path.join(os.tmpdir(), `kelmora-e2e-${name}-`))
-  folders = { userData: temp('data'), home: temp('home'), clipboard: temp('clipboard') }
+  folders = {
+    userData: tempFolder('data'),
+    home: tempFolder('home'),
+    clipboard: tempFolder('clipboard'),
+  }
   // The system clipboard, as the host's clipboard writer finds it on the search path.
   const xsel = path.join(folders.clipboard, 'xsel')
   writeFileSync(xsel, `#!/bin/sh\ncat > '${path.join(folders.clipboard, 'copied.txt')}'\n`)
@@ -134,7 +139,7 @@ async function launch(): Promise<RunningApp> {
       KELMORA_SERVICE_ESTATE_REGISTRY_ADDRESS: DEFAULT_ESTATE_REGISTRY,
     },
   })
-  await running.page.locator('main.HomePage').waitFor()
+  await new HomeScreen(running.page).shown()
   return running
 }
 
@@ -152,9 +157,10 @@ describe('the manage screen in the running application', () => {
   it('pages, searches, unpublishes a world and shows the storage dialog', async () => {
     const { page } = app
     await page.setViewportSize({ width: 1366, height: 860 })
-    await page.locator('header.Navbar a.menu-item', { hasText: 'Manage' }).click()
-    const cards = page.locator('.ManagedProjectCard')
-    const loadMore = page.getByRole('button', { name: 'Load more' })
+    const manage = new ManageScreen(page)
+    await manage.open()
+    const cards = manage.cards
+    const loadMore = manage.loadMore
     await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(50)
     await expect.poll(() => page.getByText('50 items').count()).toBe(1)
     // The allowance is what the holdings listed in the dialog earn.
@@ -168,7 +174,7 @@ describe('the manage screen in the running application', () => {
     expect(await loadMore.count()).toBe(0)
 
     // A search without match, by keyboard; the field stays usable.
-    const search = page.getByRole('textbox', { name: 'Search' })
+    const search = manage.search
     await search.fill('nothing-like-this')
     await search.press('Enter')
     await page.getByText('No results found').waitFor()
@@ -179,31 +185,29 @@ describe('the manage screen in the running application', () => {
 
     // Mira Gardens was published last, so it leads; its menu copies and unpublishes.
     const mira = cards.first()
-    await expect.poll(() => mira.locator('.title').textContent()).toBe('Mira Gardens')
-    await mira.getByRole('button', { name: 'more actions' }).click()
-    await page.getByRole('menuitem', { name: 'Copy URL' }).click()
+    await expect.poll(() => manage.title(mira).textContent()).toBe('Mira Gardens')
+    await manage.choose(mira, 'Copy URL')
     await page.getByText('URL copied to clipboard').waitFor()
     const copied = readFileSync(path.join(folders.clipboard, 'copied.txt'), 'utf8')
     expect(copied).toBe('zorvane://?realm=mira.zvn.eth&zvnenv=org')
 
-    await mira.getByRole('button', { name: 'more actions' }).click()
-    await page.getByRole('menuitem', { name: 'Unpublish' }).click()
-    const confirmation = page.locator('.UnpublishConfirmationModal')
+    await manage.choose(mira, 'Unpublish')
+    const confirmation = manage.unpublishConfirmation
     await confirmation.getByText('mira.zvn.eth').waitFor()
     expect(await confirmation.locator('b').textContent()).toBe('mira.zvn.eth')
     await confirmation.getByRole('button', { name: 'Confirm' }).click()
     await confirmation.waitFor({ state: 'detached' })
-    await expect.poll(() => cards.first().locator('.title').textContent()).not.toBe('Mira Gardens')
+    await expect.poll(() => manage.title(cards.first()).textContent()).not.toBe('Mira Gardens')
 
-    await page.locator('.FilterChip', { hasText: 'Not published' }).click()
+    await manage.filter('Not published').click()
     await expect
-      .poll(async () => (await cards.locator('.title').allTextContents()).sort())
+      .poll(async () => (await manage.titles.allTextContents()).sort())
       .toEqual(['atelier.zvn.eth', 'garden.zvn.eth', 'mira.eth', 'mira.zvn.eth'])
     expect(await page.locator('.SortSelect').count()).toBe(0)
 
     // The storage dialog: the wallet holds 4999.5 tokens, nine lands and three names.
     await page.getByRole('button', { name: 'View details' }).click()
-    const dialog = page.locator('.WorldsYourStorageModal')
+    const dialog = manage.storageDialog
     await dialog.getByText('Your Storage').waitFor()
     expect(await dialog.locator('.Holdings').allTextContents()).toEqual([
       'You have 200 Mb thanks to holding 4999 ZIRM tokens.',

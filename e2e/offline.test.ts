@@ -1,12 +1,15 @@
 import path from 'node:path'
 import getPort from 'get-port'
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startServices, type RunningServices } from '../services/server'
 import { standInSettings } from '../services/settings'
 import { ALL_STAND_INS } from '../services/standIns'
 import { TUTORIAL_VIDEOS } from '../renderer/shell/screens/scenes/tutorialVideos'
 import { launchApp, ROOT, type RunningApp } from './harness'
+import { ConnectionStatus } from './support/preferences'
+import { ScenesScreen } from './support/scenes'
+import { screenshot } from './support/setup'
+import { TemplatesScreen } from './support/templates'
 
 let app: RunningApp
 let port: number
@@ -32,24 +35,16 @@ afterAll(async () => {
 })
 
 /** Where screenshots of the screens go, when asked for (KELMORA_E2E_SCREENSHOTS). */
-async function screenshot(page: Page, name: string): Promise<void> {
-  const folder = process.env.KELMORA_E2E_SCREENSHOTS
-  if (folder) await page.screenshot({ path: path.join(folder, `${name}.png`) })
-}
-
 describe('started with the services unreachable', () => {
   it('shows the connection indicator from the failed check, though the network flag is up', async () => {
     const { page } = app
     expect(await page.evaluate(() => navigator.onLine)).toBe(true)
-    await page
-      .locator('header.Navbar .ConnectionStatusIndicator')
-      .getByRole('button', { name: 'connection-status' })
-      .waitFor({ timeout: 15_000 })
+    await new ConnectionStatus(page).indicator.waitFor({ timeout: 15_000 })
   })
 
   it('shows each tutorial whose picture failed as its placeholder, with the title once', async () => {
     const { page } = app
-    await page.getByRole('link', { name: 'Scenes' }).click()
+    await new ScenesScreen(page).open()
     const tutorials = page.locator('.Tutorial')
     await expect.poll(() => tutorials.locator('.image-fallback-placeholder').count()).toBe(8)
     expect(await tutorials.locator('img').count()).toBe(0)
@@ -59,7 +54,7 @@ describe('started with the services unreachable', () => {
 
   it('says on the templates screen that the list failed, and Try again lists it once it answers', async () => {
     const { page } = app
-    await page.getByRole('button', { name: 'Templates' }).click()
+    await new TemplatesScreen(page).open()
     const notice = page.locator('.TemplatesFailed')
     await notice
       .getByText(
@@ -71,7 +66,7 @@ describe('started with the services unreachable', () => {
 
     services = await startServices(ALL_STAND_INS, port)
     await notice.getByRole('button', { name: 'Try again' }).click()
-    await page.locator('.ProjectCard', { hasText: 'A spinning cube' }).waitFor({ timeout: 15_000 })
+    await new TemplatesScreen(page).template('A spinning cube').waitFor({ timeout: 15_000 })
     await expect.poll(() => notice.count()).toBe(0)
   })
 })

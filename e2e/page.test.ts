@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { launchApp, ROOT, type RunningApp } from './harness'
+import { HomeScreen } from './support/navigation'
 
 interface TranslationState {
   locale: string
@@ -55,7 +56,7 @@ describe('the page in the application window', () => {
 
   it('starts with the home screen code only: no other catalog, validator or reporter client', async () => {
     running = await launchApp()
-    await running.page.locator('main.HomePage').waitFor()
+    await new HomeScreen(running.page).shown()
     const scripts = await running.page.evaluate(async () => {
       const page = globalThis as unknown as {
         performance: { getEntriesByType(type: 'resource'): { name: string }[] }
@@ -82,7 +83,7 @@ describe('the page in the application window', () => {
 
   it('runs scripts only from its own origin and from blob addresses', async () => {
     running = await launchApp()
-    await running.page.locator('main.HomePage').waitFor()
+    await new HomeScreen(running.page).shown()
     const ran = await running.page.evaluate(async () => {
       const page = globalThis as unknown as PageGlobals & Record<string, unknown>
       const run = (script: ScriptElement, flag: string) =>
@@ -106,7 +107,7 @@ describe('the page in the application window', () => {
 
   it('switches its messages to Spanish through the store', async () => {
     const app = (running = await launchApp())
-    await app.page.locator('main.HomePage').waitFor()
+    await new HomeScreen(app.page).shown()
     // Nothing in the page offers a locale choice, so the test reaches the
     // store through the screen tree's store provider, as a developer tool would.
     await app.page.evaluate(() => {
@@ -138,6 +139,7 @@ describe('the page in the application window', () => {
         locale: 'es',
         title: catalog('es').home.header.title,
       })
+    // Still the home screen, now in Spanish: its English title is gone, its root stays.
     await app.page.locator('main.HomePage').waitFor()
   })
 })

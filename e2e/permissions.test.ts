@@ -1,22 +1,25 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import os from 'node:os'
+import { rmSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createAtlasStandIn } from '../services/atlas'
 import { createAuthStandIn } from '../services/auth'
-import { type ApprovalBrowser, openApprovalBrowser } from '../services/auth/approvalBrowser'
+import type { ApprovalBrowser } from '../services/auth/approvalBrowser'
 import { createCommunitiesStandIn } from '../services/communities'
-import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
+import type { DesktopClient } from '../services/desktop-client'
 import { createListsStandIn } from '../services/lists'
 import { createNameStatsStandIn } from '../services/namestats'
 import { createPlatform } from '../services/platform'
 import type { StoredPermission } from '../services/platform/worlds'
 import { createProfilesStandIn } from '../services/profiles'
 import { createRpcStandIn } from '../services/rpc'
-import { startServices, type RunningServices } from '../services/server'
 import { createSubgraphsStandIn } from '../services/subgraphs'
 import { createWorldsStandIn } from '../services/worlds'
-import { launchApp, type RunningApp } from './harness'
+import type { RunningApp } from './harness'
+import { ManageScreen } from './support/manage'
+import { PermissionsDialog } from './support/permissions'
+import { tempFolder } from './support/setup'
+import { signInFromHome } from './support/signIn'
+import { type SignInRun, startSignInRun } from './support/signInRun'
 
 const platform = createPlatform()
 const auth = createAuthStandIn(platform)
@@ -27,40 +30,31 @@ const COLLABORATOR = '0x' + '7c'.repeat(20)
 const PASSWORD = 'orchid-42-lantern'
 const [ART] = platform.fixture.communities
 
-let services: RunningServices
+let run: SignInRun
 let browser: DesktopClient
 let approval: ApprovalBrowser
 let app: RunningApp
 let shots: string
+let permissions: PermissionsDialog
 const consoleTexts: string[] = []
 
 const world = () => platform.fixture.worlds.worlds.find((w) => w.name === WORLD)!
 const access = () => world().permissions.access as StoredPermission & Record<string, unknown>
 
 beforeAll(async () => {
-  services = await startServices([
+  run = await startSignInRun({
     auth,
-    worlds,
-    createRpcStandIn(platform),
-    createProfilesStandIn(),
-    createSubgraphsStandIn(platform),
-    createListsStandIn(platform),
-    createAtlasStandIn(platform),
-    createCommunitiesStandIn(platform),
-    createNameStatsStandIn(platform),
-  ])
-  browser = await createDesktopClient()
-  approval = await openApprovalBrowser()
-  shots = mkdtempSync(path.join(os.tmpdir(), 'kelmora-permissions-'))
-  const base = services.url
-  app = await launchApp({
-    env: {
-      ...browser.env,
-      KELMORA_EXTERNAL_ORIGINS: base,
-      KELMORA_SERVICE_AUTH_SERVER_URL: `${base}/auth`,
-      KELMORA_SERVICE_AUTH_DAPP_URL: `${base}/auth`,
-      KELMORA_SERVICE_RPC_URL: `${base}/rpc/mainnet`,
-      KELMORA_SERVICE_PEER_URL: `${base}/peer`,
+    standIns: [
+      worlds,
+      createRpcStandIn(platform),
+      createProfilesStandIn(),
+      createSubgraphsStandIn(platform),
+      createListsStandIn(platform),
+      createAtlasStandIn(platform),
+      createCommunitiesStandIn(platform),
+      createNameStatsStandIn(platform),
+    ],
+    env: (base) => ({
       KELMORA_SERVICE_WORLDS_CONTENT_SERVER_URL: `${base}/worlds`,
       KELMORA_SERVICE_MARKETPLACE_SUBGRAPH: `${base}/subgraphs/marketplace`,
       KELMORA_SERVICE_ENS_SUBGRAPH: `${base}/subgraphs/ens`,
@@ -70,32 +64,20 @@ beforeAll(async () => {
       KELMORA_SERVICE_ATLAS_SERVER_API_URL: `${base}/atlas/v2`,
       KELMORA_SERVICE_SOCIAL_API_URL: `${base}/communities`,
       KELMORA_SERVICE_ZVN_NAME_STATS_URL: `${base}/namestats`,
-    },
+    }),
   })
+  ;({ client: browser, approval, app } = run)
+  shots = tempFolder('permissions')
   app.page.on('console', (message) => consoleTexts.push(message.text()))
-  await app.page.locator('main.HomePage').waitFor()
+  permissions = new PermissionsDialog(app.page)
 })
 
 afterAll(async () => {
-  await app?.close()
-  await approval?.close()
-  await auth.close()
-  await services?.close()
-  await browser?.cleanup()
+  await run?.close()
   if (shots) rmSync(shots, { recursive: true, force: true })
 })
 
-async function signIn() {
-  const { page } = app
-  await page.locator('.SignInCard .SignInButton').click()
-  await page.locator('.SignIn .verificationCode').waitFor()
-  let links: string[] = []
-  await expect.poll(async () => (links = await browser.links()).length).toBeGreaterThan(0)
-  await approval.answer(links.at(-1)!, 'Approve')
-  await page.locator('#AvatarButton').waitFor()
-}
-
-const dialog = () => app.page.locator('.WorldPermissionsModal')
+const dialog = () => permissions.dialog
 const shot = async (name: string) => {
   const file = path.join(shots, `${name}.png`)
   await app.page.screenshot({ path: file })
@@ -106,23 +88,12 @@ const shot = async (name: string) => {
     )
 }
 
-async function chooseAccessType(label: string) {
-  await dialog().getByRole('combobox', { name: 'Access' }).click()
-  await app.page.getByRole('option', { name: label }).click()
-}
-
 describe('the world permissions dialog', () => {
   it('opens from the Permissions entry of an owned world card', async () => {
-    await signIn()
-    const { page } = app
-    await page
-      .getByRole('button', { name: 'Manage' })
-      .or(page.getByRole('link', { name: 'Manage' }))
-      .first()
-      .click()
-    const card = page.locator('.ManagedProjectCard', { hasText: 'Mira Gardens' })
-    await card.getByRole('button', { name: 'more actions' }).click()
-    await page.getByRole('menuitem', { name: 'Permissions' }).click()
+    await signInFromHome(app.page, browser, approval)
+    const manage = new ManageScreen(app.page)
+    await manage.open()
+    await manage.openPermissions(manage.card('Mira Gardens'))
     await expect.poll(() => dialog().getByText(`Permissions - ${WORLD}`).count()).toBe(1)
     await dialog().getByText('Manage who can access your World').waitFor()
     await shot('access-public')
@@ -130,15 +101,15 @@ describe('the world permissions dialog', () => {
 
   it('makes the world invitation only, invites a wallet and a community, and removes one', async () => {
     const { page } = app
-    await chooseAccessType('Invitation only')
+    await permissions.chooseAccessType('Invitation only')
     await dialog().getByText('Approved Addresses: 1').waitFor()
     expect(access().type).toBe('allow-list')
 
-    await dialog().getByRole('button', { name: 'New Invite' }).click()
-    await page.getByPlaceholder('0x...').fill('0x1234')
+    await permissions.button('New Invite').click()
+    await permissions.addressField.fill('0x1234')
     await page.keyboard.press('Enter')
     await dialog().getByText('Wrong address format').waitFor()
-    await page.getByPlaceholder('0x...').fill(GUEST.toUpperCase().replace('0X', '0x'))
+    await permissions.addressField.fill(GUEST.toUpperCase().replace('0X', '0x'))
     await page.keyboard.press('Enter')
     await dialog()
       .locator('.AccessList .WorldPermissionsItem')
@@ -146,8 +117,8 @@ describe('the world permissions dialog', () => {
       .getByText(/0x5a5a/)
       .waitFor()
 
-    await dialog().getByRole('button', { name: 'New Invite' }).click()
-    await dialog().getByRole('tab', { name: 'Community' }).click()
+    await permissions.button('New Invite').click()
+    await permissions.tab('Community').click()
     await page.getByPlaceholder('Search for a community...').pressSequentially('Art W')
     await page.getByRole('button', { name: /Art Walkers \(42 Members\)/ }).click()
     await dialog().getByText('Public community · 42 Members').waitFor()
@@ -168,8 +139,8 @@ describe('the world permissions dialog', () => {
   it('keeps the list when an import is too large for the request headers', async () => {
     const { page } = app
     const lines = Array.from({ length: 600 }, (_, i) => '0x' + i.toString(16).padStart(40, '0'))
-    await dialog().getByRole('button', { name: 'New Invite' }).click()
-    await dialog().getByRole('tab', { name: 'Import CSV' }).click()
+    await permissions.button('New Invite').click()
+    await permissions.tab('Import CSV').click()
     await dialog()
       .locator('input[type=file]')
       .setInputFiles({
@@ -186,7 +157,7 @@ describe('the world permissions dialog', () => {
 
   it('switches to Password protected after a confirmation; the password stays out of the console', async () => {
     const { page } = app
-    await chooseAccessType('Password protected')
+    await permissions.chooseAccessType('Password protected')
     await dialog().getByText('Change access type?').waitFor()
     await dialog().getByRole('button', { name: 'Continue' }).click()
     const first = page.getByRole('textbox', { name: 'Type your password' })
@@ -205,9 +176,9 @@ describe('the world permissions dialog', () => {
 
   it('adds a collaborator and limits it to a dragged block of parcels', async () => {
     const { page } = app
-    await dialog().getByRole('tab', { name: 'Collaborators' }).click()
+    await permissions.tab('Collaborators').click()
     await dialog().getByRole('button', { name: 'Add' }).click()
-    await page.getByPlaceholder('0x...').fill(COLLABORATOR)
+    await permissions.addressField.fill(COLLABORATOR)
     await page.keyboard.press('Enter')
     await dialog().getByText('Collaborators: 1/10').waitFor()
     await dialog().getByText('All Parcels').waitFor()

@@ -1,6 +1,5 @@
-import { chmodSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { chmodSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import fs from 'node:fs/promises'
-import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createScriptedDialog, type ScriptedDialog } from '../desktop/testing/scriptedDialog'
@@ -8,6 +7,9 @@ import { createDesktopClient, type DesktopClient } from '../services/desktop-cli
 import { startServices, type RunningServices } from '../services/server'
 import { createSiteStandIn, type SiteStandIn } from '../services/site'
 import { launchApp, readAppConfig, ROOT, type RunningApp } from './harness'
+import { HomeScreen } from './support/navigation'
+import { ConnectionStatus, PreferencesDialog } from './support/preferences'
+import { tempFolder } from './support/setup'
 
 const CHANGELOG = 'https://changes.test/releases'
 const VERSION = JSON.parse(readFileSync(path.join(ROOT, 'package.json'), 'utf8')).version as string
@@ -27,7 +29,7 @@ beforeAll(async () => {
   site = createSiteStandIn()
   services = await startServices([site])
   client = await createDesktopClient()
-  root = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-preferences-'))
+  root = tempFolder('preferences')
   dialog = await createScriptedDialog(path.join(root, 'dialog'))
   editorPath = path.join(root, 'Programs', 'Fake Editor.exe')
   mkdirSync(path.dirname(editorPath), { recursive: true })
@@ -41,7 +43,7 @@ beforeAll(async () => {
       KELMORA_SERVICE_CHANGELOG_BASE_URL: CHANGELOG,
     },
   })
-  await app.page.locator('main.HomePage').waitFor()
+  await new HomeScreen(app.page).shown()
 })
 
 afterAll(async () => {
@@ -56,8 +58,9 @@ const readConfig = () => readAppConfig(app.userData)
 describe('the connection indicator of the navigation bar', () => {
   it('shows while offline, and its dialog retries until the site answers', async () => {
     const { page } = app
-    const indicator = page.locator('header.Navbar .ConnectionStatusIndicator')
-    const connectionDialog = page.locator('.ConnectionModal [role=dialog]')
+    const connection = new ConnectionStatus(page)
+    const indicator = connection.indicator
+    const connectionDialog = connection.dialog
     const retry = connectionDialog.getByRole('button', { name: /^Retry Connection/ })
     const retryText = async () => ({
       text: (await retry.textContent())?.trim(),
@@ -75,11 +78,11 @@ describe('the connection indicator of the navigation bar', () => {
     await page.context().setOffline(true)
     try {
       await indicator.waitFor()
-      await indicator.getByRole('button', { name: 'connection-status' }).hover()
+      await indicator.hover()
       await expect
         .poll(() => page.getByRole('tooltip').textContent())
         .toBe('No internet connection')
-      await indicator.getByRole('button', { name: 'connection-status' }).click()
+      await indicator.click()
       await connectionDialog.getByRole('heading', { name: 'No Connection' }).waitFor()
       expect(await connectionDialog.textContent()).toContain(
         'You are currently offline. Some features may not be available until you reconnect to the internet.',
@@ -121,16 +124,16 @@ describe('the connection indicator of the navigation bar', () => {
 })
 
 describe('the preferences dialog', () => {
-  const settingsDialog = () => app.page.locator('.AppSettingsModal [role=dialog]')
-  const tab = (name: string) => settingsDialog().getByRole('tab', { name })
+  let preferences: PreferencesDialog
+  const settingsDialog = () => preferences.dialog
 
   beforeAll(async () => {
-    await app.page.getByRole('button', { name: 'settings' }).click()
-    await settingsDialog().getByRole('heading', { name: 'Settings' }).waitFor()
+    preferences = new PreferencesDialog(app.page)
+    await preferences.open()
   })
 
   it('saves a scenes folder typed fast, and tells a missing folder apart', async () => {
-    const field = settingsDialog().getByRole('textbox', { name: 'Scenes folder' })
+    const field = preferences.scenesFolder
     const error = settingsDialog().getByText(INVALID_FOLDER)
     const reset = settingsDialog().getByRole('button', { name: 'Reset to default' })
     const defaultFolder = await field.inputValue()
@@ -168,7 +171,7 @@ describe('the preferences dialog', () => {
 
   it('adds the code editor the file dialog answers, and deletes it again', async () => {
     const { page } = app
-    await tab('Editor').click()
+    await preferences.tab('Editor').click()
     const selector = settingsDialog().getByRole('combobox')
     await expect.poll(() => selector.textContent()).toBe(NO_DEFAULT_EDITOR)
 
@@ -198,7 +201,7 @@ describe('the preferences dialog', () => {
   })
 
   it('opens the changelog of the running version in the system browser', async () => {
-    await tab('About').click()
+    await preferences.tab('About').click()
     await settingsDialog().getByText(`v${VERSION}`, { exact: true }).waitFor()
     const before = (await client.links()).length
     await settingsDialog().getByRole('button', { name: 'View changelog' }).click()

@@ -1,16 +1,19 @@
-import { mkdtempSync } from 'node:fs'
 import fs from 'node:fs/promises'
-import os from 'node:os'
 import path from 'node:path'
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { writeProject } from '../bridge/testing/projectFixtures'
 import { type ApprovalBrowser, openApprovalBrowser } from '../services/auth/approvalBrowser'
 import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
 import { defaultFixture } from '../services/platform'
 import { startServices, type RunningServices } from '../services/server'
 import { ALL_STAND_INS, PLATFORM } from '../services/standIns'
-import { launchApp, ROOT, type RunningApp } from './harness'
+import { launchApp, ROOT, type RunningApp, writeUserData } from './harness'
+import { EditorScreen } from './support/editor'
+import { HomeScreen } from './support/navigation'
+import { publishingEnv, PublishWizard } from './support/publishWizard'
+import { libraryEnv, screenshot, tempFolder } from './support/setup'
+import { signInFromHome } from './support/signIn'
 
 const TITLE = 'Harbour Steps'
 const wallet = PLATFORM.wallets.testWallet.address.toLowerCase()
@@ -21,6 +24,7 @@ let client: DesktopClient
 let app: RunningApp
 let tmp: string
 let folder: string
+let wizard: PublishWizard
 
 /** A scene of three parcels at the origin whose toolchain is the workspace's own. */
 async function writeScene(): Promise<string> {
@@ -43,54 +47,32 @@ beforeAll(async () => {
   services = await startServices(ALL_STAND_INS)
   approval = await openApprovalBrowser()
   client = await createDesktopClient()
-  tmp = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-publish-'))
+  tmp = tempFolder('publish')
   folder = await writeScene()
-  const userData = path.join(tmp, 'data')
-  await fs.mkdir(path.join(userData, 'Settings'), { recursive: true })
-  await fs.writeFile(
-    path.join(userData, 'Settings', 'config.json'),
-    JSON.stringify({
-      version: 2,
-      workspace: { paths: [folder] },
-      settings: {
-        scenesPath: tmp,
-        dependencyUpdateStrategy: 'do_nothing',
-        previewOptions: { showWarnings: false },
-      },
-      editors: [],
-    }),
-  )
+  const userData = await writeUserData(path.join(tmp, 'data'), {
+    workspace: { paths: [folder] },
+    settings: {
+      scenesPath: tmp,
+      dependencyUpdateStrategy: 'do_nothing',
+      previewOptions: { showWarnings: false },
+    },
+    editors: [],
+  })
   const base = services.url
-  const service = (key: string, value: string) => ({ [`KELMORA_SERVICE_${key}`]: value })
   app = await launchApp({
     userData,
     env: {
       ...client.env,
-      KELMORA_EXTERNAL_ORIGINS: base,
-      KELMORA_CODEHOST_API_URL: `${base}/codehost`,
-      KELMORA_RESOURCES_URL: `${base}/resources`,
-      'npm_config_@zvn:registry': `${base}/registry`,
-      ...service('AUTH_SERVER_URL', `${base}/auth`),
-      ...service('AUTH_DAPP_URL', `${base}/auth`),
-      ...service('RPC_URL', `${base}/rpc/mainnet`),
-      ...service('PEER_URL', `${base}/content/main`),
-      ...service('QUORIX_SERVERS_MAINNET', `${base}/content/main`),
-      ...service('WORLDS_CONTENT_SERVER_URL', `${base}/worlds`),
-      ...service('ASSET_BUNDLE_REGISTRY_URL', base),
-      ...service('MARKETPLACE_SUBGRAPH', `${base}/subgraphs/marketplace`),
-      ...service('ENS_SUBGRAPH', `${base}/subgraphs/ens`),
-      ...service('LAND_MANAGER_SUBGRAPH', `${base}/subgraphs/land-manager`),
-      ...service('RENTALS_SUBGRAPH', `${base}/subgraphs/rentals`),
-      ...service('ZVN_LISTS_URL', `${base}/lists`),
-      ...service('ATLAS_SERVER_API_URL', `${base}/atlas/v2`),
-      ...service('SOCIAL_API_URL', `${base}/communities`),
-      ...service('ZVN_NAME_STATS_URL', `${base}/namestats`),
-      ...service('ZORVANE_SITE_URL', `${base}/site`),
-      ...service('FEATURE_FLAGS_URL', `${base}/feature-flags`),
+      ...libraryEnv(base),
+      ...publishingEnv(base),
+      KELMORA_SERVICE_PEER_URL: `${base}/content/main`,
+      KELMORA_SERVICE_QUORIX_SERVERS_MAINNET: `${base}/content/main`,
+      KELMORA_SERVICE_SOCIAL_API_URL: `${base}/communities`,
     },
   })
-  await app.page.locator('main.HomePage').waitFor()
-  await signIn(app.page)
+  await new HomeScreen(app.page).shown()
+  await signInFromHome(app.page, client, approval)
+  wizard = new PublishWizard(app.page)
 }, 180_000)
 
 afterAll(async () => {
@@ -101,15 +83,6 @@ afterAll(async () => {
   if (tmp) await fs.rm(tmp, { recursive: true, force: true, maxRetries: 10 })
 })
 
-async function signIn(page: Page) {
-  await page.locator('.SignInCard .SignInButton').click()
-  await page.locator('.SignIn .verificationCode').waitFor()
-  let links: string[] = []
-  while (!(links = await client.links()).length) await new Promise((r) => setTimeout(r, 50))
-  await approval.answer(links.at(-1)!, 'Approve')
-  await page.locator('#AvatarButton').waitFor()
-}
-
 interface PageState {
   land: { tiles: Record<string, unknown>; data: unknown[] }
   ens: { data: Record<string, unknown> }
@@ -118,25 +91,14 @@ interface PageState {
 const pageState = () =>
   app.page.evaluate(() => (globalThis as unknown as { getState(): PageState }).getState())
 
-/** Where screenshots of the screens go, when asked for (KELMORA_E2E_SCREENSHOTS). */
-async function screenshot(page: Page, name: string): Promise<void> {
-  const folder = process.env.KELMORA_E2E_SCREENSHOTS
-  if (!folder) return
-  await new Promise((resolve) => setTimeout(resolve, 500))
-  await page.screenshot({ path: path.join(folder, `${name}.png`) })
-}
-
 const readScene = async () =>
   JSON.parse(await fs.readFile(path.join(folder, 'scene.json'), 'utf8')) as Record<string, unknown>
 
-/** The open wizard's dialog. */
-const wizard = (page: Page) => page.locator('[role="dialog"]').last()
-
 async function openWizard(page: Page): Promise<Locator> {
-  if (!(await page.locator('.Editor').count()))
-    await page.getByRole('button', { name: TITLE }).click({ timeout: 60_000 })
-  await page.locator('header.EditorHeader button.publish').click({ timeout: 60_000 })
-  return wizard(page)
+  if (!(await new EditorScreen(page).screen.count()))
+    await new HomeScreen(page).scene(TITLE).click({ timeout: 60_000 })
+  await new EditorScreen(page).publish.click({ timeout: 60_000 })
+  return wizard.dialog
 }
 
 /** Moves the keyboard focus forward to the button of that name. */
@@ -159,29 +121,10 @@ async function cellCentre(map: Locator, x: number, y: number, centre: { x: numbe
   }
 }
 
-/** The deploy step: the files, the warning, then the deployment. */
-async function deploy(dialog: Locator) {
-  await dialog.getByRole('button', { name: 'Publish', exact: true }).click({ timeout: 60_000 })
-  await dialog.getByRole('button', { name: 'Continue' }).click()
-}
-
-async function closeWizard(page: Page) {
-  await wizard(page).getByRole('button', { name: 'close' }).click()
-  await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0)
-  // The finished deployment's notification would sit over the next wizard's buttons.
-  const notices = page.locator('button[aria-label="close"]')
-  while (await notices.count()) await notices.first().click()
-}
-
 const worldScenes = (name: string) =>
   PLATFORM.fixture.worlds.worlds
     .find((world) => world.name === name)!
     .scenes.map((scene) => ({ title: scene.entity.metadata.display.title, parcels: scene.parcels }))
-
-async function chooseWorld(page: Page, dialog: Locator, name: string) {
-  await dialog.locator('.SelectWorld-WorldName [role="combobox"]').click()
-  await page.getByRole('option', { name }).click()
-}
 
 describe('publishing to land and to worlds', () => {
   it('places the scene on the user land by mouse, writes the placement and deploys it', async () => {
@@ -236,22 +179,22 @@ describe('publishing to land and to worlds', () => {
     })
     expect(await readScene()).not.toHaveProperty('worldConfiguration')
 
-    await deploy(dialog)
+    await wizard.deploy()
     await expect
       .poll(() => PLATFORM.deployments.pointers.get('10,21'), { timeout: 60_000 })
       .toBeTruthy()
     expect(PLATFORM.deployments.pointers.get('10,20')).toBe(
       PLATFORM.deployments.pointers.get('11,20'),
     )
-    await dialog.getByText('You scene is successfully published').waitFor({ timeout: 60_000 })
+    await wizard.succeeded(60_000)
   })
 
   it("replaces the whole of an owner's world of one scene, at the world's origin", async () => {
     const { page } = app
-    await closeWizard(page)
+    await wizard.closeWithNotifications()
     const dialog = await openWizard(page)
     await dialog.getByRole('button', { name: 'Publish to a World' }).click()
-    await chooseWorld(page, dialog, 'mira.zvn.eth')
+    await wizard.chooseWorld('mira.zvn.eth')
     const multiScene = dialog.getByRole('switch', { name: 'Multi-Scene World (Advanced)' })
     const review = dialog.getByRole('button', { name: 'Review' })
     await expect.poll(() => review.isEnabled(), { timeout: 30_000 }).toBe(true)
@@ -263,24 +206,24 @@ describe('publishing to land and to worlds', () => {
       scene: { base: '0,0', parcels: ['0,0', '1,0', '0,1'] },
     })
 
-    await deploy(dialog)
+    await wizard.deploy()
     await dialog.getByText('Unpublishing').waitFor()
     const items = await dialog.locator('.ConnectedSteps, .Step').allInnerTexts()
     expect(items.join(' ').indexOf('Unpublishing')).toBeLessThan(
       items.join(' ').indexOf('Uploading'),
     )
-    await dialog.getByText('You scene is successfully published').waitFor({ timeout: 60_000 })
+    await wizard.succeeded(60_000)
     expect(worldScenes('mira.zvn.eth')).toEqual([{ title: TITLE, parcels: ['0,0', '1,0', '0,1'] }])
   })
 
   it('places the scene beside the other scenes of a world and overwrites only the one it covers', async () => {
     const { page } = app
-    await closeWizard(page)
+    await wizard.closeWithNotifications()
     const dialog = await openWizard(page)
     await dialog.getByRole('button', { name: 'Publish to a World' }).click()
     // The world last published to is chosen at once.
     await dialog.locator('.SelectWorld-WorldName', { hasText: 'mira.zvn.eth' }).waitFor()
-    await chooseWorld(page, dialog, 'atelier.zvn.eth')
+    await wizard.chooseWorld('atelier.zvn.eth')
     const multiScene = dialog.getByRole('switch', { name: 'Multi-Scene World (Advanced)' })
     await expect.poll(() => multiScene.isChecked(), { timeout: 30_000 }).toBe(true)
     await dialog.locator('.WorldInfo', { hasText: '2 scenes' }).waitFor()
@@ -309,8 +252,8 @@ describe('publishing to land and to worlds', () => {
       scene: { base: '3,0', parcels: ['3,0', '4,0', '3,1'] },
     })
     await confirm.getByRole('button', { name: 'Confirm' }).click()
-    await deploy(dialog)
-    await dialog.getByText('You scene is successfully published').waitFor({ timeout: 60_000 })
+    await wizard.deploy()
+    await wizard.succeeded(60_000)
     expect(worldScenes('atelier.zvn.eth')).toEqual([
       { title: 'Atelier Hall', parcels: ['0,0', '1,0'] },
       { title: TITLE, parcels: ['3,0', '4,0', '3,1'] },
@@ -319,7 +262,7 @@ describe('publishing to land and to worlds', () => {
 
   it("saves a world's title and spawn point and removes a scene from its layout", async () => {
     const { page } = app
-    await closeWizard(page)
+    await wizard.closeWithNotifications()
     const dialog = await openWizard(page)
     await dialog.getByRole('button', { name: 'Publish to a World' }).click()
     await dialog.locator('.WorldInfo', { hasText: '2 scenes' }).waitFor({ timeout: 30_000 })

@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs'
 import fs from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
-import type { Frame, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { type ApprovalBrowser, openApprovalBrowser } from '../services/auth/approvalBrowser'
 import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
@@ -10,7 +9,14 @@ import { startServices, type RunningServices } from '../services/server'
 import { standInSettings } from '../services/settings'
 import { ALL_STAND_INS, PLATFORM } from '../services/standIns'
 import { launchApp, ROOT, type RunningApp } from './harness'
-import { editorPublish, signInFromHome, wizard } from './publishing'
+import { EditorScreen } from './support/editor'
+import { ManageScreen } from './support/manage'
+import { HomeScreen, NavigationBar } from './support/navigation'
+import { PublishWizard } from './support/publishWizard'
+import { ScenesScreen } from './support/scenes'
+import { screenshot } from './support/setup'
+import { signInFromHome } from './support/signIn'
+import { TemplatesScreen } from './support/templates'
 
 // One user's whole road against the stand-ins, as `npm run demo` runs it.
 const TITLE = 'Road to the Sea'
@@ -39,7 +45,7 @@ beforeAll(async () => {
   await fs.mkdir(folders.home)
   app = await launch()
   await app.page.setViewportSize({ width: 1440, height: 900 })
-  await app.page.locator('main.HomePage').waitFor()
+  await new HomeScreen(app.page).shown()
 }, 120_000)
 
 afterAll(async () => {
@@ -51,45 +57,10 @@ afterAll(async () => {
     await fs.rm(path.dirname(folders.home), { recursive: true, force: true, maxRetries: 10 })
 })
 
-/** Where screenshots of the screens go, when asked for (KELMORA_E2E_SCREENSHOTS). */
-async function screenshot(page: Page, name: string): Promise<void> {
-  const folder = process.env.KELMORA_E2E_SCREENSHOTS
-  if (!folder) return
-  await new Promise((resolve) => setTimeout(resolve, 500))
-  await page.screenshot({ path: path.join(folder, `road-${name}.png`) })
-}
-
 const readScene = async () =>
   JSON.parse(await fs.readFile(path.join(scene, 'scene.json'), 'utf8')) as {
     display?: { title?: string }
   }
-
-async function inspectorFrame(page: Page): Promise<Frame> {
-  await page.locator('.Editor iframe.inspector').waitFor({ timeout: 120_000 })
-  let frame: Frame | undefined
-  await expect
-    .poll(() => (frame = page.frames().find((f) => f.url().includes('dataLayerRpcParentUrl'))), {
-      timeout: 30_000,
-    })
-    .toBeTruthy()
-  return frame!
-}
-
-/** Closes the wizard and the finished deployment's notifications, which would cover the next buttons. */
-async function closeWizard(page: Page) {
-  await wizard(page).getByRole('button', { name: 'close' }).click()
-  await expect.poll(() => wizard(page).count()).toBe(0)
-  const notices = page.locator('.Snackbar button[aria-label="close"]')
-  while (await notices.count()) await notices.first().click()
-}
-
-async function deploy(page: Page) {
-  await wizard(page)
-    .getByRole('button', { name: 'Publish', exact: true })
-    .click({ timeout: 60_000 })
-  await wizard(page).getByRole('button', { name: 'Continue' }).click()
-  await wizard(page).getByText('You scene is successfully published').waitFor({ timeout: 90_000 })
-}
 
 describe('a scene author’s whole road', () => {
   it('signs in from the home screen', async () => {
@@ -98,14 +69,15 @@ describe('a scene author’s whole road', () => {
 
   it('creates a scene from a template and edits its title in the inspector, on disk', async () => {
     const { page } = app
-    await page.getByRole('link', { name: 'Scenes' }).click()
-    await page.getByRole('button', { name: 'Templates' }).click()
-    await page.locator('.ProjectCard', { hasText: 'A spinning cube' }).click()
-    const location = await page.getByRole('textbox', { name: 'Location' }).inputValue()
-    await page.getByRole('textbox', { name: 'Scene name' }).fill('Road scene')
-    await page.getByRole('button', { name: 'Create' }).click()
+    const templates = new TemplatesScreen(page)
+    await new ScenesScreen(page).open()
+    await templates.open()
+    await templates.template('A spinning cube').click()
+    const location = await templates.field('Location').inputValue()
+    await templates.field('Scene name').fill('Road scene')
+    await templates.create.click()
     scene = path.join(location, 'Road scene')
-    const inspector = await inspectorFrame(page)
+    const inspector = await new EditorScreen(page).inspectorFrame(120_000)
     await expect
       .poll(() =>
         readScene().then(
@@ -124,16 +96,13 @@ describe('a scene author’s whole road', () => {
     await expect
       .poll(async () => (await readScene()).display?.title, { timeout: 20_000 })
       .toBe(TITLE)
-    await screenshot(page, 'editor')
+    await screenshot(page, 'road-editor')
   }, 240_000)
 
   it('previews the scene in the desktop client', async () => {
     const { page } = app
     const before = (await client.links()).length
-    await page
-      .locator('header.EditorHeader .SplitButton')
-      .getByRole('button', { name: 'Preview' })
-      .click()
+    await new EditorScreen(page).preview.click()
     const warning = page.locator('.WarningModal [role="dialog"]')
     // A scene with code of its own asks first.
     await expect
@@ -151,53 +120,50 @@ describe('a scene author’s whole road', () => {
 
   it('publishes to the land of the wallet', async () => {
     const { page } = app
-    await editorPublish(page).click()
-    await wizard(page).getByRole('button', { name: 'Publish to Land' }).click()
-    await wizard(page)
-      .getByText(/^Placing Scene at \d+,\d+$/)
-      .waitFor({ timeout: 30_000 })
+    const wizard = new PublishWizard(page)
+    await wizard.open()
+    await wizard.button('Publish to Land').click()
+    await wizard.dialog.getByText(/^Placing Scene at \d+,\d+$/).waitFor({ timeout: 30_000 })
     const [, base] = /at (\S+)$/.exec(
-      (await wizard(page)
-        .getByText(/^Placing Scene at/)
-        .textContent())!,
+      (await wizard.dialog.getByText(/^Placing Scene at/).textContent())!,
     )!
-    await wizard(page).getByRole('button', { name: 'Publish', exact: true }).click()
-    await deploy(page)
+    await wizard.button('Publish').click()
+    await wizard.deploy()
+    await wizard.succeeded()
     const entity = PLATFORM.deployments.pointers.get(base)
     expect(entity).toBeTruthy()
-    await screenshot(page, 'land-published')
-    await closeWizard(page)
+    await screenshot(page, 'road-land-published')
+    await wizard.closeWithNotifications()
   }, 180_000)
 
   it('publishes to a world of the wallet', async () => {
     const { page } = app
-    await editorPublish(page).click()
-    await wizard(page).getByRole('button', { name: 'Publish to a World' }).click()
-    await wizard(page).locator('.SelectWorld-WorldName [role="combobox"]').click()
-    await page.getByRole('option', { name: WORLD }).click()
-    const review = wizard(page).getByRole('button', { name: 'Review' })
+    const wizard = new PublishWizard(page)
+    await wizard.open()
+    await wizard.button('Publish to a World').click()
+    await wizard.chooseWorld(WORLD)
+    const review = wizard.button('Review')
     await expect.poll(() => review.isEnabled(), { timeout: 30_000 }).toBe(true)
     await review.click()
-    await deploy(page)
+    await wizard.deploy()
+    await wizard.succeeded()
     const world = PLATFORM.fixture.worlds.worlds.find((w) => w.name === WORLD)!
     expect(world.scenes.map((s) => s.entity.metadata.display.title)).toContain(TITLE)
-    await closeWizard(page)
+    await wizard.closeWithNotifications()
   }, 180_000)
 
   it('finds the world on the manage screen and makes it invitation only', async () => {
     const { page } = app
-    await page.locator('header.EditorHeader').getByRole('button', { name: 'back' }).click()
-    await page.locator('header.Navbar a.menu-item', { hasText: 'Manage' }).click()
+    await new EditorScreen(page).leave()
+    const manage = new ManageScreen(page)
+    await manage.open()
     // The screen lists worlds; the land's deployment was checked at its content server.
-    const worldCard = page.locator('.ManagedProjectCard', { hasText: `World · ${WORLD}` })
+    const worldCard = manage.card(`World · ${WORLD}`)
     await worldCard.waitFor({ timeout: 30_000 })
-    await screenshot(page, 'manage')
-    await worldCard.getByRole('button', { name: 'more actions' }).click()
-    await page.getByRole('menuitem', { name: 'Permissions' }).click()
-    const permissions = page.locator('.WorldPermissionsModal')
-    await permissions.getByText('Manage who can access your World').waitFor()
-    await permissions.getByRole('combobox', { name: 'Access' }).click()
-    await page.getByRole('option', { name: 'Invitation only' }).click()
+    await screenshot(page, 'road-manage')
+    const permissions = await manage.openPermissions(worldCard)
+    await permissions.dialog.getByText('Manage who can access your World').waitFor()
+    await permissions.chooseAccessType('Invitation only')
     await expect
       .poll(() => PLATFORM.fixture.worlds.worlds.find((w) => w.name === WORLD)!.permissions.access)
       .toMatchObject({ type: 'allow-list' })
@@ -206,15 +172,17 @@ describe('a scene author’s whole road', () => {
 
   it('signs out, and starts again signed out with the scene in the library', async () => {
     const { page } = app
-    await page.locator('#AvatarButton').click()
-    await page.getByRole('menuitem', { name: 'Sign Out' }).click()
-    await page.locator('#AvatarButton').waitFor({ state: 'detached' })
+    const navigation = new NavigationBar(page)
+    await navigation.signOut()
+    await navigation.avatar.waitFor({ state: 'detached' })
 
     await app.close()
     app = await launch()
-    await app.page.locator('main.HomePage').waitFor()
-    await app.page.locator('.SignInCard .SignInButton').waitFor()
-    await app.page.getByRole('link', { name: 'Scenes' }).click()
-    await app.page.locator('.SceneCard', { hasText: TITLE }).waitFor({ timeout: 30_000 })
+    const home = new HomeScreen(app.page)
+    await home.shown()
+    await home.signInButton.waitFor()
+    const scenes = new ScenesScreen(app.page)
+    await scenes.open()
+    await scenes.card(TITLE).waitFor({ timeout: 30_000 })
   }, 120_000)
 })

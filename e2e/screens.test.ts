@@ -3,6 +3,9 @@ import { createDesktopClient, type DesktopClient } from '../services/desktop-cli
 import { startServices, type RunningServices } from '../services/server'
 import { createSiteStandIn } from '../services/site'
 import { launchApp, type RunningApp } from './harness'
+import { HomeScreen, NavigationBar, type Screen } from './support/navigation'
+import { PreferencesDialog } from './support/preferences'
+import { ScenesScreen } from './support/scenes'
 
 const REPORT_ISSUES = 'https://forms.test/report-an-issue'
 const FEEDBACK = 'https://forms.test/feedback'
@@ -26,7 +29,7 @@ beforeAll(async () => {
       KELMORA_VIDEO_SHORT_LINK_URL: VIDEOS,
     },
   })
-  await app.page.locator('main.HomePage').waitFor()
+  await new HomeScreen(app.page).shown()
 })
 
 afterAll(async () => {
@@ -44,7 +47,7 @@ async function opened(count: number): Promise<string[]> {
   return links
 }
 
-const menu = (name: string) => app.page.locator('header.Navbar a.menu-item', { hasText: name })
+const menu = (name: Screen) => new NavigationBar(app.page).entry(name)
 
 describe('the general screens in the running application', () => {
   it('opens every outside page in the system browser at its address', async () => {
@@ -87,22 +90,22 @@ describe('the general screens in the running application', () => {
   it('opens the preferences from the settings icon, on any screen of the bar', async () => {
     const { page } = app
     await menu('More').click()
-    await page.getByRole('button', { name: 'settings' }).click()
-    const dialog = page.locator('.AppSettingsModal[role=dialog], .AppSettingsModal [role=dialog]')
-    await dialog.getByText('Settings').first().waitFor()
+    const preferences = new PreferencesDialog(page)
+    await preferences.open()
+    const dialog = preferences.dialog
     await page.keyboard.press('Escape')
     await expect.poll(() => dialog.count()).toBe(0)
   })
 
   it('moves through every screen of the menu by mouse and by keyboard', async () => {
     const { page } = app
-    for (const [entry, screen] of [
-      ['Learn', '.LearnPage'],
-      ['More', '.MorePage'],
-      ['Home', 'main.HomePage'],
+    for (const [entry, title] of [
+      ['Learn', 'Learn'],
+      ['More', 'More'],
+      ['Home', 'Welcome to Kelmora'],
     ] as const) {
       await menu(entry).click()
-      await page.locator(screen).waitFor()
+      await page.getByRole('heading', { level: 1, name: title }).waitFor()
     }
     await expect.poll(() => menu('Home').getAttribute('class')).toContain('active')
 
@@ -126,6 +129,6 @@ describe('the general screens in the running application', () => {
     // Last, as the screen it reaches may not lead back yet.
     expect(await menu('Manage').getAttribute('href')).toBe('/manage')
     await menu('Scenes').click()
-    await page.locator('.ScenesPage').waitFor()
+    await new ScenesScreen(page).shown()
   })
 })

@@ -1,53 +1,38 @@
 import { chromium } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createAuthStandIn } from '../services/auth'
-import { type ApprovalBrowser, openApprovalBrowser } from '../services/auth/approvalBrowser'
-import { createDesktopClient, type DesktopClient } from '../services/desktop-client'
 import { createPlatform } from '../services/platform'
 import { createProfilesStandIn } from '../services/profiles'
 import { createRpcStandIn } from '../services/rpc'
-import { startServices, type RunningServices } from '../services/server'
-import { launchApp, type RunningApp } from './harness'
+import type { RunningApp } from './harness'
+import { HomeScreen, NavigationBar } from './support/navigation'
+import { Notifications } from './support/notifications'
+import { SignInScreen } from './support/signIn'
+import { type SignInRun, startSignInRun } from './support/signInRun'
 
 const platform = createPlatform()
 const auth = createAuthStandIn(platform)
 
-let services: RunningServices
-let browser: DesktopClient
-let approval: ApprovalBrowser
+let run: SignInRun
 let app: RunningApp
 
 beforeAll(async () => {
-  services = await startServices([auth, createRpcStandIn(platform), createProfilesStandIn()])
-  browser = await createDesktopClient()
-  approval = await openApprovalBrowser()
-  const base = services.url
-  app = await launchApp({
-    env: {
-      ...browser.env,
-      KELMORA_EXTERNAL_ORIGINS: base,
-      KELMORA_SERVICE_AUTH_SERVER_URL: `${base}/auth`,
-      KELMORA_SERVICE_AUTH_DAPP_URL: `${base}/auth`,
-      KELMORA_SERVICE_RPC_URL: `${base}/rpc/mainnet`,
-      KELMORA_SERVICE_PEER_URL: `${base}/peer`,
-    },
+  run = await startSignInRun({
+    auth,
+    standIns: [createRpcStandIn(platform), createProfilesStandIn()],
   })
-  await app.page.locator('main.HomePage').waitFor()
+  app = run.app
 })
 
 afterAll(async () => {
-  await app?.close()
-  await approval?.close()
-  await auth.close()
-  await services?.close()
-  await browser?.cleanup()
+  await run?.close()
 })
 
 /** The approval page the system browser was last asked to open, once it has been. */
 async function approvalAddress(count: number): Promise<string> {
   let links: string[] = []
   await expect
-    .poll(async () => (links = await browser.links()).length)
+    .poll(async () => (links = await run.client.links()).length)
     .toBeGreaterThanOrEqual(count)
   return links[count - 1]
 }
@@ -63,10 +48,7 @@ async function browserPages(): Promise<string[]> {
 
 /** The expiry line's minutes and seconds as seconds. */
 async function secondsLeft(): Promise<number> {
-  const text = await app.page
-    .locator('.SignIn')
-    .getByText(/will expire in/)
-    .innerText()
+  const text = await new SignInScreen(app.page).expiry.innerText()
   const [, minutes, seconds] = /(\d+):(\d\d)/.exec(text)!
   return Number(minutes) * 60 + Number(seconds)
 }
@@ -87,8 +69,10 @@ const storedKeys = () =>
 describe('the sign-in road', () => {
   it('signs in from the home card by approving the shown code in the browser, then signs out by keyboard', async () => {
     const { page } = app
-    await page.locator('.SignInCard .SignInButton').click()
-    const code = page.locator('.SignIn .verificationCode')
+    const home = new HomeScreen(page)
+    const navigation = new NavigationBar(page)
+    await home.signInButton.click()
+    const code = new SignInScreen(page).code
     await code.waitFor()
     const shown = await code.innerText()
     expect(shown).toMatch(/^\d+$/)
@@ -97,8 +81,8 @@ describe('the sign-in road', () => {
     await expect.poll(secondsLeft, { timeout: 5000 }).toBeLessThan(first)
 
     const url = await approvalAddress(1)
-    expect(url).toMatch(new RegExp(`^${services.url}/auth/requests/[0-9a-f-]{36}$`))
-    const answer = await approval.answer(url, 'Approve')
+    expect(url).toMatch(new RegExp(`^${run.services.url}/auth/requests/[0-9a-f-]{36}$`))
+    const answer = await run.approval.answer(url, 'Approve')
     expect(answer).toEqual({ code: shown, verdict: 'Request approved' })
     // The page's own window for the approval page was refused and is gone, so a debugger attaches.
     await expect.poll(browserPages).toEqual([app.page.url()])
@@ -107,30 +91,32 @@ describe('the sign-in road', () => {
     })
     await attached.close()
 
-    await page.locator('main.HomePage').waitFor()
-    await page.locator('#AvatarButton').waitFor()
-    expect(await page.locator('.SignInCard').count()).toBe(0)
+    await home.shown()
+    await navigation.avatar.waitFor()
+    expect(await home.signInCard.count()).toBe(0)
     expect((await storedKeys()).some((key) => key.startsWith('single-sign-on-'))).toBe(true)
 
-    await page.locator('#AvatarButton').focus()
+    await navigation.avatar.focus()
     await page.keyboard.press('Enter')
     await page.getByRole('menuitem', { name: 'Sign Out' }).waitFor()
     await page.keyboard.press('Enter')
-    await page.locator('.SignInCard').waitFor()
-    expect(await page.locator('#AvatarButton').count()).toBe(0)
+    await home.signInCard.waitFor()
+    expect(await navigation.avatar.count()).toBe(0)
     expect((await storedKeys()).some((key) => key.startsWith('single-sign-on-'))).toBe(false)
   })
 
   it('leaves the sign-in screen with an error notification when the request is denied', async () => {
     const { page } = app
-    const before = (await browser.links()).length
-    await page.locator('.SignInCard .SignInButton').click()
-    await page.locator('.SignIn .verificationCode').waitFor()
-    await approval.answer(await approvalAddress(before + 1), 'Deny')
+    const home = new HomeScreen(page)
+    const signIn = new SignInScreen(page)
+    const before = (await run.client.links()).length
+    await home.signInButton.click()
+    await signIn.code.waitFor()
+    await run.approval.answer(await approvalAddress(before + 1), 'Deny')
 
-    await page.locator('main.HomePage').waitFor()
-    expect(await page.locator('.SignIn').count()).toBe(0)
-    await page.locator('.SignInCard').waitFor()
+    await home.shown()
+    expect(await signIn.screen.count()).toBe(0)
+    await home.signInCard.waitFor()
     const notifications = await page.evaluate(
       () => (globalThis as unknown as PageGlobals).getState().snackbar.notifications,
     )
@@ -139,8 +125,7 @@ describe('the sign-in road', () => {
     expect(notifications).toContainEqual(
       expect.objectContaining({ type: 'generic', severity: 'error', message: denial }),
     )
-    await page
-      .locator('.Snackbar .GenericSnackbar.MuiAlert-colorError', { hasText: denial })
-      .waitFor()
+    // The notification shows as an error.
+    await new Notifications(page).saying(denial).and(page.locator('.MuiAlert-colorError')).waitFor()
   })
 })

@@ -1,8 +1,6 @@
-import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import os from 'node:os'
+import { rmSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { Authenticator, type AuthChain } from '@zvn/auth-chain'
-import { build } from 'esbuild'
 import { verifyMessage } from 'ethers'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createAnalyticsStandIn } from '../services/analytics'
@@ -12,7 +10,10 @@ import { createPlatform } from '../services/platform'
 import { createProfilesStandIn } from '../services/profiles'
 import { createRpcStandIn } from '../services/rpc'
 import { startServices, type RunningServices, type StandIn } from '../services/server'
-import { launchApp, ROOT, type RunningApp } from './harness'
+import { launchApp, type RunningApp } from './harness'
+import { HomeScreen, NavigationBar } from './support/navigation'
+import { openedAddresses, signInEnv, tempFolder, writeRecordingOpener } from './support/setup'
+import { signInInPage } from './support/signIn'
 
 const platform = createPlatform()
 const ACCOUNT = platform.wallets.testWallet.address.toLowerCase()
@@ -39,15 +40,9 @@ const logs: string[] = []
 beforeAll(async () => {
   services = await startServices([analytics, auth, createRpcStandIn(platform), profiles])
   approval = await openApprovalBrowser()
-  const temp = (name: string) => mkdtempSync(path.join(os.tmpdir(), `kelmora-e2e-${name}-`))
-  folders = { userData: temp('data'), home: temp('home'), bin: temp('bin') }
+  folders = { userData: tempFolder('data'), home: tempFolder('home'), bin: tempFolder('bin') }
   // The system browser's opener, noting what it is asked to open.
-  opened = path.join(folders.bin, 'opened.txt')
-  writeFileSync(
-    path.join(folders.bin, 'xdg-open'),
-    `#!/bin/sh\nprintf '%s\\n' "$1" >> '${opened}'\n`,
-  )
-  chmodSync(path.join(folders.bin, 'xdg-open'), 0o755)
+  opened = writeRecordingOpener(folders.bin)
 })
 
 afterAll(async () => {
@@ -66,16 +61,12 @@ async function launch(): Promise<RunningApp> {
     home: folders.home,
     env: {
       PATH: `${folders.bin}${path.delimiter}${process.env.PATH}`,
-      KELMORA_EXTERNAL_ORIGINS: base,
-      KELMORA_SERVICE_AUTH_SERVER_URL: `${base}/auth`,
-      KELMORA_SERVICE_AUTH_DAPP_URL: `${base}/auth`,
-      KELMORA_SERVICE_RPC_URL: `${base}/rpc/mainnet`,
-      KELMORA_SERVICE_PEER_URL: `${base}/peer`,
+      ...signInEnv(base),
       KELMORA_ANALYTICS_HOST: `${base}/analytics`,
       KELMORA_ANALYTICS_WRITE_KEY: 'e2e-key',
     },
   })
-  await running.page.locator('main.HomePage').waitFor()
+  await new HomeScreen(running.page).shown()
   return running
 }
 
@@ -85,33 +76,6 @@ async function closeApp() {
   await app!.browser.close().catch(() => undefined)
   logs.push(app!.log())
   app = undefined
-}
-
-/** The page's own sign-in code, bundled for the browser and loaded as a blob script (the page allows those). */
-async function loadSignIn(running: RunningApp) {
-  const bundle = await build({
-    entryPoints: [path.join(ROOT, 'e2e/page/signIn.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    logLevel: 'silent',
-  })
-  await running.page.addScriptTag({
-    url: await running.page.evaluate(
-      (code) => URL.createObjectURL(new Blob([code], { type: 'text/javascript' })),
-      bundle.outputFiles[0].text,
-    ),
-  })
-}
-
-async function openedUrls(count: number): Promise<string[]> {
-  for (let attempt = 0; attempt < 200; attempt++) {
-    const lines = readFileSync(opened, { encoding: 'utf8', flag: 'a+' }).split('\n').filter(Boolean)
-    if (lines.length >= count) return lines
-    await new Promise((resolve) => setTimeout(resolve, 50))
-  }
-  throw new Error(`the system browser was asked to open fewer than ${count} pages`)
 }
 
 /** The page's local storage, typed for the test's own (DOM-free) compiler settings. */
@@ -140,11 +104,8 @@ let walletSignature = ''
 describe('signing in', () => {
   it('signs in through the approval page opened in the system browser, and keeps a valid chain', async () => {
     app = await launch()
-    await loadSignIn(app)
-    const signingIn = app.page.evaluate(() =>
-      (globalThis as unknown as { kelmoraTestSignIn(): Promise<unknown> }).kelmoraTestSignIn(),
-    )
-    const [url] = await openedUrls(1)
+    const signingIn = signInInPage(app.page)
+    const [url] = await openedAddresses(opened, 1)
     expect(url).toMatch(new RegExp(`^${services.url}/auth/requests/[0-9a-f-]{36}$`))
     const { code, verdict } = await approval.answer(url, 'Approve')
     expect(verdict).toBe('Request approved')
@@ -170,7 +131,7 @@ describe('signing in', () => {
     profileRequests.length = 0
     const recordedBefore = analytics.recorded().length
     app = await launch()
-    await app.page.locator('#AvatarButton').waitFor()
+    await new NavigationBar(app.page).avatar.waitFor()
     expect(await app.page.getByRole('button', { name: 'Sign In' }).count()).toBe(0)
     await expect.poll(() => profileRequests).toContain(`/lambdas/profiles/${ACCOUNT}`)
     await expect
@@ -194,7 +155,7 @@ describe('signing in', () => {
     expect(await storedItem(app!, 'auth-server-provider-address')).toBe(ACCOUNT)
     await new Promise((resolve) => setTimeout(resolve, 500))
     expect(profileRequests).toEqual([])
-    expect(await app!.page.locator('#AvatarButton').count()).toBe(0)
+    expect(await new NavigationBar(app!.page).avatar.count()).toBe(0)
     // Quitting sends whatever analytics the launch still held.
     await closeApp()
     expect(identifiedSince(recordedBefore)).toEqual([])

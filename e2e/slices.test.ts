@@ -1,13 +1,11 @@
-import { mkdtempSync } from 'node:fs'
 import fs from 'node:fs/promises'
-import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, expect, it } from 'vitest'
-import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { writeProject } from '../bridge/testing/projectFixtures'
 import { SCENE_TEMPLATE_IDS } from '../services/resources'
-import { startServices, type RunningServices } from '../services/server'
-import { ALL_STAND_INS } from '../services/standIns'
-import { launchApp, ROOT, type RunningApp } from './harness'
+import { ROOT, type RunningApp } from './harness'
+import { type LibraryRun, startLibraryRun } from './support/libraryRun'
+import { libraryEnv } from './support/setup'
 
 /** What the test reads of the page's store. */
 interface ShellState {
@@ -29,37 +27,27 @@ interface PageGlobals {
   }
 }
 
-let services: RunningServices
+let run: LibraryRun
 let app: RunningApp
-let root: string
 let gone: string
 
 beforeAll(async () => {
-  services = await startServices(ALL_STAND_INS)
-  root = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-slices-'))
-  const userData = path.join(root, 'data')
-  const alpha = await writeProject(path.join(root, 'library', 'alpha'), { title: 'Alpha' })
-  const beta = await writeProject(path.join(root, 'library', 'beta'), { title: 'Beta' })
-  gone = path.join(root, 'library', 'gone')
-  await fs.mkdir(path.join(userData, 'Settings'), { recursive: true })
-  await fs.writeFile(
-    path.join(userData, 'Settings', 'config.json'),
-    JSON.stringify({ version: 2, workspace: { paths: [alpha, beta, gone] } }),
-  )
-  app = await launchApp({
-    userData,
-    env: {
-      KELMORA_CODEHOST_API_URL: `${services.url}/codehost`,
-      KELMORA_RESOURCES_URL: `${services.url}/resources`,
-      'npm_config_@zvn:registry': `${services.url}/registry`,
+  run = await startLibraryRun('slices', {
+    scenes: async (root) => {
+      gone = path.join(root, 'library', 'gone')
+      return [
+        await writeProject(path.join(root, 'library', 'alpha'), { title: 'Alpha' }),
+        await writeProject(path.join(root, 'library', 'beta'), { title: 'Beta' }),
+        gone,
+      ]
     },
+    env: libraryEnv,
   })
+  app = run.app
 })
 
 afterAll(async () => {
-  await app?.close()
-  await services?.close()
-  await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
+  await run?.close()
 })
 
 it('starts up with the library, the version, the toolchain and the inspector in the store', async () => {

@@ -1,13 +1,16 @@
-import { chmodSync, mkdtempSync } from 'node:fs'
+import { chmodSync } from 'node:fs'
 import fs from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { writeProject } from '../bridge/testing/projectFixtures'
 import { truncateMiddle } from '../renderer/shell/utils/truncateMiddle'
 import { startServices, type RunningServices } from '../services/server'
 import { ALL_STAND_INS } from '../services/standIns'
-import { launchApp, type RunningApp } from './harness'
+import { launchApp, type RunningApp, writeUserData } from './harness'
+import { HomeScreen } from './support/navigation'
+import { Notifications } from './support/notifications'
+import { libraryEnv, tempFolder } from './support/setup'
 
 let services: RunningServices
 let app: RunningApp
@@ -22,7 +25,7 @@ let launchEnv: Record<string, string>
 const listed = async (): Promise<string[]> =>
   JSON.parse(await fs.readFile(configFile, 'utf8')).workspace.paths
 
-const snackbar = () => app.page.locator('.MissingProjectsSnackbar')
+const snackbar = () => new Notifications(app.page).missingScenes
 const shoot = async (name: string) => {
   // The kit's enter transitions finish first, so the picture shows what a user sees.
   await app.page.evaluate(() =>
@@ -33,7 +36,7 @@ const shoot = async (name: string) => {
 
 beforeAll(async () => {
   services = await startServices(ALL_STAND_INS)
-  root = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-snackbars-'))
+  root = tempFolder('snackbars')
   userData = path.join(root, 'data')
   existing = await writeProject(path.join(root, 'library', 'alpha'), { title: 'Alpha' })
   gone = path.join(root, 'library', 'a-scene-folder-that-was-moved-somewhere-else')
@@ -46,16 +49,10 @@ beforeAll(async () => {
   chmodSync(path.join(bin, 'zenity'), 0o755)
 
   configFile = path.join(userData, 'Settings', 'config.json')
-  await fs.mkdir(path.dirname(configFile), { recursive: true })
-  await fs.writeFile(
-    configFile,
-    JSON.stringify({ version: 2, workspace: { paths: [existing, gone] } }),
-  )
+  await writeUserData(userData, { workspace: { paths: [existing, gone] } })
   launchEnv = {
     PATH: `${bin}${path.delimiter}${process.env.PATH}`,
-    KELMORA_CODEHOST_API_URL: `${services.url}/codehost`,
-    KELMORA_RESOURCES_URL: `${services.url}/resources`,
-    'npm_config_@zvn:registry': `${services.url}/registry`,
+    ...libraryEnv(services.url),
   }
   app = await launchApp({ userData, env: launchEnv })
 })
@@ -68,9 +65,7 @@ afterAll(async () => {
 
 describe('the notifications in the application window', () => {
   it("hides the start-up update check's error, there being no update feed, after 5 s", async () => {
-    const updateError = app.page.locator('.GenericSnackbar', {
-      hasText: "We couldn't check for updates.",
-    })
+    const updateError = new Notifications(app.page).saying("We couldn't check for updates.")
     await expect.poll(() => updateError.count(), { timeout: 30_000, interval: 50 }).toBe(1)
     const seen = Date.now()
     // Stacked above the missing-scenes entry that the same start-up raised.
@@ -86,7 +81,7 @@ describe('the notifications in the application window', () => {
     await expect
       .poll(() => snackbar().textContent(), { timeout: 30_000 })
       .toContain('1 scene could not be loaded due to missing files')
-    expect(await app.page.locator('.HomePage').count()).toBe(1)
+    expect(await new HomeScreen(app.page).heading.count()).toBe(1)
     await shoot('missing-scenes-snackbar')
 
     await snackbar().getByRole('button', { name: 'View' }).click()

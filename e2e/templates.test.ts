@@ -1,59 +1,57 @@
-import { mkdtempSync } from 'node:fs'
 import fs from 'node:fs/promises'
-import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { writeProject } from '../bridge/testing/projectFixtures'
 import { createScriptedDialog, type ScriptedDialog } from '../desktop/testing/scriptedDialog'
-import { startServices, type RunningServices } from '../services/server'
+import { startServices } from '../services/server'
 import { ALL_STAND_INS } from '../services/standIns'
-import { launchApp, type RunningApp } from './harness'
+import type { RunningApp } from './harness'
+import { EditorScreen } from './support/editor'
+import { ScenesScreen } from './support/scenes'
+import { type LibraryRun, startLibraryRun } from './support/libraryRun'
+import { libraryEnv } from './support/setup'
+import { TemplatesScreen } from './support/templates'
 
-let services: RunningServices
+let run: LibraryRun
 let dialog: ScriptedDialog
 let app: RunningApp
 let root: string
 let parent: string
+let templates: TemplatesScreen
+let editor: EditorScreen
 
 const SHOTS = process.env.KELMORA_SCREENSHOTS
 
-const titles = () => app.page.locator('.templates .ProjectCard .title').allTextContents()
-const count = () => app.page.locator('.filters .count').textContent()
-const field = (name: string) => app.page.getByRole('textbox', { name })
-const createButton = () => app.page.getByRole('button', { name: 'Create' })
+const titles = () => templates.titles()
+const count = () => templates.count.textContent()
+const field = (name: 'Scene name' | 'Location') => templates.field(name)
+const createButton = () => templates.create
 
 beforeAll(async () => {
-  services = await startServices(ALL_STAND_INS)
-  root = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-templates-'))
-  dialog = await createScriptedDialog(path.join(root, 'dialog'))
-  // A listed scene makes its folder name taken.
-  parent = path.join(root, 'chosen')
-  const taken = await writeProject(path.join(parent, 'Taken'), { title: 'Taken' })
-  const userData = path.join(root, 'data')
-  await fs.mkdir(path.join(userData, 'Settings'), { recursive: true })
-  await fs.writeFile(
-    path.join(userData, 'Settings', 'config.json'),
-    JSON.stringify({ version: 2, workspace: { paths: [taken] } }),
-  )
-  app = await launchApp({
-    userData,
-    env: {
-      PATH: `${dialog.bin}${path.delimiter}${process.env.PATH ?? ''}`,
-      KELMORA_CODEHOST_API_URL: `${services.url}/codehost`,
-      KELMORA_RESOURCES_URL: `${services.url}/resources`,
-      'npm_config_@zvn:registry': `${services.url}/registry`,
+  run = await startLibraryRun('templates', {
+    scenes: async (folder) => {
+      root = folder
+      dialog = await createScriptedDialog(path.join(root, 'dialog'))
+      // A listed scene makes its folder name taken.
+      parent = path.join(root, 'chosen')
+      return [await writeProject(path.join(parent, 'Taken'), { title: 'Taken' })]
     },
+    env: (base) => ({
+      PATH: `${dialog.bin}${path.delimiter}${process.env.PATH ?? ''}`,
+      ...libraryEnv(base),
+    }),
   })
+  app = run.app
   await app.page.setViewportSize({ width: 1440, height: 900 })
-  await app.page.getByRole('link', { name: 'Scenes' }).click()
-  await app.page.getByRole('button', { name: 'Templates' }).click()
-  await app.page.locator('.TemplatesPage').waitFor()
+  templates = new TemplatesScreen(app.page)
+  editor = new EditorScreen(app.page)
+  await new ScenesScreen(app.page).open()
+  await templates.open()
+  await templates.heading.waitFor()
 })
 
 afterAll(async () => {
-  await app?.close()
-  await services?.close()
-  await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
+  await run?.close()
 })
 
 describe('the templates screen in the application window', () => {
@@ -61,14 +59,14 @@ describe('the templates screen in the application window', () => {
     await expect.poll(titles).toEqual(['Empty scene', 'Cube', 'Empty scene', 'Sphere'])
     expect(await count()).toBe('4 templates')
     // The studio's pictures load from its asset address.
-    const picture = app.page.locator('.ProjectCard', { hasText: 'A single parcel' }).locator('img')
+    const picture = templates.template('A single parcel').locator('img')
     await expect
       .poll(() =>
         picture.evaluate((img) => (img as unknown as { naturalWidth: number }).naturalWidth),
       )
       .toBe(64)
     // The cube's video is not there to load: its card shows the cube's picture instead.
-    const cube = app.page.locator('.ProjectCard', { hasText: 'A spinning cube' })
+    const cube = templates.template('A spinning cube')
     await expect
       .poll(() =>
         cube
@@ -80,20 +78,19 @@ describe('the templates screen in the application window', () => {
     expect(await cube.locator('video').count()).toBe(0)
     if (SHOTS) await app.page.screenshot({ path: path.join(SHOTS, 'templates.png') })
 
-    await app.page.getByRole('button', { name: 'Hard' }).click()
+    await templates.difficulty('Hard').click()
     expect([await count(), await titles()]).toEqual(['2 templates', ['Empty scene', 'Sphere']])
-    await app.page.getByRole('button', { name: 'Hard' }).click()
+    await templates.difficulty('Hard').click()
     expect(await count()).toBe('4 templates')
 
-    await app.page.getByRole('combobox', { name: 'Sort by' }).click()
-    await app.page.getByRole('option', { name: 'Newest' }).click()
+    await templates.sortBy('Newest')
     expect(await titles()).toEqual(['Empty scene', 'Sphere', 'Cube', 'Empty scene'])
   })
 
   it('checks the name as it is typed, and keeps what was typed when the creation fails', async () => {
-    await app.page.locator('.ProjectCard', { hasText: 'Sphere' }).first().click()
+    await templates.template('Sphere').first().click()
     await expect.poll(() => field('Scene name').inputValue()).toBe('New Scene')
-    const reason = app.page.getByRole('dialog').getByRole('alert')
+    const reason = templates.reason
     for (const [name, text] of [
       ['..', 'A scene cannot be named "." or "..".'],
       ['Harbour/Lights', 'A scene name cannot hold / or \\.'],
@@ -109,24 +106,24 @@ describe('the templates screen in the application window', () => {
     // The template cannot be fetched while the code host is away.
     await field('Scene name').fill('Lighthouse')
     expect(await reason.count()).toBe(0)
-    const port = Number(new URL(services.url).port)
-    await services.close()
+    const port = Number(new URL(run.services.url).port)
+    await run.services.close()
     try {
       await createButton().click()
       await reason.getByText('The scene could not be created.', { exact: false }).waitFor()
     } finally {
-      services = await startServices(ALL_STAND_INS, port)
+      run.services = await startServices(ALL_STAND_INS, port)
     }
     if (SHOTS) await app.page.screenshot({ path: path.join(SHOTS, 'create-scene-failed.png') })
     expect(await field('Scene name').inputValue()).toBe('Lighthouse')
-    expect(await app.page.locator('.Editor').count()).toBe(0)
+    expect(await editor.screen.count()).toBe(0)
     await app.page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click()
     await expect.poll(() => app.page.getByRole('dialog').count()).toBe(0)
   })
 
   it('refuses a taken name until a field is edited, then creates from Cube in a browsed folder', async () => {
     await dialog.answer(parent)
-    await app.page.locator('.ProjectCard', { hasText: 'A spinning cube' }).click()
+    await templates.template('A spinning cube').click()
     await expect.poll(() => field('Scene name').inputValue()).toBe('New Scene')
 
     await app.page.getByRole('button', { name: 'Location' }).click()
@@ -140,7 +137,7 @@ describe('the templates screen in the application window', () => {
     await field('Scene name').fill('Cube scene')
     expect(await createButton().isDisabled()).toBe(false)
     await createButton().click()
-    await app.page.locator('.Editor').waitFor()
+    await editor.screen.waitFor()
     const created = path.join(parent, 'Cube scene')
     await expect
       .poll(() => fs.readFile(path.join(created, 'scene.json'), 'utf8').catch(() => ''), {
@@ -150,17 +147,15 @@ describe('the templates screen in the application window', () => {
   })
 
   it('creates an empty scene in the suggested folder, opens it and lists it among the scenes', async () => {
-    await app.page.locator('header.EditorHeader').getByRole('button', { name: 'back' }).click()
-    await app.page.getByRole('button', { name: 'Templates' }).click()
-    await app.page
-      .locator('.templates .ProjectCard', { hasText: 'Start from scratch with an empty scene.' })
-      .click()
+    await editor.leave()
+    await templates.open()
+    await templates.template('Start from scratch with an empty scene.').click()
     const scenesFolder = path.join(root, 'data', 'Scenes')
     await expect.poll(() => field('Scene name').inputValue()).toBe('New Scene')
     expect(await field('Location').inputValue()).toBe(`${scenesFolder}${path.sep}`)
     await field('Scene name').fill('Meadow')
     await createButton().click()
-    await app.page.locator('.Editor').waitFor()
+    await editor.screen.waitFor()
 
     const created = path.join(scenesFolder, 'Meadow')
     const read = (name: string) => fs.readFile(path.join(created, name), 'utf8').catch(() => '')
@@ -178,10 +173,11 @@ describe('the templates screen in the application window', () => {
     )
     expect(config.workspace.paths).toContain(created)
 
-    await app.page.locator('header.EditorHeader').getByRole('button', { name: 'back' }).click()
-    await app.page.locator('.ScenesPage').waitFor()
+    await editor.leave()
+    const scenes = new ScenesScreen(app.page)
+    await scenes.shown()
     await expect
-      .poll(() => app.page.locator('.SceneCard .title').allTextContents())
+      .poll(() => scenes.titles())
       .toEqual(expect.arrayContaining(['Meadow', 'Cube scene', 'Taken']))
   })
 })

@@ -6,6 +6,8 @@ import { createCodehostStandIn, NEWER_RELEASE } from '../services/codehost'
 import { startServices, type RunningServices } from '../services/server'
 import { updatesStandIn } from '../services/updates'
 import { launchApp, ROOT, type RunningApp } from './harness'
+import { text } from './support/messages'
+import { PreferencesDialog } from './support/preferences'
 
 /** What the test reads of the page's store. */
 interface ShellState {
@@ -50,22 +52,6 @@ const state = (app: RunningApp) =>
 
 const notice = (current: ShellState, id: string) =>
   current.snackbar.notifications.filter((entry) => entry.id === id)
-
-const catalog = JSON.parse(
-  readFileSync(path.join(ROOT, 'renderer', 'catalogs', 'en.json'), 'utf8'),
-) as Record<string, unknown>
-
-/** The English text of a message id, its `{name}` placeholders filled in. */
-function text(id: string, values: Record<string, string> = {}): string {
-  const message = id
-    .split('.')
-    .reduce<unknown>((node, key) => (node as Record<string, unknown> | undefined)?.[key], catalog)
-  if (typeof message !== 'string') throw new Error(`The catalog has no message ${id}`)
-  return message.replace(/\{(\w+)\}/g, (_whole, name: string) => {
-    if (!(name in values)) throw new Error(`No value for {${name}} of ${id}`)
-    return values[name]
-  })
-}
 
 beforeAll(async () => {
   expect(newer > running).toBe(true)
@@ -174,8 +160,9 @@ describe('the update road at start-up', () => {
         })
       expect(await page.locator('.UpdateAvailableModal').count()).toBe(0)
 
-      await page.getByRole('button', { name: 'settings' }).click()
-      const preferences = page.locator('.AppSettingsModal [role=dialog]')
+      const preferencesDialog = new PreferencesDialog(page)
+      await preferencesDialog.open()
+      const preferences = preferencesDialog.dialog
       await preferences
         .getByRole('tab', { name: text('modal.app_settings.tabs.about.label') })
         .click()

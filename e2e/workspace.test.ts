@@ -1,20 +1,17 @@
-import { mkdtempSync } from 'node:fs'
 import fs from 'node:fs/promises'
-import os from 'node:os'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { WorkspaceService } from '../common/bridge/types'
-import { writeProject } from '../bridge/workspace/testing/fixtures'
+import { writeProject } from '../bridge/testing/projectFixtures'
 import { SCENE_TEMPLATE_IDS } from '../services/resources'
-import { startServices, type RunningServices } from '../services/server'
-import { ALL_STAND_INS } from '../services/standIns'
-import { launchApp, type RunningApp } from './harness'
+import type { RunningApp } from './harness'
+import { type LibraryRun, startLibraryRun } from './support/libraryRun'
+import { libraryEnv } from './support/setup'
 
 type PageGlobals = { workspace: WorkspaceService }
 
-let services: RunningServices
+let run: LibraryRun
 let app: RunningApp
-let root: string
 let userData: string
 let scenes: string
 let library: string
@@ -41,42 +38,22 @@ function call<K extends keyof WorkspaceService>(
 }
 
 beforeAll(async () => {
-  services = await startServices(ALL_STAND_INS)
-  root = mkdtempSync(path.join(os.tmpdir(), 'kelmora-e2e-workspace-'))
-  userData = path.join(root, 'data')
-  scenes = path.join(userData, 'Scenes')
-  library = path.join(root, 'library')
-  await writeProject(path.join(library, 'alpha'), { title: 'Alpha', parcels: ['0,0', '1,0'] })
-  await writeProject(path.join(library, 'group', 'beta'), { title: 'Beta' })
-  await writeProject(path.join(library, 'group', 'gamma'), { title: 'Gamma' })
-  await fs.mkdir(path.join(userData, 'Settings'), { recursive: true })
-  await fs.writeFile(
-    path.join(userData, 'Settings', 'config.json'),
-    JSON.stringify({
-      version: 2,
-      workspace: {
-        paths: [
-          path.join(library, 'alpha'),
-          path.join(library, 'group'),
-          path.join(library, 'gone'),
-        ],
-      },
-    }),
-  )
-  app = await launchApp({
-    userData,
-    env: {
-      KELMORA_CODEHOST_API_URL: `${services.url}/codehost`,
-      KELMORA_RESOURCES_URL: `${services.url}/resources`,
-      'npm_config_@zvn:registry': `${services.url}/registry`,
+  run = await startLibraryRun('workspace', {
+    scenes: async (root) => {
+      library = path.join(root, 'library')
+      await writeProject(path.join(library, 'alpha'), { title: 'Alpha', parcels: ['0,0', '1,0'] })
+      await writeProject(path.join(library, 'group', 'beta'), { title: 'Beta' })
+      await writeProject(path.join(library, 'group', 'gamma'), { title: 'Gamma' })
+      return [path.join(library, 'alpha'), path.join(library, 'group'), path.join(library, 'gone')]
     },
+    env: libraryEnv,
   })
+  ;({ app, userData } = run)
+  scenes = path.join(userData, 'Scenes')
 })
 
 afterAll(async () => {
-  await app?.close()
-  await services?.close()
-  await fs.rm(root, { recursive: true, force: true, maxRetries: 10 })
+  await run?.close()
 })
 
 describe('the project library in the application window', () => {

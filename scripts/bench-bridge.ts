@@ -13,7 +13,7 @@ import { mkdir, readFile, stat, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { performance } from 'node:perf_hooks'
 import type { Page } from 'playwright-core'
-import { startLibraryHost } from '../bridge/workspace/testing/libraryHost'
+import { startLibraryHost } from '../bridge/testing/libraryHost'
 import { launchApp } from '../e2e/harness'
 import { BENCH_THUMBNAIL, benchPicture, processEnv, writeBenchProjects } from './benchLibrary'
 

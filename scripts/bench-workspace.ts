@@ -10,7 +10,7 @@
 import { readFile, stat } from 'node:fs/promises'
 import path from 'node:path'
 import { performance } from 'node:perf_hooks'
-import { startLibraryHost } from '../bridge/workspace/testing/libraryHost'
+import { startLibraryHost } from '../bridge/testing/libraryHost'
 import {
   BENCH_THUMBNAIL as THUMBNAIL,
   benchPicture,

@@ -1,8 +1,8 @@
 import { mkdir } from 'node:fs/promises'
 import path from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { writeProject } from './testing/fixtures'
-import { startTestHost, type LibraryHost } from './testing/testHost'
+import { writeProject } from '../testing/projectFixtures'
+import { startTestHost, type LibraryHost } from '../testing/testHost'
 
 let host: LibraryHost
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { SERVICE_OPERATIONS } from '../operations'
-import { startTestHost, type LibraryHost } from './testing/testHost'
+import { startTestHost, type LibraryHost } from '../testing/testHost'
 
 let host: LibraryHost
 beforeAll(async () => {

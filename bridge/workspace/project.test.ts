@@ -1,8 +1,8 @@
 import { mkdir, readFile, stat, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { writeProject } from './testing/fixtures'
-import { startTestHost, type LibraryHost } from './testing/testHost'
+import { writeProject } from '../testing/projectFixtures'
+import { startTestHost, type LibraryHost } from '../testing/testHost'
 
 let host: LibraryHost
 beforeAll(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { RESOURCE_MODES, SCENE_TEMPLATE_IDS } from '../../services/resources'
-import { startTestHost, type LibraryHost } from './testing/testHost'
+import { startTestHost, type LibraryHost } from '../testing/testHost'
 
 let host: LibraryHost
 beforeAll(async () => {

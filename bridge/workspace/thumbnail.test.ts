@@ -3,8 +3,8 @@ import path from 'node:path'
 import { inflateSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { DEFAULT_THUMBNAIL } from './defaultThumbnail'
-import { writeProject } from './testing/fixtures'
-import { startTestHost, type LibraryHost } from './testing/testHost'
+import { writeProject } from '../testing/projectFixtures'
+import { startTestHost, type LibraryHost } from '../testing/testHost'
 
 let host: LibraryHost
 beforeAll(async () => {

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createAnalyticsStandIn } from '../../services/analytics'
 import { createCodehostStandIn } from '../../services/codehost'
 import { startServices, type RunningServices } from '../../services/server'
-import { trustedSender } from '../ipc/testing'
+import { trustedSender } from '../testing/trustedSender'
 
 // The logger and the configuration fix their paths when loaded, so host
 // modules are imported only after the per-user folder is set.

@@ -8,7 +8,7 @@ import {
   useTempEnv,
   writeJson,
   type TempEnv,
-} from './test-env'
+} from '../testing/tempEnv'
 
 const logLines = vi.hoisted(() => [] as string[])
 vi.mock('../log/logger', () => {

@@ -3,8 +3,8 @@ import path from 'node:path'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import type { ChannelResult } from '../../common/channels'
 import type { Config } from '../../common/types/config'
-import { trustedSender } from '../ipc/testing'
-import { readJson, removeTempEnv, useTempEnv, type TempEnv } from './test-env'
+import { trustedSender } from '../testing/trustedSender'
+import { readJson, removeTempEnv, useTempEnv, type TempEnv } from '../testing/tempEnv'
 
 vi.mock('../log/logger', () => ({
   info: () => undefined,

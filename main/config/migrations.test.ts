@@ -9,7 +9,7 @@ import {
   useTempEnv,
   writeJson,
   type TempEnv,
-} from './test-env'
+} from '../testing/tempEnv'
 
 const logLines = vi.hoisted(() => [] as string[])
 const reportError = vi.hoisted(() => vi.fn())

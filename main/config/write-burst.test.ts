@@ -5,7 +5,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { killDuringRun } from '../process/fixtures/killedRun'
-import { loadConfigModules, removeTempEnv, useTempEnv, type TempEnv } from './test-env'
+import { loadConfigModules, removeTempEnv, useTempEnv, type TempEnv } from '../testing/tempEnv'
 
 const fixture = fileURLToPath(new URL('./fixtures/write-burst.ts', import.meta.url))
 

@@ -3,7 +3,7 @@ import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { invoke, ipcMain } from '../../desktop/ipc'
 import { settleMigrations } from '../config/gate'
-import { trustedSender } from '../ipc/testing'
+import { trustedSender } from '../testing/trustedSender'
 import { registerCodeChannels } from './ipc'
 import { recordedArgs, writeProgram } from './test-programs'
 

@@ -4,7 +4,7 @@ import { invoke, ipcMain, NoHandlerError, sendSync } from '../../desktop/ipc'
 import { log } from '../log/logger'
 import * as reporter from '../log/reporter'
 import { handle, handleSync } from './handle'
-import { trustedSender } from './testing'
+import { trustedSender } from '../testing/trustedSender'
 
 vi.mock('../log/reporter', () => ({ reportError: vi.fn() }))
 

@@ -12,7 +12,7 @@ import path from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { invoke, ipcMain, sendSync } from '../../desktop/ipc'
 import { getWorkspaceConfigPath, registerShellChannels } from './shell'
-import { trustedSender } from './testing'
+import { trustedSender } from '../testing/trustedSender'
 
 vi.mock('../log/reporter', () => ({ reportError: vi.fn() }))
 

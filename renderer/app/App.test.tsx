@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The bridge objects the screens read at load, as the host installs them.
-import '../shell/testing/pageGlobals'
+import '../testing/pageGlobals'
 import { cleanup, render } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { App } from './App'

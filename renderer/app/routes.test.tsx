@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import '../shell/testing/pageGlobals'
+import '../testing/pageGlobals'
 import { cleanup, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppRoutes, lazyScreen, ROUTES } from './routes'
-import { renderScreen } from '../shell/testing/screens'
+import { renderWithStore } from '../testing/render'
 
 afterEach(() => {
   cleanup()
@@ -26,7 +26,7 @@ const SCREENS = [
 
 /** The root classes of the screens shown at `path`. */
 function screensAt(path: string) {
-  const { container } = renderScreen(<AppRoutes />, { path })
+  const { container } = renderWithStore(<AppRoutes />, { path })
   return () => SCREENS.filter((name) => container.querySelector(`.${name}`))
 }
 

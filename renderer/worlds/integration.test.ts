@@ -7,13 +7,13 @@ import { createRpcStandIn } from '../../services/rpc'
 import { type RunningServices, startServices } from '../../services/server'
 import { createSubgraphsStandIn } from '../../services/subgraphs'
 import { createWorldsStandIn } from '../../services/worlds'
-import { clearServiceOverrides, setServiceOverrides } from '../shell/config/testOverrides'
+import { clearServiceOverrides, setServiceOverrides } from '../testing/serviceOverrides'
 import { createAppStore } from '../app/store/create'
 import { WorldPermissionName, WorldPermissionType } from '../shell/worlds'
 import { WorldsClient } from './clients/WorldsClient'
 import { ensActions } from './ens/slice'
 import { fetchTiles, landActions } from './land/slice'
-import { signInAs, useMemoryStorage } from './testing'
+import { signInAs, useMemoryStorage } from '../testing/walletSignIn'
 
 // The default story of `npm run services`, about the sign-in stand-in's test wallet.
 const platform = createPlatform()

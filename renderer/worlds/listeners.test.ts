@@ -5,7 +5,7 @@ import { type AppStore, createAppStore } from '../app/store/create'
 import { signedIn, signedOut } from '../shell/auth/events'
 import type { ComponentsStatus } from '../shell/deployment/componentStatus'
 import { executeDeployment, initializeDeployment } from '../shell/deployment/slice'
-import { useMemoryStorage } from './testing'
+import { useMemoryStorage } from '../testing/walletSignIn'
 
 const PATH = '/scenes/harbour'
 const INFO = { isWorld: true, rootCID: 'bafy', baseParcel: '0,0', parcels: ['0,0'], title: 'T' }

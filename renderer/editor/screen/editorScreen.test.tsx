@@ -12,10 +12,10 @@ import { type ReactNode, useEffect } from 'react'
 import { Provider } from 'react-redux'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Project } from '../../../common/types/workspace'
-import '../../shell/testing/pageGlobals'
+import '../../testing/pageGlobals'
 import { SnackbarHost } from '../../shell/snackbar/SnackbarHost'
 import { createAppStore } from '../../app/store/create'
-import { renderScreen } from '../../shell/testing/screens'
+import { renderWithStore } from '../../testing/render'
 import type { ConnectionServices } from '../inspector/connect'
 
 const connections = vi.hoisted(
@@ -176,7 +176,7 @@ describe('the inspector notifications', () => {
 
   it('show in the snackbar, each as an entry of its own', async () => {
     const project = { path: '/s', id: 'p' } as Project
-    const { store } = renderScreen(
+    const { store } = renderWithStore(
       <>
         <Connected project={project} />
         <SnackbarHost />

@@ -1,9 +1,9 @@
 import { ChainId } from '@zvn/schemas'
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
-import { clearServiceOverrides, setServiceOverrides } from '../../shell/config/testOverrides'
+import { clearServiceOverrides, setServiceOverrides } from '../../testing/serviceOverrides'
 import { executeDeployment, initializeDeployment } from '../../shell/deployment/slice'
 import { createAppStore } from '../../app/store/create'
-import { useMemoryStorage } from '../../worlds/testing'
+import { useMemoryStorage } from '../../testing/walletSignIn'
 import { republish, type RepublishSteps } from './republish'
 
 const PATH = '/scenes/harbour'

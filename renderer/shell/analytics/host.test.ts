@@ -1,9 +1,9 @@
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { writeProject } from '../../../bridge/workspace/testing/fixtures'
+import { writeProject } from '../../../bridge/testing/projectFixtures'
 import { createAnalyticsStandIn } from '../../../services/analytics'
 import { startServices, type RunningServices } from '../../../services/server'
-import { startShellHost, type ShellHost } from '../testing/shellHost'
+import { startShellHost, type ShellHost } from '../../testing/shellHost'
 import { workspaceActions } from '../workspace/slice'
 import { fetchAnonymousId, identify } from './slice'
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import '../testing/pageGlobals'
+import '../../testing/pageGlobals'
 import { act, cleanup, render } from '@testing-library/react'
 import { localStorageStoreIdentity } from '@zvn/single-sign-on-client'
 import type { Avatar } from '@zvn/schemas'

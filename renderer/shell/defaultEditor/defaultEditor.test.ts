@@ -2,7 +2,7 @@ import { chmod, mkdir, rm, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { AppStore } from '../../app/store/create'
-import { startShellHost, type ShellHost } from '../testing/shellHost'
+import { startShellHost, type ShellHost } from '../../testing/shellHost'
 import { addEditorFailureKind } from './operations'
 import { defaultEditorActions, selectVisibleEditors } from './slice'
 

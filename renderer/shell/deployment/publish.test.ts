@@ -9,10 +9,10 @@ import { createPlatform } from '../../../services/platform'
 import { type RunningServices, startServices } from '../../../services/server'
 import type { StandIn } from '../../../services/server'
 import { createWorldsStandIn } from '../../../services/worlds'
-import { signInAs, useMemoryStorage } from '../../worlds/testing'
+import { signInAs, useMemoryStorage } from '../../testing/walletSignIn'
 import { editorActions } from '../editorSession/slice'
 import type { AppStore } from '../../app/store/create'
-import { startShellHost, type ShellHost } from '../testing/shellHost'
+import { startShellHost, type ShellHost } from '../../testing/shellHost'
 import { executeDeployment } from './slice'
 
 // The sign-in's account key; its module reads the page's settings when it loads.

@@ -1,10 +1,10 @@
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { DEFAULT_CONFIG } from '../../../common/configDefaults'
-import { writeProject } from '../../../bridge/workspace/testing/fixtures'
+import { writeProject } from '../../../bridge/testing/projectFixtures'
 import { deepLinkParams } from '../../../services/desktop-client'
 import type { AppStore } from '../../app/store/create'
-import { startShellHost, type ShellHost } from '../testing/shellHost'
+import { startShellHost, type ShellHost } from '../../testing/shellHost'
 import { workspaceActions } from '../workspace/slice'
 import { editorActions } from './slice'
 

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { createFeatureFlagsStandIn, FEATURE_FLAG_MODES } from '../../../services/feature-flags'
 import { FEATURE_FLAG_APPLICATIONS } from '../../../services/platform/featureFlags'
 import { startServices, type RunningServices } from '../../../services/server'
-import { clearServiceOverrides, setServiceOverrides } from '../config/testOverrides'
+import { clearServiceOverrides, setServiceOverrides } from '../../testing/serviceOverrides'
 import { createAppStore } from '../../app/store/create'
 import { fetchFeatureFlags } from './slice'
 

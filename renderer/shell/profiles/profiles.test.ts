@@ -9,7 +9,7 @@ import {
   PROFILE_WITHOUT_AVATARS,
 } from '../../../services/profiles'
 import { startServices, type RunningServices } from '../../../services/server'
-import { clearServiceOverrides, setServiceOverrides } from '../config/testOverrides'
+import { clearServiceOverrides, setServiceOverrides } from '../../testing/serviceOverrides'
 import { createAppStore } from '../../app/store/create'
 import { ProfilesClient } from './ProfilesClient'
 import { fetchProfile, profilesSelectors } from './slice'

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import '../testing/pageGlobals'
+import '../../testing/pageGlobals'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { Workspace } from '../../../common/types/workspace'
-import { scene, signedIn, WALLET } from '../../editor/publish/testing/fixtures'
+import { scene, signedIn, WALLET } from '../../testing/publishFixtures'
 import { deploymentActions } from '../deployment/slice'
 import { createAppStore, type AppStore } from '../../app/store/create'
-import { renderScreen } from '../testing/screens'
+import { renderWithStore } from '../../testing/render'
 import { workspaceActions } from '../workspace/slice'
 import { initialWorkspaceState } from '../workspace/state'
 import { createCustomNotification } from './factories'
@@ -59,7 +59,7 @@ beforeAll(() => import('../../editor/publish/PublishProjectModal'))
 describe('the deploy notifications', () => {
   it('the pending one opens the wizard at the progress; closing it shows the alert again', async () => {
     const store = storeWithDeployment()
-    renderScreen(<SnackbarHost />, { store, auth: signedIn() })
+    renderWithStore(<SnackbarHost />, { store, auth: signedIn() })
     expect(screen.getByText('Tower publishing is in process...')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'View' }))
     expect(screen.queryByText('Tower publishing is in process...')).toBeNull()
@@ -73,7 +73,7 @@ describe('the deploy notifications', () => {
 
   it('the outcome replaces the pending widget; closing the success wizard removes the entry', async () => {
     const store = storeWithDeployment()
-    renderScreen(<SnackbarHost />, { store, auth: signedIn() })
+    renderWithStore(<SnackbarHost />, { store, auth: signedIn() })
     fireEvent.click(screen.getByRole('button', { name: 'View' }))
     await screen.findByRole('dialog')
     const done = { quorix: 'complete', assetBundle: 'complete', lods: 'complete' } as const
@@ -114,7 +114,7 @@ describe('the deploy notifications', () => {
         }),
       )
     })
-    renderScreen(<SnackbarHost />, { store, auth: signedIn() })
+    renderWithStore(<SnackbarHost />, { store, auth: signedIn() })
     expect(screen.getByText('"Tower" publishing process failed')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }))
     expect(await screen.findByText('Publish "Scene A"')).toBeTruthy()
@@ -122,7 +122,7 @@ describe('the deploy notifications', () => {
 
   it('offers no button when no wizard is handed in, and still closes', () => {
     const store = storeWithDeployment()
-    renderScreen(
+    renderWithStore(
       <PublishWizardSlot.Provider value={null}>
         <SnackbarHost />
       </PublishWizardSlot.Provider>,
@@ -136,7 +136,7 @@ describe('the deploy notifications', () => {
 
   it('draws nothing for a folder no longer in the library', () => {
     const store = storeWithDeployment(false)
-    renderScreen(<SnackbarHost />, { store, auth: signedIn() })
+    renderWithStore(<SnackbarHost />, { store, auth: signedIn() })
     expect(entries(store)).toHaveLength(1)
     expect(document.querySelector('.SnackbarEntry')!.textContent).toBe('')
   })
@@ -155,7 +155,7 @@ describe('the deploy notifications', () => {
         ),
       ),
     )
-    renderScreen(<SnackbarHost />, { store, auth: signedIn() })
+    renderWithStore(<SnackbarHost />, { store, auth: signedIn() })
     expect(entries(store)).toHaveLength(1)
     expect(document.querySelector('.SnackbarEntry')!.textContent).toBe('')
 

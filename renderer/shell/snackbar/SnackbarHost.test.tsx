@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import '../testing/pageGlobals'
+import '../../testing/pageGlobals'
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { Provider } from 'react-redux'
 import { MemoryRouter } from 'react-router-dom'

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { createCommunitiesStandIn, type CommunitiesStandIn } from '../../../services/communities'
 import { createPlatform } from '../../../services/platform'
 import { type RunningServices, startServices } from '../../../services/server'
-import { signInAs, useMemoryStorage } from '../testing'
+import { signInAs, useMemoryStorage } from '../../testing/walletSignIn'
 import { CommunitiesClient, communitiesQueryString } from './CommunitiesClient'
 
 const wallet = Wallet.createRandom()

@@ -7,7 +7,7 @@ import { type RunningServices, startServices } from '../../../services/server'
 import { createWorldsStandIn, type WorldsStandIn } from '../../../services/worlds'
 import { createSignedFetchHeaders } from 'zorvane-crypto-fetch'
 import { WorldPermissionName, WorldPermissionType } from '../../shell/worlds'
-import { signInAs, useMemoryStorage } from '../testing'
+import { signInAs, useMemoryStorage } from '../../testing/walletSignIn'
 import { WorldsClient } from './WorldsClient'
 
 const owner = Wallet.createRandom()

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import '../../editor/publish/testing/nodeBytes'
+import '../../testing/nodeBytes'
 import { configureStore, type Store } from '@reduxjs/toolkit'
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { type ReactNode, useState } from 'react'
@@ -13,7 +13,7 @@ import { ProfilesClient } from '../../shell/profiles/ProfilesClient'
 import { profilesSlice } from '../../shell/profiles/slice'
 import { WorldPermissionName, WorldPermissionType } from '../../shell/worlds'
 import type { WorldPermission } from '../clients'
-import { signInAs } from '../testing'
+import { signInAs } from '../../testing/walletSignIn'
 
 const overrides = vi.hoisted(() => {
   const services: Record<string, string> = { SOCIAL_API_URL: 'http://127.0.0.1:9/communities' }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import '../../editor/publish/testing/nodeBytes'
+import '../../testing/nodeBytes'
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { useState } from 'react'
 import { Provider } from 'react-redux'
@@ -7,11 +7,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createPlatform, defaultFixture } from '../../../services/platform'
 import { type RunningServices, startServices } from '../../../services/server'
 import { createWorldsStandIn } from '../../../services/worlds'
-import { clearServiceOverrides, setServiceOverrides } from '../../shell/config/testOverrides'
+import { clearServiceOverrides, setServiceOverrides } from '../../testing/serviceOverrides'
 import { type AppStore, createAppStore } from '../../app/store/create'
 import { useWorldsSelector } from '../store/hooks'
 import { managementActions, managementSelectors } from '../management'
-import { signInAs, useMemoryStorage } from '../testing'
+import { signInAs, useMemoryStorage } from '../../testing/walletSignIn'
 import { WorldSettingsTab } from './constants'
 import { WorldSettingsModal } from './WorldSettingsModal'
 

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import '../testing/nodeBytes'
-import { openedInBrowser } from '../../../shell/testing/pageGlobals'
+import '../../../testing/nodeBytes'
+import { openedInBrowser } from '../../../testing/pageGlobals'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Project } from '../../../../common/types/workspace'
 import { createPlatform, defaultFixture } from '../../../../services/platform'
 import { type RunningServices, startServices } from '../../../../services/server'
 import { createWorldsStandIn } from '../../../../services/worlds'
-import { clearServiceOverrides, setServiceOverrides } from '../../../shell/config/testOverrides'
+import { clearServiceOverrides, setServiceOverrides } from '../../../testing/serviceOverrides'
 import { createAppStore } from '../../../app/store/create'
 import { type NameRecord, NameProvider } from '../../../worlds/ens/types'
 import type { StepProps } from '../types'
@@ -63,8 +63,8 @@ async function showStep(names: NameRecord[]) {
   const { PublishToWorld } = await import('./PublishToWorld')
   const { workspaceActions } = await import('../../../shell/workspace/slice')
   const { fetchENSList } = await import('../../../worlds/ens/operations')
-  const { renderScreen } = await import('../../../shell/testing/screens')
-  const { scene, signedIn } = await import('../testing/fixtures')
+  const { renderWithStore } = await import('../../../testing/render')
+  const { scene, signedIn } = await import('../../../testing/publishFixtures')
   const store = createAppStore({ reportError: () => undefined })
   const project: Project = scene({ scene: { base: '0,0', parcels: ['0,0', '1,0', '0,1', '1,1'] } })
   store.dispatch(workspaceActions.runProject.fulfilled(project, 'open', project))
@@ -84,7 +84,7 @@ async function showStep(names: NameRecord[]) {
     onBack: vi.fn(),
     onStep: vi.fn(),
   }
-  renderScreen(<PublishToWorld {...step} />, { store, auth: signedIn({ wallet }) })
+  renderWithStore(<PublishToWorld {...step} />, { store, auth: signedIn({ wallet }) })
   return { store, step }
 }
 

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import '../../../shell/testing/pageGlobals'
+import '../../../testing/pageGlobals'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openedInBrowser } from '../../../shell/testing/pageGlobals'
-import { renderScreen, signedOut } from '../../../shell/testing/screens'
+import { openedInBrowser } from '../../../testing/pageGlobals'
+import { renderWithStore, signedOut } from '../../../testing/render'
 import { workspaceActions } from '../../../shell/workspace/slice'
-import { scene, signedIn, WALLET } from '../testing/fixtures'
+import { scene, signedIn, WALLET } from '../../../testing/publishFixtures'
 import type { StepProps } from '../types'
 import { AlternativeServersStep } from './AlternativeServersStep'
 import { InitialStep } from './InitialStep'
@@ -37,7 +37,7 @@ const button = (name: string) => screen.getByRole('button', { name })
 describe('the first step', () => {
   it('signed out, shows only the gate, whose Sign In starts the sign-in', () => {
     const auth = signedOut()
-    renderScreen(<InitialStep {...stepProps()} />, { auth })
+    renderWithStore(<InitialStep {...stepProps()} />, { auth })
     expect(screen.getByText('Sign In to publish your scenes')).toBeTruthy()
     expect(screen.queryByText('Publish to a World')).toBeNull()
     const signIns = screen.getAllByRole('button', { name: 'Sign In' })
@@ -47,7 +47,7 @@ describe('the first step', () => {
 
   it('signed in, leads to each target, opens the docs, and offers no way back', () => {
     const props = stepProps()
-    renderScreen(<InitialStep {...props} />, { auth: signedIn() })
+    renderWithStore(<InitialStep {...props} />, { auth: signedIn() })
     expect(screen.getByText('Publish "Scene A"')).toBeTruthy()
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull()
     for (const name of ['Publish to a World', 'Publish to Land', 'Publish to a different server'])
@@ -68,7 +68,7 @@ describe('the first step', () => {
 describe('the other servers step', () => {
   function open() {
     const props = stepProps()
-    const view = renderScreen(<AlternativeServersStep {...props} />, { auth: signedIn() })
+    const view = renderWithStore(<AlternativeServersStep {...props} />, { auth: signedIn() })
     act(
       () => void view.store.dispatch(workspaceActions.runProject.fulfilled(project, 'r', project)),
     )

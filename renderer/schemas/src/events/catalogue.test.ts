@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as root from '../index'
 import { AuthChain, Entity, Events } from '../index'
 import type { JSONSchema } from '../validation/schemaType'
-import { catalogue, kindNamed, type CatalogueRow } from './testing'
+import { catalogue, kindNamed, type CatalogueRow } from '../testing/eventCatalogue'
 
 type Json = Record<string, unknown>
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Entity, Events, RoomType, createEventSchema } from '../index'
 import { generateLazyValidator } from '../validation/lazyValidator'
-import { authChain, entity, eventOf, kindNamed, userCard } from './testing'
+import { authChain, entity, eventOf, kindNamed, userCard } from '../testing/eventCatalogue'
 
 type Json = Record<string, unknown>
 type Case = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { errorMessages } from '../testing'
+import { errorMessages } from '../testing/errorMessages'
 import { Emote } from './emote/emote'
 import { EmoteDataADR74 } from './emote/emoteData'
 import { ArmatureId, EmoteCategory, EmoteOutcomeType, EmotePlayMode } from './emote/emoteEnums'

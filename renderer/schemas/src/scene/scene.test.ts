@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { errorMessages } from '../testing'
+import { errorMessages } from '../testing/errorMessages'
 import { FeatureToggles } from './featureToggles'
 import { ProjectType } from './projectType'
 import { RequiredPermission } from './requiredPermission'

@@ -3,10 +3,11 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { type ComponentsStatus, initialComponentsStatus } from '../../deployment/componentStatus'
 import type { DeploymentRecord } from '../../deployment/types'
-import { createScreenStore, record, renderScreen, type ScreenState } from '../testing/screenTest'
+import { record, type ScreenState } from '../../../testing/screenState'
+import { atScenes, renderWithStore } from '../../../testing/render'
 
 vi.hoisted(async () => {
-  const { installBridge } = await import('../testing/screenTest')
+  const { installBridge } = await import('../../../testing/screenState')
   installBridge()
 })
 
@@ -24,10 +25,10 @@ const all = (status: ComponentsStatus['quorix']): ComponentsStatus => ({
 
 function showHistory(state: ScreenState = {}) {
   const onClose = vi.fn()
-  renderScreen(
-    <DeploymentHistoryModal open projectPath={PATH} onClose={onClose} />,
-    createScreenStore(state),
-  )
+  renderWithStore(<DeploymentHistoryModal open projectPath={PATH} onClose={onClose} />, {
+    state,
+    ...atScenes,
+  })
   return { onClose, items: () => [...document.querySelectorAll('.DeploymentHistoryItem')] }
 }
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import '../../testing/pageGlobals'
+import '../../../testing/pageGlobals'
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Avatar } from '@zvn/schemas'
-import { openedInBrowser } from '../../testing/pageGlobals'
-import { renderScreen, signedOut } from '../../testing/screens'
+import { openedInBrowser } from '../../../testing/pageGlobals'
+import { renderWithStore, signedOut } from '../../../testing/render'
 import { Header } from './Header'
 import { Navbar } from './Navbar'
 import { NavbarItem } from './NavbarItem'
@@ -20,7 +20,7 @@ const MENU_ORDER = ['home', 'scenes', 'manage', 'learn', 'more']
 
 describe('Navbar', () => {
   it.each(Object.values(NavbarItem))('with %s active', (active) => {
-    const { container } = renderScreen(<Navbar active={active} />)
+    const { container } = renderWithStore(<Navbar active={active} />)
     const items = [...container.querySelectorAll<HTMLAnchorElement>('a.menu-item')]
     expect(items.map((item) => item.getAttribute('href'))).toEqual(
       MENU_ORDER.map((item) => `/${item}`),
@@ -33,7 +33,7 @@ describe('Navbar', () => {
   })
 
   it('opens report-an-issue and help outside, and the preferences through the store', async () => {
-    const { store } = renderScreen(<Navbar active={NavbarItem.HOME} />)
+    const { store } = renderWithStore(<Navbar active={NavbarItem.HOME} />)
     fireEvent.click(screen.getByRole('button', { name: 'Report an issue' }))
     fireEvent.click(screen.getByRole('button', { name: 'help' }))
     expect(openedInBrowser).toEqual([
@@ -51,12 +51,12 @@ describe('Navbar', () => {
 
   it('shows the user menu of the sign-in state, which the editor header leaves out', () => {
     const auth = signedOut()
-    const { container } = renderScreen(<Navbar active={NavbarItem.HOME} />, { auth })
+    const { container } = renderWithStore(<Navbar active={NavbarItem.HOME} />, { auth })
     fireEvent.click(within(container.querySelector('.user')!).getByRole('button'))
     expect(auth.signIn).toHaveBeenCalledOnce()
     cleanup()
 
-    const { container: editor } = renderScreen(
+    const { container: editor } = renderWithStore(
       <Header hideUserMenu>
         <span>left</span>
         <span>right</span>
@@ -71,7 +71,7 @@ const avatar = { name: 'Builder', avatar: {} } as Avatar
 
 function renderMenu(isSignedIn: boolean) {
   const calls = { signIn: vi.fn(), signOut: vi.fn() }
-  renderScreen(
+  renderWithStore(
     <UserMenu
       avatar={avatar}
       isSignedIn={isSignedIn}

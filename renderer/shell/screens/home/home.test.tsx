@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import '../../testing/pageGlobals'
+import '../../../testing/pageGlobals'
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { type FunctionComponent, Profiler, type ProfilerOnRenderCallback } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -7,8 +7,8 @@ import type { Project, Workspace } from '../../../../common/types/workspace'
 import { editorActions } from '../../editorSession/slice'
 import { setOpenNewUpdateModal, setUpdateInfo } from '../../settings'
 import { createAppStore } from '../../../app/store/create'
-import { openedInBrowser } from '../../testing/pageGlobals'
-import { renderScreen, signedOut } from '../../testing/screens'
+import { openedInBrowser } from '../../../testing/pageGlobals'
+import { renderWithStore, signedOut } from '../../../testing/render'
 import { initialWorkspaceState } from '../../workspace/state'
 import { workspaceActions } from '../../workspace/slice'
 import { CardItem, type CardItemProps } from './CardItem'
@@ -47,7 +47,7 @@ describe('ScenesCard', () => {
   it.each(['idle', 'loading'] as const)(
     'while %s with no scenes: a spinner, no see-all',
     (status) => {
-      const { container } = renderScreen(<ScenesCard />, { store: storeWith(status) })
+      const { container } = renderWithStore(<ScenesCard />, { store: storeWith(status) })
       expect(screen.getByRole('progressbar')).toBeTruthy()
       expect(container.querySelector('.SeeAllButton')).toBeNull()
       expect(container.querySelectorAll('.CardItem')).toHaveLength(0)
@@ -55,7 +55,7 @@ describe('ScenesCard', () => {
   )
 
   it('with no scenes: the empty text and the way to the templates', () => {
-    const { container } = renderScreen(<ScenesCard />, { store: storeWith('succeeded') })
+    const { container } = renderWithStore(<ScenesCard />, { store: storeWith('succeeded') })
     expect(screen.getByText(/You don't have any scenes yet/)).toBeTruthy()
     expect(container.querySelector('.SeeAllButton')).toBeNull()
     fireEvent.click(screen.getByRole('button', { name: 'Create a scene' }))
@@ -65,7 +65,9 @@ describe('ScenesCard', () => {
   it('with seven scenes: the first six in the library order, each opening the editor', () => {
     // Newest-first or by name the list would differ: the card keeps the library's own order.
     const projects = [7, 3, 1, 6, 2, 5, 4].map(project)
-    const { container } = renderScreen(<ScenesCard />, { store: storeWith('succeeded', projects) })
+    const { container } = renderWithStore(<ScenesCard />, {
+      store: storeWith('succeeded', projects),
+    })
     const items = [...container.querySelectorAll('.CardItem')]
     expect(items.map((item) => item.textContent)).toEqual([
       'Scene 7',
@@ -85,7 +87,7 @@ describe('ScenesCard', () => {
 describe('HomePage', () => {
   it('shows the sign-in card only while signed out, and starts the sign-in from it', () => {
     const auth = signedOut()
-    const { container, setAuth } = renderScreen(<HomePage />, { store: storeWith('succeeded') })
+    const { container, setAuth } = renderWithStore(<HomePage />, { store: storeWith('succeeded') })
     expect(container.querySelector('main.HomePage')).not.toBeNull()
     setAuth(auth)
     fireEvent.click(within(container.querySelector('.SignInCard')!).getByRole('button'))
@@ -97,7 +99,7 @@ describe('HomePage', () => {
 
   it('shows the footer, outside the main area, once the version is known', () => {
     const store = storeWith('succeeded')
-    const { container } = renderScreen(<HomePage />, { store })
+    const { container } = renderWithStore(<HomePage />, { store })
     expect(container.querySelector('footer')).toBeNull()
     act(() => void store.dispatch(editorActions.fetchVersion.fulfilled('1.2.3', 'version')))
     expect(screen.getByText('Zorvane Kelmora 1.2.3').closest('footer.Footer')).not.toBeNull()
@@ -110,7 +112,7 @@ describe('HomePage', () => {
   ])('hosts the update-ready dialog %s, closed through the store', async (_case, version, line) => {
     const store = storeWith('succeeded')
     store.dispatch(setUpdateInfo({ available: true, version, isDownloaded: true }))
-    renderScreen(<HomePage />, { store })
+    renderWithStore(<HomePage />, { store })
     expect(screen.queryByText('Update Available')).toBeNull()
     act(() => void store.dispatch(setOpenNewUpdateModal(true)))
     const dialog = await screen.findByRole('dialog')
@@ -121,7 +123,7 @@ describe('HomePage', () => {
   })
 
   it('opens the learning links and the feedback form outside, and leads to the learn screen', () => {
-    const { container } = renderScreen(<HomePage />, { store: storeWith('succeeded') })
+    const { container } = renderWithStore(<HomePage />, { store: storeWith('succeeded') })
     const learn = container.querySelector<HTMLElement>('.LearnCard')!
     for (const item of learn.querySelectorAll<HTMLElement>('.CardItem')) fireEvent.click(item)
     fireEvent.click(within(container).getByRole('button', { name: 'Share feedback' }))
@@ -146,7 +148,7 @@ describe('HomePage', () => {
         <Original {...props} />
       </Profiler>
     ))
-    const { setAuth } = renderScreen(<HomePage />, { store })
+    const { setAuth } = renderWithStore(<HomePage />, { store })
     expect(drawn).toContain('Scene 1')
     expect(drawn).toContain(HOME_LEARN_LINKS[0].title)
     drawn.length = 0

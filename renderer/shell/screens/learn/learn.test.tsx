@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import '../../testing/pageGlobals'
+import '../../../testing/pageGlobals'
 import { cleanup, fireEvent } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openedInBrowser } from '../../testing/pageGlobals'
-import { renderScreen, signedOut } from '../../testing/screens'
+import { openedInBrowser } from '../../../testing/pageGlobals'
+import { renderWithStore, signedOut } from '../../../testing/render'
 import { TUTORIAL_VIDEOS, TUTORIALS_PLAYLIST_ID } from '../scenes/tutorialVideos'
 import { EMOTE_TUTORIALS, PRODUCT_UPDATES } from './content'
 import { LearnPage } from './LearnPage'
@@ -16,7 +16,7 @@ afterEach(() => {
 
 describe('LearnPage', () => {
   it('opens each video in its playlist, two of them from the scene list side bar', () => {
-    const { container } = renderScreen(<LearnPage />, { auth: signedOut() })
+    const { container } = renderWithStore(<LearnPage />, { auth: signedOut() })
     for (const link of container.querySelectorAll('.videos .link')) fireEvent.click(link)
     const opened = openedInBrowser.map((address) => {
       const url = new URL(address)

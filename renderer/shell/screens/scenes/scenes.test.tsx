@@ -2,14 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Project } from '../../../../common/types/workspace'
-import {
-  createScreenStore,
-  installBridge,
-  project,
-  record,
-  renderScreen,
-  type ScreenState,
-} from '../testing/screenTest'
+import { installBridge, project, record, type ScreenState } from '../../../testing/screenState'
+import { atScenes, renderWithStore } from '../../../testing/render'
 
 const calls = vi.hoisted(() => ({
   duplicateProject: vi.fn(async (path: string) => ({ path: `${path} 2` }) as Project),
@@ -21,7 +15,7 @@ const calls = vi.hoisted(() => ({
   getProjectThumbnailAsBase64: vi.fn(async (path: string) => btoa(`picture of ${path}`)),
 }))
 vi.hoisted(async () => {
-  const { installBridge } = await import('../testing/screenTest')
+  const { installBridge } = await import('../../../testing/screenState')
   installBridge()
 })
 
@@ -56,10 +50,10 @@ afterEach(() => {
 const alpha = project()
 
 function renderCard(state: ScreenState = {}, shown = alpha) {
-  return renderScreen(
-    <SceneCard project={shown} />,
-    createScreenStore({ projects: [shown], ...state }),
-  )
+  return renderWithStore(<SceneCard project={shown} />, {
+    state: { projects: [shown], ...state },
+    ...atScenes,
+  })
 }
 
 const openMenu = () => fireEvent.click(screen.getByRole('button', { name: 'more actions' }))
@@ -203,10 +197,10 @@ describe('SceneCard', () => {
 
 describe('SceneList', () => {
   const list = (projects = [alpha], onSort = vi.fn()) =>
-    renderScreen(
-      <SceneList projects={projects} sortBy="newest" onSort={onSort} />,
-      createScreenStore({ projects }),
-    )
+    renderWithStore(<SceneList projects={projects} sortBy="newest" onSort={onSort} />, {
+      state: { projects },
+      ...atScenes,
+    })
 
   it('with no project shows the empty state only: no count, no sort choice, no tile', async () => {
     const { route } = list([])
@@ -252,7 +246,7 @@ describe('SceneList', () => {
 
 describe('Tutorials', () => {
   it('lists eight videos and opens one in its playlist', async () => {
-    renderScreen(<Tutorials />)
+    renderWithStore(<Tutorials />, { state: {}, ...atScenes })
     const videos = document.querySelectorAll('.Tutorial')
     expect(videos).toHaveLength(8)
     await act(async () => fireEvent.click(videos[1]))

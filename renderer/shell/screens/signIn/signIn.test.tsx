@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import '../../testing/pageGlobals'
+import '../../../testing/pageGlobals'
 import { act, cleanup, fireEvent, screen } from '@testing-library/react'
 import { Route, Routes, useNavigate } from 'react-router-dom'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { renderScreen, signedOut } from '../../testing/screens'
+import { renderWithStore, signedOut } from '../../../testing/render'
 import { remainingTime } from './countdown'
 import { SignIn } from './SignIn'
 
@@ -37,7 +37,7 @@ const expiry = () => screen.getByText(/Verification number will expire in/).text
 
 describe('SignIn', () => {
   it('shows the code and counts down every second, restarting on a new request', () => {
-    const { container, setAuth } = renderScreen(<SignIn />, {
+    const { container, setAuth } = renderWithStore(<SignIn />, {
       path: '/sign-in',
       auth: signedOut({ verificationCode: 42, expirationTime: NOW + 125_000 }),
     })
@@ -56,7 +56,7 @@ describe('SignIn', () => {
   })
 
   it('leaves no timer behind when it closes', () => {
-    const { unmount } = renderScreen(<SignIn />, {
+    const { unmount } = renderWithStore(<SignIn />, {
       auth: signedOut({ verificationCode: 42, expirationTime: NOW + 60_000 }),
     })
     expect(vi.getTimerCount()).toBeGreaterThan(0)
@@ -65,7 +65,7 @@ describe('SignIn', () => {
   })
 
   it('goes one step back in the history with its back button', () => {
-    const { container } = renderScreen(<Back />, {
+    const { container } = renderWithStore(<Back />, {
       path: '/home',
       auth: signedOut({ verificationCode: 42 }),
     })

@@ -3,16 +3,11 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { workspaceActions } from '../../workspace'
 import { initialWorkspaceState } from '../../workspace/state'
-import {
-  createScreenStore,
-  installBridge,
-  RESOURCES_URL,
-  renderScreen,
-  template,
-} from '../testing/screenTest'
+import { installBridge, RESOURCES_URL, template } from '../../../testing/screenState'
+import { atScenes, renderWithStore } from '../../../testing/render'
 
 vi.hoisted(async () => {
-  const { installBridge } = await import('../testing/screenTest')
+  const { installBridge } = await import('../../../testing/screenState')
   installBridge()
 })
 
@@ -68,7 +63,7 @@ const TEMPLATES = [
 ]
 
 const page = (templates = TEMPLATES) =>
-  renderScreen(<TemplatesPage />, createScreenStore({ templates }))
+  renderWithStore(<TemplatesPage />, { state: { templates }, ...atScenes })
 
 const titles = () =>
   [...document.querySelectorAll('.templates .ProjectCard .title')].map((title) => title.textContent)

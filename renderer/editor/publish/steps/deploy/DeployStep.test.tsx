@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import '../../../../shell/testing/pageGlobals'
+import '../../../../testing/pageGlobals'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DeployFile, DeployInfo } from '../../../../shell/deployment/types'
 import { deploymentActions } from '../../../../shell/deployment/slice'
 import { editorActions } from '../../../../shell/editorSession/slice'
 import { createAppStore, type AppStore } from '../../../../app/store/create'
-import { renderScreen } from '../../../../shell/testing/screens'
-import { scene, signedIn, WALLET } from '../../testing/fixtures'
+import { renderWithStore } from '../../../../testing/render'
+import { scene, signedIn, WALLET } from '../../../../testing/publishFixtures'
 import type { StepName, StepProps } from '../../types'
 import { appConfig } from '../../../../shell/config/appConfig'
 import { DeployStep } from './DeployStep'
@@ -70,7 +70,7 @@ function show(store: AppStore, props: Partial<StepProps> = {}) {
     ...props,
   }
   const auth = signedIn()
-  renderScreen(<DeployStep {...step} />, { store, auth })
+  renderWithStore(<DeployStep {...step} />, { store, auth })
   return { step, auth }
 }
 

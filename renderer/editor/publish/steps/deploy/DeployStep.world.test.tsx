@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
-import '../../testing/nodeBytes'
-import '../../../../shell/testing/pageGlobals'
+import '../../../../testing/nodeBytes'
+import '../../../../testing/pageGlobals'
 import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPlatform, defaultFixture } from '../../../../../services/platform'
 import { scene as worldScene, world } from '../../../../../services/platform/fixture'
 import { type RunningServices, startServices } from '../../../../../services/server'
 import { createWorldsStandIn } from '../../../../../services/worlds'
-import { clearServiceOverrides, setServiceOverrides } from '../../../../shell/config/testOverrides'
+import { clearServiceOverrides, setServiceOverrides } from '../../../../testing/serviceOverrides'
 import { createAppStore } from '../../../../app/store/create'
-import { signInAs } from '../../../../worlds/testing'
+import { signInAs } from '../../../../testing/walletSignIn'
 import type { StepProps } from '../../types'
 
 const platform = createPlatform()
@@ -49,8 +49,8 @@ async function showWorldPublish({ skipWarning = true, readScenesOf = NAME } = {}
   const { DeployStep } = await import('./DeployStep')
   const { deploymentActions } = await import('../../../../shell/deployment/slice')
   const { managementActions } = await import('../../../../worlds/management')
-  const { renderScreen } = await import('../../../../shell/testing/screens')
-  const { scene, signedIn } = await import('../../testing/fixtures')
+  const { renderWithStore } = await import('../../../../testing/render')
+  const { scene, signedIn } = await import('../../../../testing/publishFixtures')
   const store = createAppStore({ reportError: () => undefined })
   await store.dispatch(managementActions.fetchWorldScenes({ worldName: readScenesOf }))
   const project = scene({
@@ -78,7 +78,7 @@ async function showWorldPublish({ skipWarning = true, readScenesOf = NAME } = {}
     onBack: vi.fn(),
     onStep: vi.fn(),
   }
-  renderScreen(<DeployStep {...step} />, { store, auth: signedIn({ wallet }) })
+  renderWithStore(<DeployStep {...step} />, { store, auth: signedIn({ wallet }) })
   return { store, path: project.path }
 }
 

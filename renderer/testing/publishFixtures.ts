@@ -1,6 +1,6 @@
-import type { Project } from '../../../../common/types/workspace'
-import type { AuthContextValue } from '../../../shell/auth/AuthContext'
-import { signedOut } from '../../../shell/testing/screens'
+import type { Project } from '../../common/types/workspace'
+import type { AuthContextValue } from '../shell/auth/AuthContext'
+import { signedOut } from './render'
 
 export const WALLET = '0x5a1e0c0ffee5a1e0c0ffee5a1e0c0ffee5a1e0c0'
 

@@ -13,15 +13,15 @@ import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
 import { vi } from 'vitest'
-import type { Config } from '../../../common/types/config'
-import { registryEnv } from '../../../main/npm/fixtures/scene'
-import { createDesktopClient, type DesktopClient } from '../../../services/desktop-client'
-import { createCodehostStandIn } from '../../../services/codehost'
-import { createRegistryStandIn } from '../../../services/registry'
-import { createResourcesStandIn } from '../../../services/resources'
-import { startServices } from '../../../services/server'
-import type { ReportContext } from '../reportContext'
-import { createAppStore, type AppStore } from '../../app/store/create'
+import type { Config } from '../../common/types/config'
+import { registryEnv } from '../../main/npm/fixtures/scene'
+import { createDesktopClient, type DesktopClient } from '../../services/desktop-client'
+import { createCodehostStandIn } from '../../services/codehost'
+import { createRegistryStandIn } from '../../services/registry'
+import { createResourcesStandIn } from '../../services/resources'
+import { startServices } from '../../services/server'
+import type { ReportContext } from '../shell/reportContext'
+import { createAppStore, type AppStore } from '../app/store/create'
 
 export interface Report {
   error: unknown
@@ -65,14 +65,14 @@ export async function startShellHost(): Promise<ShellHost> {
   for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value)
 
   const [{ createTestHost }, { initIpc }, config, cleanup] = await Promise.all([
-    import('../../../bridge/testing/host'),
-    import('../../../main/ipc/init'),
-    import('../../../main/config'),
+    import('../../bridge/testing/host'),
+    import('../../main/ipc/init'),
+    import('../../main/config'),
     Promise.all([
-      import('../../../main/cli/preview'),
-      import('../../../main/cli/deploy'),
-      import('../../../main/inspector/server'),
-      import('../../../main/process'),
+      import('../../main/cli/preview'),
+      import('../../main/cli/deploy'),
+      import('../../main/inspector/server'),
+      import('../../main/process'),
     ]),
   ])
   await config.runMigrations()

@@ -41,9 +41,9 @@ export async function removeTempEnv(env: TempEnv | undefined): Promise<void> {
 }
 
 /** A fresh copy of the configuration modules, as a new start of the host has. */
-export async function loadConfigModules(): Promise<typeof import('./index')> {
+export async function loadConfigModules(): Promise<typeof import('../config/index')> {
   vi.resetModules()
-  return import('./index')
+  return import('../config/index')
 }
 
 export async function readJson(file: string): Promise<unknown> {

@@ -13,14 +13,14 @@
 import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises'
 import os from 'node:os'
 import path from 'node:path'
-import type { Config } from '../../../common/types/config'
-import type { DependencyUpdates } from '../../../common/types/cli'
-import { createScriptedDialog } from '../../../desktop/testing/scriptedDialog'
-import { createCodehostStandIn } from '../../../services/codehost'
-import { createResourcesStandIn } from '../../../services/resources'
-import { startServices } from '../../../services/server'
-import type { WorkspaceService } from '../../../common/bridge/types'
-import type { WorkspaceServices } from '../../workspaceServices'
+import type { Config } from '../../common/types/config'
+import type { DependencyUpdates } from '../../common/types/cli'
+import { createScriptedDialog } from '../../desktop/testing/scriptedDialog'
+import { createCodehostStandIn } from '../../services/codehost'
+import { createResourcesStandIn } from '../../services/resources'
+import { startServices } from '../../services/server'
+import type { WorkspaceService } from '../../common/bridge/types'
+import type { WorkspaceServices } from '../workspaceServices'
 
 /** How the host changes the environment and puts it back on close. */
 export interface EnvControl {
@@ -72,15 +72,15 @@ export async function startLibraryHost(env: EnvControl): Promise<LibraryHost> {
     cli,
     system,
   ] = await Promise.all([
-    import('../../testing/host'),
-    import('../../invoke'),
-    import('../../workspaceServices'),
-    import('../index'),
-    import('../../../main/config'),
-    import('../../../main/ipc/shell'),
-    import('../../../main/analytics/projectId'),
-    import('../../../main/cli/init'),
-    import('../../../desktop/system'),
+    import('./host'),
+    import('../invoke'),
+    import('../workspaceServices'),
+    import('../workspace/index'),
+    import('../../main/config'),
+    import('../../main/ipc/shell'),
+    import('../../main/analytics/projectId'),
+    import('../../main/cli/init'),
+    import('../../desktop/system'),
   ])
   await config.runMigrations()
 

@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import type { EnvName, EnvService, ServiceOverrides } from '../../../common/bridge/types'
+import type { EnvName, EnvService, ServiceOverrides } from '../../common/bridge/types'
 
 /** The video short-link base the test environment answers. */
 export const TEST_VIDEO_SHORT_LINK_URL = 'https://videos.test'

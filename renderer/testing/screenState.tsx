@@ -1,30 +1,21 @@
 /**
- * Renders a screen part as the application does (store, theme, router), over
- * bridge objects the test scripts: each stub records its calls. The page
- * reads the environment object when its modules load, so `installBridge`
- * runs in `vi.hoisted` before the screens are imported.
+ * Screens' state and bridge objects the test scripts: each stub records its
+ * calls. The page reads the environment object when its modules load, so
+ * `installBridge` runs in `vi.hoisted` before the screens are imported.
  */
-import { ThemeProvider } from '@mui/material/styles'
 import { configureStore } from '@reduxjs/toolkit'
-import { render } from '@testing-library/react'
-import type { ReactElement } from 'react'
-import { Provider } from 'react-redux'
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom'
 import { vi } from 'vitest'
-import type { BridgeServices } from '../../../../common/bridge/types'
-import type { Project, Template } from '../../../../common/types/workspace'
-import type { DeploymentRecord } from '../../deployment/types'
-import { AuthContext } from '../../auth/AuthContext'
-import type { AppState } from '../../../app/store/create'
-import { createRootReducer } from '../../../app/store/rootReducer'
-import { signedOut } from '../../testing/screens'
-import { theme } from '../../theme'
-import { initialWorkspaceState, type WorkspaceProject } from '../../workspace/state'
+import type { BridgeServices } from '../../common/bridge/types'
+import type { Project, Template } from '../../common/types/workspace'
+import type { DeploymentRecord } from '../shell/deployment/types'
+import type { AppState } from '../app/store/create'
+import { createRootReducer } from '../app/store/rootReducer'
+import { initialWorkspaceState, type WorkspaceProject } from '../shell/workspace/state'
 
 type Stubbed = { [K in keyof BridgeServices]?: Partial<BridgeServices[K]> }
 
-export { TEST_RESOURCES_URL as RESOURCES_URL } from '../../config/testOverrides'
-import { TEST_RESOURCES_URL } from '../../config/testOverrides'
+export { TEST_RESOURCES_URL as RESOURCES_URL } from './serviceOverrides'
+import { TEST_RESOURCES_URL } from './serviceOverrides'
 
 /** The bridge objects the screens call, with the environment answers in place. */
 export function installBridge(services: Stubbed = {}): void {
@@ -110,27 +101,3 @@ export function createScreenStore({
 }
 
 export type ScreenStore = ReturnType<typeof createScreenStore>
-
-function Location() {
-  return <output data-testid="route">{useLocation().pathname}</output>
-}
-
-/** Renders the element at "/scenes", signed out, with the current route shown in `route`. */
-export function renderScreen(element: ReactElement, store: ScreenStore = createScreenStore()) {
-  const view = render(
-    <Provider store={store}>
-      <ThemeProvider theme={theme}>
-        <AuthContext.Provider value={signedOut()}>
-          <MemoryRouter initialEntries={['/home', '/scenes']}>
-            <Routes>
-              <Route path="/scenes" element={element} />
-              <Route path="*" element={null} />
-            </Routes>
-            <Location />
-          </MemoryRouter>
-        </AuthContext.Provider>
-      </ThemeProvider>
-    </Provider>,
-  )
-  return { ...view, store, route: () => view.getByTestId('route').textContent }
-}

@@ -3,11 +3,11 @@
  * the inspector page from the real inspector server and connects it with
  * the real bridge, recording the write hook's calls and the notifications.
  */
-import type { Project } from '../../../../common/types/workspace'
-import { connectInspector, type InspectorConnection } from '../connect'
+import type { Project } from '../../common/types/workspace'
+import { connectInspector, type InspectorConnection } from '../editor/inspector/connect'
 import { IFRAME_STORAGE } from '@zvn/inspector-protocol'
-import type { SceneRpcInbound } from '../SceneRpcInbound'
-import { generateThumbnail } from '../../../shell/thumbnail/useThumbnail'
+import type { SceneRpcInbound } from '../editor/inspector/SceneRpcInbound'
+import { generateThumbnail } from '../shell/thumbnail/useThumbnail'
 
 export interface InspectorHost {
   open(project: Project, port: number): Promise<void>

@@ -1,4 +1,4 @@
-import type { LazyValidator } from './validation/lazyValidator'
+import type { LazyValidator } from '../validation/lazyValidator'
 
 /** The messages a validator reported on its latest call, for asserting fixed error texts. */
 export function errorMessages(validate: LazyValidator): string[] {

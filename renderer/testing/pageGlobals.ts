@@ -3,8 +3,8 @@
  * would install them: import this first in a screen test. `misc` records
  * every address the page asks the system browser to open.
  */
-import type { EnvService, MiscService, SettingsService } from '../../../common/bridge/types'
-import { TEST_RESOURCES_URL, TEST_VIDEO_SHORT_LINK_URL } from '../config/testOverrides'
+import type { EnvService, MiscService, SettingsService } from '../../common/bridge/types'
+import { TEST_RESOURCES_URL, TEST_VIDEO_SHORT_LINK_URL } from './serviceOverrides'
 
 export const openedInBrowser: string[] = []
 
