@@ -10,7 +10,7 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
 /** A browser script of one entry, with everything it imports, as text to evaluate. */
 export async function bundle(entry: 'hostPage' | 'frameClient'): Promise<string> {
   const result = await esbuild.build({
-    entryPoints: [path.join(ROOT, 'renderer', 'editor', 'inspector', 'testing', `${entry}.ts`)],
+    entryPoints: [path.join(ROOT, 'renderer', 'testing', `${entry}.ts`)],
     bundle: true,
     format: 'iife',
     platform: 'browser',
