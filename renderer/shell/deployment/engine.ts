@@ -3,13 +3,11 @@
  * server, fails over to other content servers of the network, and follows
  * the deployment at the asset-bundle registry until it ends.
  */
-import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit'
 import type { ChainId } from '@zvn/schemas'
 import { localStorageGetIdentity } from '@zvn/single-sign-on-client'
 import type { WalletIdentity } from '../auth/AuthServerProvider'
 import { bridge } from '../bridge'
-import { operationOptions, type StoreExtra } from '../store/createOperation'
-import type { SerializedFailure } from '../store/failure'
+import { type OperationConfigOf, operationsOf, type StoreExtra } from '../store/createOperation'
 import type { TranslationState } from '../translation/slice'
 import { isFetchError } from '../utils/fetch'
 import { sleep } from '../utils/timing'
@@ -43,13 +41,9 @@ export interface EngineState {
   translation: TranslationState
 }
 
-interface EngineConfig {
-  state: EngineState
-  dispatch: ThunkDispatch<EngineState, StoreExtra, UnknownAction>
-  extra: StoreExtra
-  rejectValue: unknown
-  serializedErrorType: SerializedFailure
-}
+type EngineConfig = OperationConfigOf<EngineState>
+
+const createEngineOperation = operationsOf<EngineState>()
 
 // Read when first needed, so that importing the store needs no bridge.
 const config = async () => (await import('../config/appConfig')).appConfig
@@ -82,7 +76,7 @@ export interface RetargetedDeployment {
 }
 
 /** Starts the folder's deploy server anew against another content server and reads it. */
-export const updateTarget = createAsyncThunk<RetargetedDeployment, UpdateTargetArgs, EngineConfig>(
+export const updateTarget = createEngineOperation<RetargetedDeployment, UpdateTargetArgs>(
   'deployment/updateTarget',
   async ({ path, target, chainId, wallet }, { getState, rejectWithValue }) => {
     const language = getState().translation.locale
@@ -92,7 +86,6 @@ export const updateTarget = createAsyncThunk<RetargetedDeployment, UpdateTargetA
     const [info, files] = await Promise.all([fetchDeployInfo(url), fetchDeployFiles(url)])
     return { path, url, info, files, at: Date.now() }
   },
-  operationOptions,
 )
 
 export interface DeployArgs {
@@ -116,7 +109,7 @@ function finalKind(error: unknown, triesLeft: number): DeploymentErrorKind | und
  * network after a refusal while tries remain. Answers the info it deployed:
  * a server started anew builds an entity, and so a root id, of its own.
  */
-export const deploy = createAsyncThunk<DeployInfo, DeployArgs, EngineConfig>(
+export const deploy = createEngineOperation<DeployInfo, DeployArgs>(
   'deployment/deploy',
   async ({ identity, deployment }, { dispatch, extra, rejectWithValue }) => {
     const { id, path, wallet, chainId, target } = deployment
@@ -157,7 +150,6 @@ export const deploy = createAsyncThunk<DeployInfo, DeployArgs, EngineConfig>(
       ;({ url, info } = retargeted.payload)
     }
   },
-  operationOptions,
 )
 
 export interface ExecutedDeployment {
@@ -208,7 +200,7 @@ export async function passesExecutionChecks(record: DeploymentRecord | undefined
  * Deploys the folder's current record and follows it to its end. For a
  * record without a deploy server, or one already running, nothing is dispatched.
  */
-export const executeDeployment = createAsyncThunk<
+export const executeDeployment = createEngineOperation<
   ExecutedDeployment,
   string,
   EngineConfig & { fulfilledMeta: ExecutionMeta; rejectedMeta: ExecutionMeta }
@@ -275,7 +267,6 @@ export const executeDeployment = createAsyncThunk<
     return fulfillWithValue({ info, componentsStatus: status }, meta())
   },
   {
-    ...operationOptions,
     condition: (path, { getState }) => isRunnable(getState().deployment.deployments[path]),
   },
 )

@@ -1,5 +1,8 @@
 import {
+  type AsyncThunk,
+  type AsyncThunkConfig,
   createAsyncThunk,
+  type AsyncThunkOptions,
   type AsyncThunkPayloadCreator,
   type ThunkDispatch,
   type UnknownAction,
@@ -24,25 +27,50 @@ export interface OperationState {
   settings: SettingsState
 }
 
-export interface OperationConfig {
-  state: OperationState
-  dispatch: ThunkDispatch<OperationState, StoreExtra, UnknownAction>
+/** How an operation reading `State` is typed. */
+export interface OperationConfigOf<State> {
+  state: State
+  dispatch: ThunkDispatch<State, StoreExtra, UnknownAction>
   extra: StoreExtra
   rejectValue: unknown
   serializedErrorType: SerializedFailure
 }
 
-/** The options every operation is made with (for those that need `createAsyncThunk` itself). */
-export const operationOptions = { serializeError: toSerializedFailure }
+export type OperationConfig = OperationConfigOf<OperationState>
+
+// The library's overloads cannot be chosen while Config is still a type parameter; this is the
+// plain form they all share.
+const createTypedAsyncThunk = createAsyncThunk as <Returned, Arg, Config extends AsyncThunkConfig>(
+  type: string,
+  payloadCreator: AsyncThunkPayloadCreator<Returned, Arg, Config>,
+  options: AsyncThunkOptions<Arg, Config>,
+) => AsyncThunk<Returned, Arg, Config>
 
 /**
- * An asynchronous store operation. Errors thrown inside keep only `name` and
- * `message` in `action.error`; values given to `rejectWithValue` stay whole
- * in `action.payload`.
+ * The maker of asynchronous store operations that read `State`. Errors thrown
+ * inside keep only `name` and `message` in `action.error`; values given to
+ * `rejectWithValue` stay whole in `action.payload`. An operation that rejects
+ * with a value of its own type, or answers with meta, names its `Config`.
  */
-export function createOperation<Returned, Arg = void>(
-  type: string,
-  payloadCreator: AsyncThunkPayloadCreator<Returned, Arg, OperationConfig>,
-) {
-  return createAsyncThunk<Returned, Arg, OperationConfig>(type, payloadCreator, operationOptions)
+export function operationsOf<State>() {
+  return function createStateOperation<
+    Returned,
+    Arg = void,
+    Config extends OperationConfigOf<State> = OperationConfigOf<State>,
+  >(
+    type: string,
+    payloadCreator: AsyncThunkPayloadCreator<Returned, Arg, Config>,
+    options?: Omit<AsyncThunkOptions<Arg, Config>, 'serializeError'>,
+  ): AsyncThunk<Returned, Arg, Config> {
+    // Every Config's serialized error is a SerializedFailure; the library cannot see that.
+    const withFailures = { ...options, serializeError: toSerializedFailure }
+    return createTypedAsyncThunk<Returned, Arg, Config>(
+      type,
+      payloadCreator,
+      withFailures as AsyncThunkOptions<Arg, Config>,
+    )
+  }
 }
+
+/** An asynchronous store operation of the shell's slices. */
+export const createOperation = operationsOf<OperationState>()

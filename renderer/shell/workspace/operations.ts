@@ -2,7 +2,6 @@
  * The workspace slice's asynchronous operations: the page's only road to the
  * project library. Each asks the bridge when it runs, never when loaded.
  */
-import { createAsyncThunk } from '@reduxjs/toolkit'
 import { errorMessage } from '../../../common/errors'
 import { PACKAGES } from '../../../common/packages'
 import type { DependencyUpdates } from '../../../common/types/cli'
@@ -11,7 +10,7 @@ import type { GetProjectOptions } from '../../../common/bridge/types'
 import type { Project, ProjectInfo, Workspace } from '../../../common/types/workspace'
 import { bridge } from '../bridge'
 import { EditorError } from '../editorSession/errors'
-import { createOperation, operationOptions, type OperationConfig } from '../store/createOperation'
+import { createOperation, type OperationConfig } from '../store/createOperation'
 import { failureMessage } from '../store/failure'
 import { moveProjectToMissing } from './actions'
 import { settingsToWrite } from './settings'
@@ -178,19 +177,15 @@ export const runProject = createOperation<Project, Project>(
   },
 )
 
-export const updateSettings = createAsyncThunk<
+export const updateSettings = createOperation<
   void,
   AppSettings,
   OperationConfig & { fulfilledMeta: { written: AppSettings } }
->(
-  'config/updateSettings',
-  async (settings, { getState, fulfillWithValue }) => {
-    const written = settingsToWrite(settings, getState().workspace)
-    await bridge('settings').updateAppSettings(written)
-    return fulfillWithValue(undefined, { written })
-  },
-  operationOptions,
-)
+>('config/updateSettings', async (settings, { getState, fulfillWithValue }) => {
+  const written = settingsToWrite(settings, getState().workspace)
+  await bridge('settings').updateAppSettings(written)
+  return fulfillWithValue(undefined, { written })
+})
 
 export const updateSceneJson = createOperation<
   void,

@@ -1,12 +1,5 @@
-import {
-  type AsyncThunkPayloadCreator,
-  createAsyncThunk,
-  type ThunkDispatch,
-  type UnknownAction,
-} from '@reduxjs/toolkit'
 import { ErrorBase } from '../../../common/errors'
-import { operationOptions, type StoreExtra } from '../../shell/store/createOperation'
-import type { SerializedFailure } from '../../shell/store/failure'
+import { type OperationConfigOf, operationsOf } from '../../shell/store/createOperation'
 import { WorldsClient } from '../clients/WorldsClient'
 import { type WorldsState, worldsContentServer } from '../operation'
 import type { ManagementState } from './types'
@@ -29,24 +22,10 @@ export interface ManagementRootState extends WorldsState {
   management: ManagementState
 }
 
-export interface ManagementOperationConfig {
-  state: ManagementRootState
-  dispatch: ThunkDispatch<ManagementRootState, StoreExtra, UnknownAction>
-  extra: StoreExtra
-  serializedErrorType: SerializedFailure
-}
+export type ManagementOperationConfig = OperationConfigOf<ManagementRootState>
 
 /** A store operation of the management area: thrown errors keep their kind and message. */
-export function createManagementOperation<Returned, Arg = void>(
-  type: string,
-  payloadCreator: AsyncThunkPayloadCreator<Returned, Arg, ManagementOperationConfig>,
-) {
-  return createAsyncThunk<Returned, Arg, ManagementOperationConfig>(
-    type,
-    payloadCreator,
-    operationOptions,
-  )
-}
+export const createManagementOperation = operationsOf<ManagementRootState>()
 
 /** The configuration of an operation whose answer carries the list read it belongs to. */
 export type ListReadConfig = ManagementOperationConfig & { fulfilledMeta: ListReadMeta }

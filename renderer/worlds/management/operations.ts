@@ -1,5 +1,3 @@
-import { createAsyncThunk } from '@reduxjs/toolkit'
-import { operationOptions } from '../../shell/store/createOperation'
 import { WorldRole, type WorldPermissionName, type WorldPermissionType } from '../../shell/worlds'
 import type { WorldsClient } from '../clients/WorldsClient'
 import type {
@@ -89,30 +87,26 @@ function toManagedProject(
 }
 
 /** The wallet's published worlds: one page of 50 for the slice's search, order and page. */
-export const fetchWorlds = createAsyncThunk<
+export const fetchWorlds = createManagementOperation<
   { worlds: ManagedProject[]; total: number },
   AddressArg,
   ListReadConfig
->(
-  'management/fetchWorlds',
-  async ({ address }, { getState, fulfillWithValue }) => {
-    const { searchQuery, sortBy, page, listReadId } = getState().management
-    const client = await worldsClient()
-    const answer = await client.fetchWorlds({
-      has_deployed_scenes: true,
-      limit: MANAGED_WORLDS_PAGE_SIZE,
-      search: searchQuery,
-      sort: sortBy,
-      order: sortBy === ManagedProjectSortBy.LATEST ? 'desc' : 'asc',
-      authorized_deployer: address,
-      offset: MANAGED_WORLDS_PAGE_SIZE * page,
-    })
-    if (!answer) throw new ManagementError('FETCH_WORLDS_FAILED', 'Failed to fetch worlds')
-    const worlds = answer.worlds.map((world) => toManagedProject(world, address, client))
-    return fulfillWithValue({ worlds, total: answer.total }, { listReadId, page })
-  },
-  operationOptions,
-)
+>('management/fetchWorlds', async ({ address }, { getState, fulfillWithValue }) => {
+  const { searchQuery, sortBy, page, listReadId } = getState().management
+  const client = await worldsClient()
+  const answer = await client.fetchWorlds({
+    has_deployed_scenes: true,
+    limit: MANAGED_WORLDS_PAGE_SIZE,
+    search: searchQuery,
+    sort: sortBy,
+    order: sortBy === ManagedProjectSortBy.LATEST ? 'desc' : 'asc',
+    authorized_deployer: address,
+    offset: MANAGED_WORLDS_PAGE_SIZE * page,
+  })
+  if (!answer) throw new ManagementError('FETCH_WORLDS_FAILED', 'Failed to fetch worlds')
+  const worlds = answer.worlds.map((world) => toManagedProject(world, address, client))
+  return fulfillWithValue({ worlds, total: answer.total }, { listReadId, page })
+})
 
 /**
  * One entry per name, at its first position; the wallet is owner when any
@@ -130,34 +124,34 @@ function rolesByName(names: NameRecord[], address: string): Map<string, WorldRol
 }
 
 /** The wallet's names that hold no published scene. */
-export const fetchEmptyWorlds = createAsyncThunk<ManagedProject[], AddressArg, ListReadConfig>(
-  'management/fetchEmptyWorlds',
-  async ({ address }, { dispatch, getState, fulfillWithValue }) => {
-    const { listReadId, page } = getState().management
-    const names = await dispatch(fetchENSList({ address })).unwrap()
-    const { projects } = getState().management
-    const known = new Map(
-      projects.flatMap((project) =>
-        project.deployment ? [[project.id, project.deployment.scenesCount] as const] : [],
-      ),
-    )
-    const client = await worldsClient()
-    const roles = rolesByName(names, address)
-    const counts = await Promise.all(
-      [...roles.keys()].map(
-        async (name) =>
-          known.get(name) ?? (await client.fetchWorldScenes(name, { limit: 1 }))?.total ?? 0,
-      ),
-    )
-    const empty = [...roles].flatMap(([name, role], index): ManagedProject[] =>
-      counts[index] > 0
-        ? []
-        : [{ id: name, displayName: name, role, type: ManagedProjectType.WORLD }],
-    )
-    return fulfillWithValue(empty, { listReadId, page })
-  },
-  operationOptions,
-)
+export const fetchEmptyWorlds = createManagementOperation<
+  ManagedProject[],
+  AddressArg,
+  ListReadConfig
+>('management/fetchEmptyWorlds', async ({ address }, { dispatch, getState, fulfillWithValue }) => {
+  const { listReadId, page } = getState().management
+  const names = await dispatch(fetchENSList({ address })).unwrap()
+  const { projects } = getState().management
+  const known = new Map(
+    projects.flatMap((project) =>
+      project.deployment ? [[project.id, project.deployment.scenesCount] as const] : [],
+    ),
+  )
+  const client = await worldsClient()
+  const roles = rolesByName(names, address)
+  const counts = await Promise.all(
+    [...roles.keys()].map(
+      async (name) =>
+        known.get(name) ?? (await client.fetchWorldScenes(name, { limit: 1 }))?.total ?? 0,
+    ),
+  )
+  const empty = [...roles].flatMap(([name, role], index): ManagedProject[] =>
+    counts[index] > 0
+      ? []
+      : [{ id: name, displayName: name, role, type: ManagedProjectType.WORLD }],
+  )
+  return fulfillWithValue(empty, { listReadId, page })
+})
 
 /** The list for the slice's filter; a failed Load more leaves the page where the list ends. */
 export const fetchManagedProjectsWithFilters = createManagementOperation<
@@ -247,7 +241,7 @@ export interface SettingsSaveFailure {
   message?: string
 }
 
-export const updateWorldSettings = createAsyncThunk<
+export const updateWorldSettings = createManagementOperation<
   void,
   WorldArg & { worldSettings: Partial<WorldSettings> },
   ManagementOperationConfig & { rejectValue: SettingsSaveFailure }
@@ -261,7 +255,6 @@ export const updateWorldSettings = createAsyncThunk<
     await dispatch(fetchWorldSettings({ worldName })).unwrap()
     void dispatch(fetchManagedProjectsWithFilters({ resetPage: true }))
   },
-  operationOptions,
 )
 
 /** A change that the server confirms with true, else fails with the given text. */
