@@ -7,7 +7,7 @@ import { analyticsMiddleware } from '../../shell/analytics/middleware'
 import { listenForEditorReports } from '../../shell/editorSession/reports'
 import { reportError } from '../../shell/reporter'
 import { actionLogger } from '../../shell/store/actionLogger'
-import type { StoreExtra } from '../../shell/store/createOperation'
+import type { StoreExtra, StoreServices } from '../../shell/store/createOperation'
 import type { ShellStore, StoreDispatch } from '../../shell/store/state'
 import { listenForLocaleChanges } from '../../shell/translation/listeners'
 import { listenForAccountEvents } from '../../worlds/listeners'
@@ -32,12 +32,33 @@ const SERIALIZABILITY = {
   ],
 }
 
+async function loadServices(): Promise<StoreServices> {
+  const [
+    { appConfig },
+    { worldsContentServerUrl },
+    { assetBundleRegistryUrl },
+    { AuthServerProvider },
+  ] = await Promise.all([
+    import('../../shell/config/appConfig'),
+    import('../../shell/config/serviceUrls'),
+    import('../../shell/deployment/registry'),
+    import('../../shell/auth/AuthServerProvider'),
+  ])
+  return {
+    config: appConfig,
+    worldsContentServer: worldsContentServerUrl,
+    assetBundleRegistry: assetBundleRegistryUrl,
+    signIn: AuthServerProvider,
+  }
+}
+
 type PageState = StateFromReducersMapObject<ReturnType<typeof createRootReducer>>
 
 // Middleware order: the features' listeners, the sign-out guard of the wallet's loads, the
 // standard chain (it runs asynchronous operations), the console logger, and last the analytics
 // events, so that they read the state before each action.
-export function createAppStore(extra: StoreExtra = { reportError }) {
+export function createAppStore(given: Partial<StoreExtra> = {}) {
+  const extra: StoreExtra = { reportError, services: loadServices, ...given }
   const listeners = createListenerMiddleware<PageState, StoreDispatch<PageState>, StoreExtra>({
     extra,
   })

@@ -7,7 +7,12 @@ import type { ChainId } from '@zvn/schemas'
 import { localStorageGetIdentity } from '@zvn/single-sign-on-client'
 import type { WalletIdentity } from '../auth/AuthServerProvider'
 import { bridge } from '../bridge'
-import { type OperationConfigOf, operationsOf, type StoreExtra } from '../store/createOperation'
+import {
+  type OperationConfigOf,
+  operationsOf,
+  type StoreExtra,
+  type StoreServices,
+} from '../store/createOperation'
 import type { TranslationState } from '../translation/slice'
 import { isFetchError } from '../utils/fetch'
 import { sleep } from '../utils/timing'
@@ -42,13 +47,9 @@ export interface EngineState {
 }
 
 type EngineConfig = OperationConfigOf<EngineState>
+type SignIn = StoreServices['signIn']
 
 const createEngineOperation = operationsOf<EngineState>()
-
-// Read when first needed, so that importing the store needs no bridge.
-const config = async () => (await import('../config/appConfig')).appConfig
-const registryUrl = async () => (await import('./registry')).assetBundleRegistryUrl
-const signIn = async () => (await import('../auth/AuthServerProvider')).AuthServerProvider
 
 function reportDeploymentError(error: DeploymentError, extra: StoreExtra, reported: unknown) {
   extra.reportError(reported, {
@@ -117,7 +118,8 @@ export const deploy = createEngineOperation<DeployInfo, DeployArgs>(
     let triesLeft =
       // Only the network's own servers are tried in turn: a test server or one
       // the user typed is never swapped for another.
-      !info.isWorld && isNetworkServer(target, chainId, (await config()).get('PEER_URL'))
+      !info.isWorld &&
+      isNetworkServer(target, chainId, (await extra.services()).config.get('PEER_URL'))
         ? getQuorixServers(chainId).length
         : 1
     const tried = new Set<string>()
@@ -165,10 +167,9 @@ export interface ExecutionMeta {
 }
 
 /** The stored identity of the record's wallet, when the signed-in account is that wallet. */
-async function identityFor(record: DeploymentRecord): Promise<WalletIdentity | null> {
-  const AuthServerProvider = await signIn()
-  const account = AuthServerProvider.getAccount()
-  if (!AuthServerProvider.hasValidIdentity() || account !== record.wallet.toLowerCase()) return null
+function identityFor(record: DeploymentRecord, signIn: SignIn): WalletIdentity | null {
+  const account = signIn.getAccount()
+  if (!signIn.hasValidIdentity() || account !== record.wallet.toLowerCase()) return null
   try {
     return localStorageGetIdentity(record.wallet) as WalletIdentity | null
   } catch {
@@ -191,9 +192,9 @@ const isRunnable = (record: DeploymentRecord | undefined) =>
  * The checks an execution makes before it changes anything, for a step that
  * must not act first (an unpublish) when the deployment would be refused.
  */
-export async function passesExecutionChecks(record: DeploymentRecord | undefined) {
+export function passesExecutionChecks(record: DeploymentRecord | undefined, signIn: SignIn) {
   if (!record || !isRunnable(record) || !hasDeployInfo(record)) return false
-  return (await identityFor(record)) !== null
+  return identityFor(record, signIn) !== null
 }
 
 /**
@@ -215,9 +216,9 @@ export const executeDeployment = createEngineOperation<
       )
     }
     const meta = () => ({ recordId: record.id, at: Date.now() })
-    const identity = await identityFor(record)
+    const identity = identityFor(record, (await extra.services()).signIn)
     if (!identity) {
-      ;(await signIn()).deactivate()
+      ;(await extra.services()).signIn.deactivate()
       const error = new DeploymentError('INVALID_IDENTITY', initialComponentsStatus())
       reportDeploymentError(error, extra, error)
       return rejectWithValue(error, meta())
@@ -229,7 +230,7 @@ export const executeDeployment = createEngineOperation<
       const deployed = await dispatch(deploy({ identity, deployment: record }))
       if (deploy.rejected.match(deployed)) throw deployed.payload ?? deployed.error
       info = deployed.payload
-      const registry = await registryUrl()
+      const registry = (await extra.services()).assetBundleRegistry
       let failedSeen = false
       status = await pollDeploymentStatus(
         STATUS_POLL_ATTEMPTS,

@@ -7,6 +7,8 @@ import {
   type ThunkDispatch,
   type UnknownAction,
 } from '@reduxjs/toolkit'
+import type { AuthServerProvider } from '../auth/AuthServerProvider'
+import type { AppConfig } from '../config/appConfig'
 import type { EditorState } from '../editorSession/state'
 import type { ReportContext } from '../reportContext'
 import type { SettingsState } from '../settings/state'
@@ -14,9 +16,19 @@ import type { TranslationState } from '../translation/slice'
 import type { WorkspaceState } from '../workspace/state'
 import { type SerializedFailure, toSerializedFailure } from './failure'
 
+/** The configuration and services operations talk to. */
+export interface StoreServices {
+  config: AppConfig
+  worldsContentServer: string
+  assetBundleRegistry: string
+  signIn: typeof AuthServerProvider
+}
+
 /** What store operations and listeners are given besides the store. */
 export interface StoreExtra {
   reportError(error: unknown, context: ReportContext): void
+  /** Loaded when first asked for, so that making a store needs no bridge. */
+  services(): Promise<StoreServices>
 }
 
 /** The slices that operations read; declared here so that slices need not import the store. */

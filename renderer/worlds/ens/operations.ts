@@ -8,7 +8,7 @@ import {
   NftSubgraphClient,
 } from '../clients/names'
 import { WorldsClient } from '../clients/WorldsClient'
-import { createWorldsOperation, worldsConfig, worldsContentServer } from '../operation'
+import { createWorldsOperation } from '../operation'
 import { ENS_CONTRACTS, ENS_RESOLVER_CONTRACTS, ZVN_REGISTRAR_CONTRACTS } from './contracts'
 import { nameTasks } from './limiter'
 import { bannedNamesFilter, firstLabel, getNameProvider, isValidEnsName } from './names'
@@ -43,12 +43,12 @@ function contractsOf(chainId: ChainId) {
 /** The wallet's own names under the registrar, each with its on-chain records. */
 export const fetchNames = createWorldsOperation<NameRecord[], AddressArg>(
   'ens/fetchNames',
-  async ({ address }, { getState }) => {
+  async ({ address }, { getState, extra }) => {
     if (!address) return []
     const tables = contractsOf(getState().ens.chainId)
     // The chain library is large and only this read needs it on the start page.
-    const [config, { nameReader, nodeHasher }] = await Promise.all([
-      worldsConfig(),
+    const [{ config }, { nameReader, nodeHasher }] = await Promise.all([
+      extra.services(),
       import('./chainReads'),
     ])
     // The gateway is the configured one whatever the slice's chain.
@@ -104,8 +104,8 @@ export const fetchNames = createWorldsOperation<NameRecord[], AddressArg>(
 /** The wallet's ENS names. */
 export const fetchENS = createWorldsOperation<NameRecord[], AddressArg>(
   'ens/fetchENS',
-  async ({ address }) => {
-    const config = await worldsConfig()
+  async ({ address }, { extra }) => {
+    const { config } = await extra.services()
     const ens = new EnsSubgraphClient(config.get('ENS_SUBGRAPH'))
     const names = await allowedNames(config, () => ens.fetchNames(address))
     return Promise.all(
@@ -131,9 +131,9 @@ const ZVN_SUFFIX = '.zvn.eth'
 export const fetchContributableNames = createWorldsOperation<NameRecord[], AddressArg>(
   'ens/fetchContributableNames',
   async ({ address }, { extra }) => {
-    const config = await worldsConfig()
+    const { config, worldsContentServer } = await extra.services()
     const isAllowed = bannedNamesFilter(await fetchBannedNames(config.get('ZVN_LISTS_URL')))
-    const worlds = new WorldsClient(await worldsContentServer())
+    const worlds = new WorldsClient(worldsContentServer)
     const domains = (
       await fetchDeployableDomains(worlds, address, (error) =>
         extra.reportError(error, { tags: { source: 'ens', event: 'fetch-contributable-names' } }),

@@ -2,7 +2,7 @@ import { ErrorBase } from '../../../common/errors'
 import type { AppConfig } from '../../shell/config/appConfig'
 import { fetch } from '../../shell/utils/fetch'
 import { LandManagerClient, RentalsClient } from '../clients/land'
-import { createWorldsOperation, worldsConfig } from '../operation'
+import { createWorldsOperation } from '../operation'
 import type { LandAuthorization, LandRecord, MapTile, Rental } from './types'
 
 export class TilesError extends ErrorBase<'TILES_FAILED'> {}
@@ -23,7 +23,7 @@ export const fetchLandList = createWorldsOperation<LandList, { address: string }
   'land/fetchLandList',
   async ({ address }, { extra }) => {
     try {
-      const config = await worldsConfig()
+      const { config } = await extra.services()
       const registries = registriesOf(config)
       const { tenantRentals, lessorRentals } = await new RentalsClient(
         config.get('RENTALS_SUBGRAPH'),
@@ -50,7 +50,7 @@ export const fetchTiles = createWorldsOperation<Record<string, MapTile>>(
   'land/fetchTiles',
   async (_arg, { extra }) => {
     try {
-      const config = await worldsConfig()
+      const { config } = await extra.services()
       const response = await fetch(`${config.get('ATLAS_SERVER_API_URL')}/tiles`)
       const answer = (await response.json()) as { data?: Record<string, MapTile> }
       if (!answer?.data) throw new TilesError('TILES_FAILED', 'Failed to fetch tiles')

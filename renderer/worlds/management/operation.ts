@@ -1,7 +1,11 @@
 import { ErrorBase } from '../../../common/errors'
-import { type OperationConfigOf, operationsOf } from '../../shell/store/createOperation'
+import {
+  type OperationConfigOf,
+  operationsOf,
+  type StoreExtra,
+} from '../../shell/store/createOperation'
 import { WorldsClient } from '../clients/WorldsClient'
-import { type WorldsState, worldsContentServer } from '../operation'
+import type { WorldsState } from '../operation'
 import type { ManagementState } from './types'
 
 export type ManagementErrorKind =
@@ -37,14 +41,12 @@ export interface ListReadMeta {
 }
 
 /** The signed-in wallet; operations that change worlds act as it, never as an argument. */
-export async function connectedAccount(): Promise<string> {
-  // Loaded when first needed, so that importing the store needs no bridge.
-  const { AuthServerProvider } = await import('../../shell/auth/AuthServerProvider')
-  const account = AuthServerProvider.getAccount()
+export async function connectedAccount(extra: StoreExtra): Promise<string> {
+  const account = (await extra.services()).signIn.getAccount()
   if (!account) throw new ManagementError('NO_ACCOUNT', 'No connected account found')
   return account
 }
 
-export async function worldsClient(): Promise<WorldsClient> {
-  return new WorldsClient(await worldsContentServer())
+export async function worldsClient(extra: StoreExtra): Promise<WorldsClient> {
+  return new WorldsClient((await extra.services()).worldsContentServer)
 }

@@ -12,7 +12,6 @@ import { fetchENSList } from '../ens/operations'
 import type { NameRecord } from '../ens/types'
 import { fetchLandList } from '../land/operations'
 import { landSlice } from '../land/slice'
-import { worldsConfig } from '../operation'
 import { clearState, setPage } from './actions'
 import { NameStatsClient } from './NameStatsClient'
 import {
@@ -91,9 +90,9 @@ export const fetchWorlds = createManagementOperation<
   { worlds: ManagedProject[]; total: number },
   AddressArg,
   ListReadConfig
->('management/fetchWorlds', async ({ address }, { getState, fulfillWithValue }) => {
+>('management/fetchWorlds', async ({ address }, { getState, fulfillWithValue, extra }) => {
   const { searchQuery, sortBy, page, listReadId } = getState().management
-  const client = await worldsClient()
+  const client = await worldsClient(extra)
   const answer = await client.fetchWorlds({
     has_deployed_scenes: true,
     limit: MANAGED_WORLDS_PAGE_SIZE,
@@ -128,61 +127,67 @@ export const fetchEmptyWorlds = createManagementOperation<
   ManagedProject[],
   AddressArg,
   ListReadConfig
->('management/fetchEmptyWorlds', async ({ address }, { dispatch, getState, fulfillWithValue }) => {
-  const { listReadId, page } = getState().management
-  const names = await dispatch(fetchENSList({ address })).unwrap()
-  const { projects } = getState().management
-  const known = new Map(
-    projects.flatMap((project) =>
-      project.deployment ? [[project.id, project.deployment.scenesCount] as const] : [],
-    ),
-  )
-  const client = await worldsClient()
-  const roles = rolesByName(names, address)
-  const counts = await Promise.all(
-    [...roles.keys()].map(
-      async (name) =>
-        known.get(name) ?? (await client.fetchWorldScenes(name, { limit: 1 }))?.total ?? 0,
-    ),
-  )
-  const empty = [...roles].flatMap(([name, role], index): ManagedProject[] =>
-    counts[index] > 0
-      ? []
-      : [{ id: name, displayName: name, role, type: ManagedProjectType.WORLD }],
-  )
-  return fulfillWithValue(empty, { listReadId, page })
-})
+>(
+  'management/fetchEmptyWorlds',
+  async ({ address }, { dispatch, getState, fulfillWithValue, extra }) => {
+    const { listReadId, page } = getState().management
+    const names = await dispatch(fetchENSList({ address })).unwrap()
+    const { projects } = getState().management
+    const known = new Map(
+      projects.flatMap((project) =>
+        project.deployment ? [[project.id, project.deployment.scenesCount] as const] : [],
+      ),
+    )
+    const client = await worldsClient(extra)
+    const roles = rolesByName(names, address)
+    const counts = await Promise.all(
+      [...roles.keys()].map(
+        async (name) =>
+          known.get(name) ?? (await client.fetchWorldScenes(name, { limit: 1 }))?.total ?? 0,
+      ),
+    )
+    const empty = [...roles].flatMap(([name, role], index): ManagedProject[] =>
+      counts[index] > 0
+        ? []
+        : [{ id: name, displayName: name, role, type: ManagedProjectType.WORLD }],
+    )
+    return fulfillWithValue(empty, { listReadId, page })
+  },
+)
 
 /** The list for the slice's filter; a failed Load more leaves the page where the list ends. */
 export const fetchManagedProjectsWithFilters = createManagementOperation<
   void,
   { resetPage?: boolean } | void
->('management/fetchManagedProjectsWithFilters', async (arg, { dispatch, getState, requestId }) => {
-  const address = await connectedAccount()
-  if (arg?.resetPage) dispatch(setPage(0))
-  const { publishFilter, page } = getState().management
-  try {
-    if (publishFilter === PublishFilter.PUBLISHED) {
-      await dispatch(fetchWorlds({ address })).unwrap()
-    } else {
-      await dispatch(fetchEmptyWorlds({ address })).unwrap()
+>(
+  'management/fetchManagedProjectsWithFilters',
+  async (arg, { dispatch, getState, requestId, extra }) => {
+    const address = await connectedAccount(extra)
+    if (arg?.resetPage) dispatch(setPage(0))
+    const { publishFilter, page } = getState().management
+    try {
+      if (publishFilter === PublishFilter.PUBLISHED) {
+        await dispatch(fetchWorlds({ address })).unwrap()
+      } else {
+        await dispatch(fetchEmptyWorlds({ address })).unwrap()
+      }
+    } catch (error) {
+      // The next Load more must ask this offset again instead of skipping it.
+      if (page > 0 && getState().management.listReadId === requestId) dispatch(setPage(page - 1))
+      throw error
     }
-  } catch (error) {
-    // The next Load more must ask this offset again instead of skipping it.
-    if (page > 0 && getState().management.listReadId === requestId) dispatch(setPage(page - 1))
-    throw error
-  }
-})
+  },
+)
 
 export const fetchStorageStats = createManagementOperation<WalletStats | null, AddressArg>(
   'management/fetchStorageStats',
-  async ({ address }) => (await worldsClient()).fetchWalletStats(address),
+  async ({ address }, { extra }) => (await worldsClient(extra)).fetchWalletStats(address),
 )
 
 export const fetchAccountHoldings = createManagementOperation<AccountHoldings | null, AddressArg>(
   'management/fetchAccountHoldings',
-  async ({ address }) => {
-    const config = await worldsConfig()
+  async ({ address }, { extra }) => {
+    const { config } = await extra.services()
     return new NameStatsClient(config.get('ZVN_NAME_STATS_URL')).fetchAccountHoldings(address)
   },
 )
@@ -217,13 +222,13 @@ export const clearUserManagedProjects = createManagementOperation<void>(
 
 export const fetchWorldSettings = createManagementOperation<WorldSettings | null, WorldArg>(
   'management/fetchWorldSettings',
-  async ({ worldName }) => (await worldsClient()).fetchWorldSettings(worldName),
+  async ({ worldName }, { extra }) => (await worldsClient(extra)).fetchWorldSettings(worldName),
 )
 
 export const fetchWorldScenes = createManagementOperation<ManagedScene[], WorldArg>(
   'management/fetchWorldScenes',
-  async ({ worldName }) => {
-    const client = await worldsClient()
+  async ({ worldName }, { extra }) => {
+    const client = await worldsClient(extra)
     const answer = await client.fetchWorldScenes(worldName)
     // The client gives null for every failure: an unread world is not an empty one.
     if (!answer)
@@ -247,9 +252,9 @@ export const updateWorldSettings = createManagementOperation<
   ManagementOperationConfig & { rejectValue: SettingsSaveFailure }
 >(
   'management/updateWorldSettings',
-  async ({ worldName, worldSettings }, { dispatch, rejectWithValue }) => {
-    const account = await connectedAccount()
-    const client = await worldsClient()
+  async ({ worldName, worldSettings }, { dispatch, rejectWithValue, extra }) => {
+    const account = await connectedAccount(extra)
+    const client = await worldsClient(extra)
     const result = await client.putWorldSettings(account, worldName, worldSettings)
     if (!result.success) return rejectWithValue({ message: result.error })
     await dispatch(fetchWorldSettings({ worldName })).unwrap()
@@ -281,9 +286,9 @@ async function readScenesAgain(
 export const unpublishWorldScene = createManagementOperation<
   void,
   WorldArg & { sceneCoord: string }
->('management/unpublishWorldScene', async ({ worldName, sceneCoord }, { dispatch }) => {
-  const account = await connectedAccount()
-  const client = await worldsClient()
+>('management/unpublishWorldScene', async ({ worldName, sceneCoord }, { dispatch, extra }) => {
+  const account = await connectedAccount(extra)
+  const client = await worldsClient(extra)
   await confirmed(
     client.unpublishWorldScene(account, worldName, sceneCoord),
     'UNPUBLISH_SCENE_FAILED',
@@ -294,9 +299,9 @@ export const unpublishWorldScene = createManagementOperation<
 
 export const unpublishEntireWorld = createManagementOperation<void, WorldArg>(
   'management/unpublishEntireWorld',
-  async ({ worldName }, { dispatch }) => {
-    const account = await connectedAccount()
-    const client = await worldsClient()
+  async ({ worldName }, { dispatch, extra }) => {
+    const account = await connectedAccount(extra)
+    const client = await worldsClient(extra)
     await confirmed(
       client.unpublishEntireWorld(account, worldName),
       'UNPUBLISH_WORLD_FAILED',
@@ -308,7 +313,7 @@ export const unpublishEntireWorld = createManagementOperation<void, WorldArg>(
 
 export const fetchWorldPermissions = createManagementOperation<WorldPermissions | null, WorldArg>(
   'management/fetchWorldPermissions',
-  async ({ worldName }) => (await worldsClient()).getPermissions(worldName),
+  async ({ worldName }, { extra }) => (await worldsClient(extra)).getPermissions(worldName),
 )
 
 /** A permission change confirmed by the server, then the world's permissions read again. */
@@ -318,9 +323,9 @@ function permissionChange<Arg extends WorldArg>(
   kind: ManagementErrorKind,
   message: string,
 ) {
-  return createManagementOperation<void, Arg>(type, async (arg, { dispatch }) => {
-    const account = await connectedAccount()
-    await confirmed(change(await worldsClient(), account, arg), kind, message)
+  return createManagementOperation<void, Arg>(type, async (arg, { dispatch, extra }) => {
+    const account = await connectedAccount(extra)
+    await confirmed(change(await worldsClient(extra), account, arg), kind, message)
     await dispatch(fetchWorldPermissions({ worldName: arg.worldName })).unwrap()
   })
 }
@@ -365,25 +370,28 @@ export const removeAddressPermission = permissionChange<AddressPermissionArg>(
 export const fetchParcelsPermission = createManagementOperation<
   { walletAddress: string; parcels: ParcelsPermission | null },
   AddressPermissionArg
->('management/fetchParcelsPermission', async ({ worldName, permissionName, walletAddress }) => {
-  const client = await worldsClient()
-  const pageAt = (offset: number) =>
-    client.fetchParcelsPermission(worldName, permissionName, walletAddress, {
-      limit: PARCELS_PERMISSION_PAGE_SIZE,
-      offset,
-    })
-  const first = await pageAt(0)
-  if (!first || first.total <= PARCELS_PERMISSION_PAGE_SIZE)
-    return { walletAddress, parcels: first }
-  const pages = Math.ceil(first.total / PARCELS_PERMISSION_PAGE_SIZE)
-  const rest = await Promise.all(
-    Array.from({ length: pages - 1 }, (_, index) =>
-      pageAt((index + 1) * PARCELS_PERMISSION_PAGE_SIZE),
-    ),
-  )
-  const parcels = [first, ...rest].flatMap((page) => page?.parcels ?? [])
-  return { walletAddress, parcels: { parcels, total: first.total } }
-})
+>(
+  'management/fetchParcelsPermission',
+  async ({ worldName, permissionName, walletAddress }, { extra }) => {
+    const client = await worldsClient(extra)
+    const pageAt = (offset: number) =>
+      client.fetchParcelsPermission(worldName, permissionName, walletAddress, {
+        limit: PARCELS_PERMISSION_PAGE_SIZE,
+        offset,
+      })
+    const first = await pageAt(0)
+    if (!first || first.total <= PARCELS_PERMISSION_PAGE_SIZE)
+      return { walletAddress, parcels: first }
+    const pages = Math.ceil(first.total / PARCELS_PERMISSION_PAGE_SIZE)
+    const rest = await Promise.all(
+      Array.from({ length: pages - 1 }, (_, index) =>
+        pageAt((index + 1) * PARCELS_PERMISSION_PAGE_SIZE),
+      ),
+    )
+    const parcels = [first, ...rest].flatMap((page) => page?.parcels ?? [])
+    return { walletAddress, parcels: { parcels, total: first.total } }
+  },
+)
 
 export const addParcelsPermission = permissionChange<ParcelsPermissionArg>(
   'management/addParcelsPermission',

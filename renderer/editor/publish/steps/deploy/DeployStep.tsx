@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { useAuth } from '../../../../shell/auth/AuthContext'
+import { AuthServerProvider } from '../../../../shell/auth/AuthServerProvider'
 import { bridge } from '../../../../shell/bridge'
 import { appConfig } from '../../../../shell/config/appConfig'
 import type { StepState } from '../../../../ui'
@@ -81,7 +82,12 @@ export function DeployStep({
     updateProjectInfo(project.path, { skipPublishWarning: dontShowAgain })
     // The world is emptied only for a deployment that would run: a refused
     // one (an expired identity) must not cost the world its content.
-    if (world.replaceWholeWorld && wallet && worldName && (await passesExecutionChecks(record))) {
+    if (
+      world.replaceWholeWorld &&
+      wallet &&
+      worldName &&
+      passesExecutionChecks(record, AuthServerProvider)
+    ) {
       setUnpublishStatus('pending')
       const unpublished = await world.unpublish(worldName)
       setUnpublishStatus(unpublished ? 'complete' : 'failed')
