@@ -21,7 +21,7 @@ export interface StoreServices {
   config: AppConfig
   worldsContentServer: string
   assetBundleRegistry: string
-  signIn: typeof AuthServerProvider
+  signIn: Pick<typeof AuthServerProvider, 'getAccount' | 'hasValidIdentity' | 'deactivate'>
 }
 
 /** What store operations and listeners are given besides the store. */

@@ -149,6 +149,23 @@ describe('operations that act as the signed-in wallet', () => {
     expect(outcome).toMatchObject({ error: { message: 'No connected account found' } })
     expect(worlds.received).toEqual([])
   })
+
+  it('ask the sign-in the store is given, not the one the page keeps', async () => {
+    const signedOut = createAppStore({
+      reportError: vi.fn(),
+      services: async () => ({
+        config: (await import('../../shell/config/appConfig')).appConfig,
+        worldsContentServer: `${services.url}/worlds`,
+        assetBundleRegistry: '',
+        signIn: { getAccount: () => null, hasValidIdentity: () => false, deactivate: vi.fn() },
+      }),
+    })
+    const outcome = await signedOut.dispatch(
+      managementActions.unpublishEntireWorld({ worldName: world }),
+    )
+    expect(outcome).toMatchObject({ error: { message: 'No connected account found' } })
+    expect(worlds.received).toEqual([])
+  })
 })
 
 describe('the published list', () => {
