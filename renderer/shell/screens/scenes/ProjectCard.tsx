@@ -57,6 +57,11 @@ function Media({ imageUrl, videoUrl }: Pick<ProjectCardProps, 'imageUrl' | 'vide
         onMouseEnter={playMuted}
         onMouseLeave={rewind}
         onError={() => fail(videoUrl)}
+        // A video refused quickly can fail before React listens (while the screen is still
+        // being committed), so its error is read again once the element is in place.
+        ref={(video) => {
+          if (video?.error) fail(videoUrl)
+        }}
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
     )

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton'
 import InputAdornment from '@mui/material/InputAdornment'
 import TextField from '@mui/material/TextField'
 import Typography from '@mui/material/Typography'
-import { type FormEvent, useRef, useState } from 'react'
+import { type FormEvent, type ReactNode, useRef, useState } from 'react'
 import { WizardModal } from '../../../ui/WizardModal'
 import { Button } from '../../../ui'
 import { useWorkspace } from '../../hooks'
@@ -130,42 +130,32 @@ export function CreateProjectModal({
         onSubmit={(event: FormEvent) => void create(event)}
         sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}
       >
-        <Typography component="label" htmlFor="create-project-name" variant="body2">
-          {translate('modal.create_project.fields.name')}
-        </Typography>
-        <TextField
+        <LabelledField
           id="create-project-name"
-          size="small"
+          label={translate('modal.create_project.fields.name')}
           value={value.name}
-          onChange={(event) => edit({ name: event.target.value })}
+          onChange={(name) => edit({ name })}
           onBlur={validateOnBlur}
         />
-        <Typography component="label" htmlFor="create-project-path" variant="body2">
-          {translate('modal.create_project.fields.path')}
-        </Typography>
-        <TextField
+        <LabelledField
           id="create-project-path"
-          size="small"
+          label={translate('modal.create_project.fields.path')}
           value={value.path}
-          onChange={(event) => edit({ path: event.target.value })}
+          onChange={(path) => edit({ path })}
           onBlur={validateOnBlur}
-          slotProps={{
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    className="browse"
-                    aria-label={translate('modal.create_project.fields.path')}
-                    onClick={() => void browse()}
-                    disabled={busy}
-                    edge="end"
-                  >
-                    <FolderOpenOutlinedIcon />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          endAdornment={
+            <InputAdornment position="end">
+              <IconButton
+                className="browse"
+                aria-label={translate('modal.create_project.fields.path')}
+                onClick={() => void browse()}
+                disabled={busy}
+                edge="end"
+              >
+                <FolderOpenOutlinedIcon />
+              </IconButton>
+            </InputAdornment>
+          }
         />
         {shownError && (
           <Typography className="error" color="error" variant="body2" role="alert">
@@ -176,5 +166,33 @@ export function CreateProjectModal({
         <button type="submit" hidden />
       </Box>
     </WizardModal>
+  )
+}
+
+interface LabelledFieldProps {
+  id: string
+  label: string
+  value: string
+  onChange: (value: string) => void
+  onBlur: () => void
+  endAdornment?: ReactNode
+}
+
+/** A text field with its label above it, as the dialog lays out each field. */
+function LabelledField({ id, label, value, onChange, onBlur, endAdornment }: LabelledFieldProps) {
+  return (
+    <>
+      <Typography component="label" htmlFor={id} variant="body2">
+        {label}
+      </Typography>
+      <TextField
+        id={id}
+        size="small"
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        onBlur={onBlur}
+        slotProps={endAdornment ? { input: { endAdornment } } : undefined}
+      />
+    </>
   )
 }

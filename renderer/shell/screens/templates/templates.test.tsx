@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { workspaceActions } from '../../workspace'
 import { initialWorkspaceState } from '../../workspace/state'
 import { installBridge, RESOURCES_URL, template } from '../../../testing/screenState'
@@ -112,10 +112,29 @@ describe('TemplatesPage', () => {
     expect(media('Arch')).toBeNull()
   })
 
-  it('shows the picture of a template whose video does not load', () => {
+  it.each([
+    {
+      case: 'fails after it is shown',
+      refuse: (cube: HTMLElement) => fireEvent.error(cube.querySelector('video')!),
+    },
+    {
+      // Refused before React listened: no error event reaches the card, only the element's state.
+      case: 'was refused before the screen was in place',
+      before: () => {
+        Object.defineProperty(HTMLMediaElement.prototype, 'error', {
+          configurable: true,
+          get: () => ({ code: 4 }),
+        })
+        onTestFinished(() => {
+          delete (HTMLMediaElement.prototype as { error?: unknown }).error
+        })
+      },
+    },
+  ])('shows the picture of a template whose video $case', ({ refuse, before }) => {
+    before?.()
     page()
     const cube = card('Cube')
-    fireEvent.error(cube.querySelector('video')!)
+    refuse?.(cube)
     expect(cube.querySelector('video')).toBeNull()
     expect(cube.querySelector('img')?.getAttribute('src')).toBe(`${RESOURCES_URL}/assets/i`)
   })
