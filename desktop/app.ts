@@ -152,10 +152,11 @@ export class DesktopApp extends EventEmitter<AppEvents> {
       if (initial) this.initialPage = undefined
       const page = initial && !initial.isClosed() ? initial : await this.newPage(context, window)
       this.pagesOf.set(page, window)
-      await installRouter(page, window, this.routerHost)
       return page
     }
-    const window = new DesktopWindow(id, options, this.context(), takePage)
+    const window: DesktopWindow = new DesktopWindow(id, options, this.context(), takePage, (page) =>
+      installRouter(page, window, this.routerHost),
+    )
     this.windows.add(window)
     window.once('closed', () => {
       this.windows.delete(window)
