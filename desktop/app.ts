@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { appRootOf } from '../common/node/appRoot'
+import { serveAppFolder, type AppFileServer } from './appFileServer'
 import { Browser, type PermissionGrants } from './browser'
 import { getHomePath, getUserDataPath } from './paths'
 import { installRouter, type ContentGuards, type HeaderRewrite } from './router'
@@ -45,6 +46,7 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   private readonly pagesOf = new Map<Page, DesktopWindow>()
   private readonly watched = new WeakSet<BrowserContext>()
   private readonly creations = new Set<Promise<Page>>()
+  private readonly fileServers = new Map<string, Promise<AppFileServer>>()
   /** The browser's app window (no tab strip, no address bar); the first window that hides its menu bar takes it. */
   private initialPage: Page | undefined
   private guards: ContentGuards | undefined
@@ -130,6 +132,16 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   private readonly routerHost = {
     guards: () => this.guards,
     headerRewrite: () => this.rewrite,
+    appFileServer: (root: string) => {
+      let server = this.fileServers.get(root)
+      if (!server) {
+        server = serveAppFolder(root)
+        // A server that could not start is tried again by the next request.
+        server.catch(() => this.fileServers.delete(root))
+        this.fileServers.set(root, server)
+      }
+      return server
+    },
   }
 
   /** A page of the runtime's own, known as such before the popup closer can see it. */
