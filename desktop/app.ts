@@ -25,8 +25,6 @@ interface AppEvents {
   'before-quit': [event: QuitEvent]
   quit: []
   'second-instance': [argv: string[], cwd: string]
-  /** A note for the host's log (the runtime has no logger of its own). */
-  notice: [text: string]
 }
 
 export type PathName = 'userData' | 'home' | 'exe' | 'appPath'
@@ -37,10 +35,7 @@ export type PathName = 'userData' | 'home' | 'exe' | 'appPath'
  */
 export class DesktopApp extends EventEmitter<AppEvents> {
   readonly argv = process.argv
-  private readonly browser = new Browser({
-    onHeadless: (reason) => this.emit('notice', `Running headless (${reason})`),
-    permissionGrants: () => this.grants,
-  })
+  private readonly browser = new Browser({ permissionGrants: () => this.grants })
   private grants: PermissionGrants = new Map()
   private readonly windows = new Set<DesktopWindow>()
   private readonly pagesOf = new Map<Page, DesktopWindow>()
@@ -52,6 +47,7 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   private guards: ContentGuards | undefined
   private rewrite: HeaderRewrite | undefined
   private lock: Promise<unknown> = Promise.resolve()
+  private lockRequest: Promise<boolean> | undefined
   private readonly readyPromise: Promise<void>
   private quitting = false
 
@@ -92,12 +88,26 @@ export class DesktopApp extends EventEmitter<AppEvents> {
    * folder; false after handing this launch's arguments to the running one.
    */
   requestSingleInstanceLock(): Promise<boolean> {
-    const handover: Handover = { argv: process.argv, cwd: process.cwd() }
-    const result = requestLock(getUserDataPath(), handover, ({ argv, cwd }) =>
-      this.emit('second-instance', argv, cwd),
-    )
-    this.lock = result.catch(() => undefined)
-    return result.then((lock) => lock.held)
+    if (!this.lockRequest) {
+      const handover: Handover = { argv: process.argv, cwd: process.cwd() }
+      const result = requestLock(getUserDataPath(), handover, ({ argv, cwd }) =>
+        this.emit('second-instance', argv, cwd),
+      )
+      this.lock = result.catch(() => undefined)
+      this.lockRequest = result.then((lock) => lock.held)
+    }
+    return this.lockRequest
+  }
+
+  /**
+   * Asks for the lock and, once it is held, starts the browser without waiting
+   * for a window; the first window then takes it as it is. A failed start is
+   * tried again, and reported, by that window.
+   */
+  startBrowserOnceLocked(): void {
+    this.requestSingleInstanceLock()
+      .then((held) => (held ? this.context() : undefined))
+      .catch(() => undefined)
   }
 
   /** The guards every page gets, windows and popups alike; until set, everything is refused. */

@@ -21,8 +21,6 @@ export class BrowserMissingError extends ErrorBase<'BROWSER_NOT_FOUND'> {
 export type PermissionGrants = ReadonlyMap<string, ReadonlySet<string>>
 
 export interface BrowserHost {
-  /** Told once per launch when the window runs without a screen, and why. */
-  onHeadless(reason: string): void
   permissionGrants(): PermissionGrants
 }
 
@@ -52,7 +50,6 @@ export class Browser {
     const executablePath = findChromium()
     if (!executablePath) throw new BrowserMissingError()
     const reason = headlessReason()
-    if (reason) this.host.onHeadless(reason === 'asked' ? 'KELMORA_HEADLESS=1' : 'no display')
     const profile = path.join(getUserDataPath(), 'Chromium')
     prepareProfileFolder(profile)
     const env = { ...process.env }
