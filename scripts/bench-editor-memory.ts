@@ -156,6 +156,8 @@ async function main(): Promise<void> {
     title: TITLE,
     parcels: ['0,0', '1,0'],
     files: {
+      // Its main source, as every scene has: without it each visit logs a failed read.
+      'src/index.ts': 'export function main() {}\n',
       'node_modules/@zvn/sdk-commands/package.json': JSON.stringify({
         name: '@zvn/sdk-commands',
         version: '1.1.0',
