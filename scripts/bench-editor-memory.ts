@@ -8,7 +8,7 @@
  * and whether the growth after settling stays within the goal. The error
  * reporter is on (its reports go to a local sink), as in a build that reports.
  *
- *   npm run bench:editor-memory [-- --rounds=40] [-- --reporter=off]
+ *   npm run bench:editor-memory [-- [--rounds=40] [--reporter=off]]
  */
 import { readFileSync } from 'node:fs'
 import fs from 'node:fs/promises'
