@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { FormattedMessage } from 'react-intl'
 import { Provider } from 'react-redux'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '../../app/store/create'
 import { loadCatalog } from './locales'
 import { changeLocale } from './slice'
@@ -11,6 +11,7 @@ import { TranslationProvider } from './TranslationProvider'
 
 afterEach(() => {
   cleanup()
+  vi.restoreAllMocks()
   loadLocale('en')
 })
 
@@ -41,5 +42,24 @@ describe('TranslationProvider', () => {
     expect(screen.getByTestId('text').textContent).toBe('2 escenas')
     // A screen that reads no context of its own follows too.
     expect(screen.getByTestId('plain').textContent).toBe('2 escenas')
+  })
+
+  it('draws with the formatter behind translate, setting up none of its own', () => {
+    const store = createAppStore()
+    // The slice's table and the formatter behind `translate` come from one load, as in the page.
+    store.dispatch(changeLocale('en'))
+    // Every formatter set-up checks the locale against the number formats.
+    const setUps = vi.spyOn(Intl.NumberFormat, 'supportedLocalesOf')
+    render(
+      <Provider store={store}>
+        <TranslationProvider>
+          <p data-testid="text">
+            <FormattedMessage id="scene_list.results" values={{ count: 2 }} />
+          </p>
+        </TranslationProvider>
+      </Provider>,
+    )
+    expect(screen.getByTestId('text').textContent).toBe('2 scenes')
+    expect(setUps).not.toHaveBeenCalled()
   })
 })
