@@ -20,20 +20,25 @@ function PlainText() {
   return <p data-testid="plain">{translate('scene_list.results', { count: 2 })}</p>
 }
 
+/** A text through the context beside one through `translate`, under the provider. */
+function drawTexts(store: ReturnType<typeof createAppStore>) {
+  render(
+    <Provider store={store}>
+      <TranslationProvider>
+        <p data-testid="text">
+          <FormattedMessage id="scene_list.results" values={{ count: 2 }} />
+        </p>
+        <PlainText />
+      </TranslationProvider>
+    </Provider>,
+  )
+}
+
 describe('TranslationProvider', () => {
   it('gives the screens below the slice messages and renders them again on a locale change', async () => {
     await loadCatalog('es')
     const store = createAppStore()
-    render(
-      <Provider store={store}>
-        <TranslationProvider>
-          <p data-testid="text">
-            <FormattedMessage id="scene_list.results" values={{ count: 2 }} />
-          </p>
-          <PlainText />
-        </TranslationProvider>
-      </Provider>,
-    )
+    drawTexts(store)
     expect(screen.getByTestId('text').textContent).toBe('2 scenes')
     expect(screen.getByTestId('plain').textContent).toBe('2 scenes')
     act(() => {
@@ -50,15 +55,7 @@ describe('TranslationProvider', () => {
     store.dispatch(changeLocale('en'))
     // Every formatter set-up checks the locale against the number formats.
     const setUps = vi.spyOn(Intl.NumberFormat, 'supportedLocalesOf')
-    render(
-      <Provider store={store}>
-        <TranslationProvider>
-          <p data-testid="text">
-            <FormattedMessage id="scene_list.results" values={{ count: 2 }} />
-          </p>
-        </TranslationProvider>
-      </Provider>,
-    )
+    drawTexts(store)
     expect(screen.getByTestId('text').textContent).toBe('2 scenes')
     expect(setUps).not.toHaveBeenCalled()
   })
