@@ -223,12 +223,11 @@ describe('the editor screen in the running application', () => {
       await expect.poll(() => previewButton(page).isDisabled()).toBe(true)
       expect(await publish.isDisabled()).toBe(true)
       expect(await code.isDisabled()).toBe(false)
-      // The indicator's code loads when the window first goes offline.
-      await expect
-        .poll(() =>
-          new EditorScreen(page).header.getByRole('button', { name: 'connection-status' }).count(),
-        )
-        .toBe(1)
+      expect(
+        await new EditorScreen(page).header
+          .getByRole('button', { name: 'connection-status' })
+          .count(),
+      ).toBe(1)
     } finally {
       await page.context().setOffline(false)
     }

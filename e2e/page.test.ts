@@ -83,13 +83,12 @@ describe('the page in the application window', () => {
       // An option name of the schema validator engine, kept by minification.
       expect(text, url).not.toContain('strictSchema')
     }
-    // Texts that minification keeps, of code the home screen draws only later or never:
+    // Texts that minification keeps, of code the home screen never draws:
     // the start chunk (the page's own script) must not hold them.
     const start = scripts.find(({ url }) => url === entry)
     expect(start, entry).toBeDefined()
     for (const { code, mark } of [
       { code: 'the list box of the shared widgets', mark: 'MuiSelect' },
-      { code: 'the offline indicator with its tooltip', mark: 'MuiTooltip' },
       { code: 'the version ranges of semver', mark: 'Invalid SemVer Range' },
     ])
       expect(start!.text.includes(mark), `${code} in the start chunk`).toBe(false)

@@ -1,19 +1,32 @@
-import { Suspense } from 'react'
-import { lazyComponent } from '../../ui/OnDemand'
+import WifiOffIcon from '@mui/icons-material/WifiOff'
+import IconButton from '@mui/material/IconButton'
+import Tooltip from '@mui/material/Tooltip'
+import { useCallback, useEffect, useState } from 'react'
+import { translate } from '../translation/translate'
+import { ConnectionModal } from './ConnectionModal'
 import { ConnectionStatus } from './status'
 import { useConnectionStatus } from './useConnectionStatus'
-
-// Its tooltip and dialog are most of the code, and only an offline window draws them.
-const OfflineButton = lazyComponent(() => import('./OfflineButton'), 'OfflineButton')
 
 /** Shown only while offline (by the flag or a failed check, one made at once among them); opens the retry dialog, which shares this indicator's connection. */
 export function ConnectionStatusIndicator() {
   const connection = useConnectionStatus({ checkOnStart: true })
-  // Back online, the button and its dialog go, so the dialog is closed the next time.
-  if (connection.status !== ConnectionStatus.OFFLINE) return null
+  const [open, setOpen] = useState(false)
+  const close = useCallback(() => setOpen(false), [])
+  const offline = connection.status === ConnectionStatus.OFFLINE
+
+  useEffect(() => {
+    if (!offline) setOpen(false)
+  }, [offline])
+
+  if (!offline) return null
   return (
-    <Suspense fallback={null}>
-      <OfflineButton connection={connection} />
-    </Suspense>
+    <span className="ConnectionStatusIndicator">
+      <Tooltip title={translate('connection.offline.tooltip')}>
+        <IconButton aria-label="connection-status" onClick={() => setOpen(true)}>
+          <WifiOffIcon />
+        </IconButton>
+      </Tooltip>
+      <ConnectionModal open={open} onClose={close} connection={connection} />
+    </span>
   )
 }

@@ -161,7 +161,7 @@ describe('the offline indicator and its dialog', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     online = false
     render(<ConnectionStatusIndicator />)
-    fireEvent.click(await screen.findByRole('button', { name: 'connection-status' }))
+    fireEvent.click(screen.getByRole('button', { name: 'connection-status' }))
     expect(await screen.findByText('No Connection')).toBeTruthy()
     expect(site.requests).toHaveLength(0)
 
