@@ -127,7 +127,7 @@ async function main(): Promise<void> {
     for (const { label, method, path: inspectorPath, size } of CASES) {
       const protocol = await frame.evaluate(
         async ({ method, inspectorPath, size, runs }) => {
-          const storage = (globalThis as unknown as FrameClientGlobals).benchStorage
+          const storage = (globalThis as unknown as FrameClientGlobals).frameStorage
           const content = new Uint8Array(size).fill(3)
           const params =
             method === 'write_file' ? { path: inspectorPath, content } : { path: inspectorPath }
@@ -171,7 +171,7 @@ async function main(): Promise<void> {
 
     // The frame and the page are two processes: this much of every request is their messages.
     const floor = await frame.evaluate(async (runs) => {
-      const storage = (globalThis as unknown as FrameClientGlobals).benchStorage
+      const storage = (globalThis as unknown as FrameClientGlobals).frameStorage
       const times: number[] = []
       for (let run = 0; run <= runs; run++) {
         const started = performance.now()
