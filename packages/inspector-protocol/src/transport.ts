@@ -50,7 +50,8 @@ abstract class PortTransport implements Transport {
 /**
  * The page's side, to the frame's window at the frame's origin. It offers a
  * port when it is made (the frame has loaded) and one more to each ask of
- * the frame; it sends on every port the frame took, and hears those only.
+ * the frame; it sends on every port the frame took (the frame says so
+ * first thing on it).
  */
 export class MessageTransport extends PortTransport {
   private readonly ports = new Set<MessagePort>()
@@ -97,7 +98,7 @@ export class MessageTransport extends PortTransport {
     if (asCarrier(data, 'hello')) {
       this.taken.add(port)
       this.open()
-    } else if (this.taken.has(port)) this.deliver(data)
+    } else this.deliver(data)
   }
 }
 
