@@ -211,6 +211,26 @@ describe('the inspector page connected to the application page', () => {
   })
 })
 
+describe('the inspector page loaded again', () => {
+  it('reads the scene from disk and writes through the new connection', async () => {
+    await inspector.goto(inspector.url())
+    await inspector.locator('body[data-scene="loaded"]').waitFor()
+    expect(await inspector.locator('#title').inputValue()).toBe('Harbour at Night')
+    await inspector.locator('#title').fill('Harbour at Dawn')
+    await inspector.locator('#title').press('Enter')
+    await expect
+      .poll(() => JSON.parse(readFileSync(path.join(sceneFolder, 'scene.json'), 'utf8')))
+      .toMatchObject({ display: { title: 'Harbour at Dawn' } })
+    const notifications = await host().evaluate(
+      () => (globalThis as unknown as PageGlobals).inspectorHost.notifications,
+    )
+    expect(notifications.at(-1)).toEqual({
+      severity: 'success',
+      message: 'Saved the scene title "Harbour at Dawn"',
+    })
+  })
+})
+
 describe('the senders of the inspector messages', () => {
   /** Opens a foreign page in a frame of the application page and gives its frame. */
   async function foreignFrame(pathname: string): Promise<Frame> {

@@ -68,23 +68,28 @@ const host: InspectorHost = {
       projectId: project.id,
     })
     iframe.src = `http://localhost:${port}/?${query}`
+    // As the editor screen does: a new connection on each load, the earlier one disposed first.
+    const connect = () => {
+      connection?.dispose()
+      connection = connectInspector(
+        iframe,
+        project,
+        {
+          writeFile: (_context, { path, content }) =>
+            void host.writes.push({ path, text: new TextDecoder().decode(content) }),
+        },
+        {
+          notify: (severity, message) => void host.notifications.push({ severity, message }),
+          fs: countedFs((method) => void host.storageRequests.push(method)),
+        },
+      )
+    }
     const loaded = new Promise((resolve) =>
       iframe.addEventListener('load', resolve, { once: true }),
     )
+    iframe.addEventListener('load', connect)
     document.body.append(iframe)
     await loaded
-    connection = connectInspector(
-      iframe,
-      project,
-      {
-        writeFile: (_context, { path, content }) =>
-          void host.writes.push({ path, text: new TextDecoder().decode(content) }),
-      },
-      {
-        notify: (severity, message) => void host.notifications.push({ severity, message }),
-        fs: countedFs((method) => void host.storageRequests.push(method)),
-      },
-    )
   },
   async thumbnail() {
     const dataUrl = await generateThumbnail(connection!)

@@ -183,6 +183,25 @@ describe('the port between the page and its frame', () => {
     ])
   })
 
+  it('a frame that loads again speaks first to the connection made at its load, not to the one before', async () => {
+    const frameWindow = fakeWindow(FRAME_ORIGIN)
+    const page = framed(frameWindow)
+    const old = pageSide(page, frameWindow)
+    const heardByOld = hear(old)
+    // Its offer went to the document before.
+    await quiet()
+    frameWindow.document.readyState = 'loading'
+    const frame = frameSide(frameWindow)
+    frame.send(event('start-up read'))
+    await quiet()
+    // The page connects anew at the load, disposing the connection of the document before.
+    old.close()
+    const next = pageSide(page, frameWindow)
+    const heardByNext = hear(next)
+    await quiet()
+    expect([heardByOld, heardByNext]).toEqual([[], ['start-up read']])
+  })
+
   it('moves to the page’s new connection, and the closed one neither sends nor hears', async () => {
     const frameWindow = fakeWindow(FRAME_ORIGIN, 'loading')
     const page = framed(frameWindow)
@@ -265,7 +284,7 @@ describe('who may hand over or take the port', () => {
     expect(frameWindow.received).toHaveLength(1)
   })
 
-  it('no longer takes protocol messages by window message', async () => {
+  it('takes no protocol message by window message', async () => {
     const frameWindow = fakeWindow(FRAME_ORIGIN)
     const page = framed(frameWindow)
     const host = pageSide(page, frameWindow)
