@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import type { BrowserContext, Page } from 'playwright-core'
 import { appRootOf } from '../common/node/appRoot'
+import { serveAppFolder, type AppFileServer } from './appFileServer'
 import { Browser, type PermissionGrants } from './browser'
 import { getHomePath, getUserDataPath } from './paths'
 import { installRouter, type ContentGuards, type HeaderRewrite } from './router'
@@ -24,8 +25,6 @@ interface AppEvents {
   'before-quit': [event: QuitEvent]
   quit: []
   'second-instance': [argv: string[], cwd: string]
-  /** A note for the host's log (the runtime has no logger of its own). */
-  notice: [text: string]
 }
 
 export type PathName = 'userData' | 'home' | 'exe' | 'appPath'
@@ -36,20 +35,19 @@ export type PathName = 'userData' | 'home' | 'exe' | 'appPath'
  */
 export class DesktopApp extends EventEmitter<AppEvents> {
   readonly argv = process.argv
-  private readonly browser = new Browser({
-    onHeadless: (reason) => this.emit('notice', `Running headless (${reason})`),
-    permissionGrants: () => this.grants,
-  })
+  private readonly browser = new Browser({ permissionGrants: () => this.grants })
   private grants: PermissionGrants = new Map()
   private readonly windows = new Set<DesktopWindow>()
   private readonly pagesOf = new Map<Page, DesktopWindow>()
   private readonly watched = new WeakSet<BrowserContext>()
   private readonly creations = new Set<Promise<Page>>()
+  private readonly fileServers = new Map<string, Promise<AppFileServer>>()
   /** The browser's app window (no tab strip, no address bar); the first window that hides its menu bar takes it. */
   private initialPage: Page | undefined
   private guards: ContentGuards | undefined
   private rewrite: HeaderRewrite | undefined
   private lock: Promise<unknown> = Promise.resolve()
+  private lockRequest: Promise<boolean> | undefined
   private readonly readyPromise: Promise<void>
   private quitting = false
 
@@ -90,12 +88,26 @@ export class DesktopApp extends EventEmitter<AppEvents> {
    * folder; false after handing this launch's arguments to the running one.
    */
   requestSingleInstanceLock(): Promise<boolean> {
-    const handover: Handover = { argv: process.argv, cwd: process.cwd() }
-    const result = requestLock(getUserDataPath(), handover, ({ argv, cwd }) =>
-      this.emit('second-instance', argv, cwd),
-    )
-    this.lock = result.catch(() => undefined)
-    return result.then((lock) => lock.held)
+    if (!this.lockRequest) {
+      const handover: Handover = { argv: process.argv, cwd: process.cwd() }
+      const result = requestLock(getUserDataPath(), handover, ({ argv, cwd }) =>
+        this.emit('second-instance', argv, cwd),
+      )
+      this.lock = result.catch(() => undefined)
+      this.lockRequest = result.then((lock) => lock.held)
+    }
+    return this.lockRequest
+  }
+
+  /**
+   * Asks for the lock and, once it is held, starts the browser without waiting
+   * for a window; the first window then takes it as it is. A failed start is
+   * tried again, and reported, by that window.
+   */
+  startBrowserOnceLocked(): void {
+    this.requestSingleInstanceLock()
+      .then((held) => (held ? this.context() : undefined))
+      .catch(() => undefined)
   }
 
   /** The guards every page gets, windows and popups alike; until set, everything is refused. */
@@ -130,6 +142,16 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   private readonly routerHost = {
     guards: () => this.guards,
     headerRewrite: () => this.rewrite,
+    appFileServer: (root: string) => {
+      let server = this.fileServers.get(root)
+      if (!server) {
+        server = serveAppFolder(root)
+        // A server that could not start is tried again by the next request.
+        server.catch(() => this.fileServers.delete(root))
+        this.fileServers.set(root, server)
+      }
+      return server
+    },
   }
 
   /** A page of the runtime's own, known as such before the popup closer can see it. */
@@ -152,10 +174,11 @@ export class DesktopApp extends EventEmitter<AppEvents> {
       if (initial) this.initialPage = undefined
       const page = initial && !initial.isClosed() ? initial : await this.newPage(context, window)
       this.pagesOf.set(page, window)
-      await installRouter(page, window, this.routerHost)
       return page
     }
-    const window = new DesktopWindow(id, options, this.context(), takePage)
+    const window: DesktopWindow = new DesktopWindow(id, options, this.context(), takePage, (page) =>
+      installRouter(page, window, this.routerHost),
+    )
     this.windows.add(window)
     window.once('closed', () => {
       this.windows.delete(window)

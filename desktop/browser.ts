@@ -1,6 +1,6 @@
 import path from 'node:path'
 import { chromium, type BrowserContext } from 'playwright-core'
-import { withRuntimeTemp } from './runtimeTemp'
+import { newArtifactsFolder, removeArtifactsFolder } from './runtimeTemp'
 import { findChromium } from '../common/node/chromium'
 import { debuggingPortFrom, headlessReason, launchOptions } from './chromium'
 import { APP_ORIGIN } from '../common/origin'
@@ -21,8 +21,6 @@ export class BrowserMissingError extends ErrorBase<'BROWSER_NOT_FOUND'> {
 export type PermissionGrants = ReadonlyMap<string, ReadonlySet<string>>
 
 export interface BrowserHost {
-  /** Told once per launch when the window runs without a screen, and why. */
-  onHeadless(reason: string): void
   permissionGrants(): PermissionGrants
 }
 
@@ -52,30 +50,34 @@ export class Browser {
     const executablePath = findChromium()
     if (!executablePath) throw new BrowserMissingError()
     const reason = headlessReason()
-    if (reason) this.host.onHeadless(reason === 'asked' ? 'KELMORA_HEADLESS=1' : 'no display')
     const profile = path.join(getUserDataPath(), 'Chromium')
     prepareProfileFolder(profile)
-    const env = { ...process.env }
-    const context = await withRuntimeTemp(() =>
-      chromium.launchPersistentContext(profile, {
+    const artifactsDir = await newArtifactsFolder()
+    const context = await chromium
+      .launchPersistentContext(profile, {
         executablePath,
         headless: reason !== undefined,
         viewport: null,
-        // The browser keeps the system's temporary folder; only the driver's artifacts move.
-        env,
+        artifactsDir,
         ...launchOptions({
           debuggingPort: debuggingPortFrom(),
           isRoot: process.getuid?.() === 0,
         }),
-      }),
-    )
+      })
+      .catch(async (err: unknown) => {
+        await removeArtifactsFolder(artifactsDir)
+        throw err
+      })
+    context.on('close', () => {
+      this.context = undefined
+      void removeArtifactsFolder(artifactsDir)
+    })
     // Pages served through interception count as public; the app's own origin
     // must reach the loopback servers (inspector, deploy, preview).
     await context.grantPermissions(['local-network-access'], { origin: APP_ORIGIN })
     for (const [origin, permissions] of this.host.permissionGrants()) {
       await context.grantPermissions([...permissions], { origin })
     }
-    context.on('close', () => (this.context = undefined))
     return context
   }
 

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises'
 import { lookup } from 'mrmime'
 import type { CDPSession, Page } from 'playwright-core'
 import { resolveAppFile } from './appFiles'
+import type { AppFileServer } from './appFileServer'
 import { APP_ORIGIN } from '../common/origin'
 import { classifyRequest } from './requests'
 import type { DesktopWindow } from './window'
@@ -24,6 +25,8 @@ export interface RouterHost {
   /** Undefined until the host installs its guards: everything is refused meanwhile. */
   guards(): ContentGuards | undefined
   headerRewrite(): HeaderRewrite | undefined
+  /** The loopback server of one folder of application files, started on first use. */
+  appFileServer(root: string): Promise<AppFileServer>
 }
 
 const REFUSE_ALL: ContentGuards = { allowNavigation: () => false, onNewWindow: () => undefined }
@@ -136,12 +139,19 @@ async function decide(
     case 'navigation-refused':
       // A 204 answer cancels the navigation and leaves the page as it was.
       return cdp.send('Fetch.fulfillRequest', { requestId, responseCode: 204 })
-    case 'serve-app':
-      return serveAppFile(
-        cdp,
-        requestId,
-        window.appRoot && resolveAppFile(window.appRoot, new URL(request.url).pathname),
-      )
+    case 'serve-app': {
+      const { pathname, search } = new URL(request.url)
+      if (!window.appRoot || paused.resourceType === 'Document') {
+        return serveAppFile(
+          cdp,
+          requestId,
+          window.appRoot && resolveAppFile(window.appRoot, pathname),
+        )
+      }
+      // The page's scripts and assets are read from the loopback server, unseen by the page.
+      const server = await host.appFileServer(window.appRoot)
+      return cdp.send('Fetch.continueRequest', { requestId, url: server.urlOf(pathname + search) })
+    }
     case 'rewrite-headers': {
       const preflight = preflightAnswer(request)
       if (preflight) return cdp.send('Fetch.fulfillRequest', { requestId, ...preflight })

@@ -1,8 +1,8 @@
 /**
  * The runtime's own temporary folder, inside the per-user data folder. The
- * browser driver makes a folder for its artifacts in the temporary folder at
- * each launch and removes it only when the browser closes normally; made in
- * here, what a killed start left is ours alone and removed at the next one.
+ * browser driver keeps its artifacts of a launch in a folder of it, removed
+ * when that browser closes; what a killed run left is ours alone and removed
+ * at the next start.
  */
 import fs from 'node:fs/promises'
 import path from 'node:path'
@@ -10,31 +10,22 @@ import { getUserDataPath } from './paths'
 
 export const RUNTIME_TEMP_DIRECTORY = 'Runtime Temp'
 
-/** The variables through which the temporary folder is found, by platform. */
-const TEMP_VARIABLES = ['TMPDIR', 'TMP', 'TEMP'] as const
-
 let sweptThisRun = false
 
 /**
- * Runs `launch` with the temporary folder pointed at the runtime's own. The
- * first call of a run empties the folder first: the single-instance lock is
- * held, so nothing in it belongs to a live run.
+ * A new, empty folder for one launch's artifacts. The first call of a run
+ * empties the runtime's folder first: the single-instance lock is held, so
+ * nothing in it belongs to a live run.
  */
-export async function withRuntimeTemp<T>(launch: () => Promise<T>): Promise<T> {
+export async function newArtifactsFolder(): Promise<string> {
   const folder = path.join(getUserDataPath(), RUNTIME_TEMP_DIRECTORY)
   if (!sweptThisRun) {
     sweptThisRun = true
     await fs.rm(folder, { recursive: true, force: true })
   }
   await fs.mkdir(folder, { recursive: true })
-  const saved = TEMP_VARIABLES.map((name) => [name, process.env[name]] as const)
-  for (const name of TEMP_VARIABLES) process.env[name] = folder
-  try {
-    return await launch()
-  } finally {
-    for (const [name, value] of saved) {
-      if (value === undefined) delete process.env[name]
-      else process.env[name] = value
-    }
-  }
+  return fs.mkdtemp(path.join(folder, 'playwright-artifacts-'))
 }
+
+export const removeArtifactsFolder = (folder: string): Promise<void> =>
+  fs.rm(folder, { recursive: true, force: true }).catch(() => undefined)

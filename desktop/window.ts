@@ -62,6 +62,8 @@ export class DesktopWindow extends EventEmitter<WindowEvents> {
     private readonly options: WindowOptions,
     context: Promise<BrowserContext>,
     takePage: (context: BrowserContext) => Promise<Page>,
+    /** The runtime's own set-up of the page (its request routing), done beside the window's. */
+    preparePage: (page: Page) => Promise<void>,
   ) {
     super()
     const currentUrl = () => this.page?.mainFrame().url() ?? ''
@@ -74,34 +76,43 @@ export class DesktopWindow extends EventEmitter<WindowEvents> {
       send: (channel, ...args) => void this.send(channel, ...args),
       isDestroyed: () => this.destroyed,
     }
-    this.created = context.then(takePage).then((page) => this.attach(page))
+    this.created = context.then(takePage).then((page) => this.attach(page, preparePage))
     this.created.catch(() => this.markClosed())
   }
 
-  private async attach(page: Page): Promise<void> {
+  private async attach(page: Page, preparePage: (page: Page) => Promise<void>): Promise<void> {
     this.page = page
     this.everOpened = true
     page.on('close', () => this.markClosed())
-    if (this.options.bridge) {
-      const installSender: IpcSender = { ...this.sender, url: `${APP_ORIGIN}/` }
-      const bridge = await this.options.bridge({ sender: this.sender, installSender })
-      await bindBridge(page, bridge, {
-        onRefused: (url) => this.emit('bridge-call-refused', url),
-        onSocketOpened: () => this.emit('bridge-socket-opened'),
-        onSocketDropped: (reason) => this.emit('bridge-socket-dropped', reason),
-      })
-    }
-    if (this.options.pageReports) await bindPageReports(page, this.options.pageReports)
-    this.cdp = await page.context().newCDPSession(page)
-    const { windowId } = (await this.cdp.send('Browser.getWindowForTarget')) as { windowId: number }
+    // Each step is its own round trips to the browser; none needs another's result.
+    await Promise.all([
+      preparePage(page),
+      this.bindBridge(page),
+      this.options.pageReports && bindPageReports(page, this.options.pageReports),
+      this.placeWindow(page),
+    ])
+  }
+
+  private async bindBridge(page: Page): Promise<void> {
+    if (!this.options.bridge) return
+    const installSender: IpcSender = { ...this.sender, url: `${APP_ORIGIN}/` }
+    const bridge = await this.options.bridge({ sender: this.sender, installSender })
+    await bindBridge(page, bridge, {
+      onRefused: (url) => this.emit('bridge-call-refused', url),
+      onSocketOpened: () => this.emit('bridge-socket-opened'),
+      onSocketDropped: (reason) => this.emit('bridge-socket-dropped', reason),
+    })
+  }
+
+  private async placeWindow(page: Page): Promise<void> {
+    const cdp = await page.context().newCDPSession(page)
+    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number }
+    this.cdp = cdp
     this.windowId = windowId
     if (this.options.width || this.options.height) {
       // Sizes apply only to a window in its normal state.
-      await this.cdp.send('Browser.setWindowBounds', {
-        windowId,
-        bounds: { windowState: 'normal' },
-      })
-      await this.cdp.send('Browser.setWindowBounds', {
+      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } })
+      await cdp.send('Browser.setWindowBounds', {
         windowId,
         bounds: { width: this.options.width, height: this.options.height },
       })

@@ -1,6 +1,7 @@
 /**
- * The host's entry: guards, logging and the error reporter, the single
- * instance, the ready sequence and the quit paths, in that order.
+ * The host, loaded by its entry once the browser is starting: logging and the
+ * error reporter, the single instance, the ready sequence and the quit paths,
+ * in that order.
  */
 import { createBridge } from '../bridge'
 import { errorMessage } from '../common/errors'
@@ -20,12 +21,17 @@ import { error, info, openLogFile } from './log/logger'
 import { initReporter, recordAppBreadcrumbs, reportError } from './log/reporter'
 import { killAllChildProcesses } from './process'
 import { handleAppArguments } from './window/args'
-import { installContentGuards, relaxResourceServiceCors } from './window/guards'
+import { relaxResourceServiceCors } from './window/guards'
 import { restoreOrCreateMainWindow, setBridgeFactory } from './window/windows'
 
-app.on('ready', () => relaxResourceServiceCors())
-installContentGuards()
-app.on('notice', (text) => info(`[App] ${text}`))
+// Before the ready sequence, which makes the first window: its requests meet the rewrite.
+void app.whenReady().then(() => relaxResourceServiceCors())
+
+function logHeadless(): void {
+  const reason = headlessReason()
+  if (reason)
+    info(`[App] Running headless (${reason === 'asked' ? 'KELMORA_HEADLESS=1' : 'no display'})`)
+}
 
 /** Without a window the instance would only hold the lock: show the error and leave. */
 async function exitAfterFailedStart(err: unknown): Promise<void> {
@@ -37,6 +43,7 @@ async function exitAfterFailedStart(err: unknown): Promise<void> {
 // written ends here, with the dialog, not in a stack trace.
 try {
   openLogFile()
+  logHeadless()
   await initReporter()
   recordAppBreadcrumbs(app)
   if (!(await app.requestSingleInstanceLock())) {

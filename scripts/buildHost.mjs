@@ -1,6 +1,8 @@
 // Bundles the host (with the bridge's Node half and the desktop runtime) into
-// one ES module that Node runs as it is, npm packages left in node_modules,
-// and the bridge's page half into the script the window runs before the page.
+// ES modules that Node runs as they are, npm packages left in node_modules: an
+// entry that starts the browser, and the host in a chunk it loads meanwhile.
+// The bridge's page half becomes the script the window runs before the page.
+import { rmSync } from 'node:fs'
 import { build } from 'esbuild'
 import { APP_ROOT, HOST_OUT } from './buildState.mjs'
 
@@ -13,6 +15,8 @@ export function hostBundleOptions(entryPoints, outdir) {
     bundle: true,
     platform: 'node',
     format: 'esm',
+    // The entry's dynamic import of the host becomes a chunk of its own.
+    splitting: true,
     target: 'node20',
     packages: 'external',
     sourcemap: 'linked',
@@ -21,8 +25,10 @@ export function hostBundleOptions(entryPoints, outdir) {
 }
 
 export async function buildHost() {
+  // Chunk names change with their contents: last build's must not linger.
+  rmSync(HOST_OUT, { recursive: true, force: true })
   await Promise.all([
-    build(hostBundleOptions({ main: 'main/index.ts' }, HOST_OUT)),
+    build(hostBundleOptions({ main: 'main/entry.ts' }, HOST_OUT)),
     build({
       absWorkingDir: APP_ROOT,
       // The page halves of the main window's bridge and of the runtime's chooser window.
