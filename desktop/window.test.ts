@@ -86,10 +86,13 @@ beforeAll(async () => {
 })
 
 afterAll(async () => {
-  await browser?.close()
   // Closing the last window must not end the test process; the browser goes with it.
   app?.on('window-all-closed', () => undefined)
   await window?.close()
+  // Chromium outlives its last page and keeps writing its profile, which is removed below.
+  const session = await browser?.newBrowserCDPSession()
+  await session?.send('Browser.close').catch(() => undefined)
+  await browser?.close()
   vi.unstubAllEnvs()
   rmSync(root, { recursive: true, force: true, maxRetries: 10 })
 })

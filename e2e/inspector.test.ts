@@ -11,6 +11,7 @@ import {
   bundle,
   FIXTURE_TITLE,
   writeFixtureProject,
+  type FrameClientGlobals,
   type InspectorHostGlobals,
 } from './inspector/fixture'
 
@@ -179,26 +180,19 @@ describe('the inspector page connected to the application page', () => {
   })
 
   it('fails a write of more than 1 GiB from the inspector with the bridge’s own error, and answers the next request', async () => {
+    await inspector.evaluate(await bundle('frameClient'))
     const answers = await inspector.evaluate(async () => {
-      const ask = (id: number, method: string, params: Record<string, unknown>) =>
-        new Promise<{ success: boolean; error?: string }>((resolve) => {
-          const listener = (event: MessageEvent) => {
-            const payload = (event.data as { type?: string; payload?: { id?: number } })?.payload
-            if ((event.data as { type?: string }).type !== 'response' || payload?.id !== id) return
-            removeEventListener('message', listener)
-            resolve(payload as { success: boolean; error?: string })
-          }
-          addEventListener('message', listener)
-          parent.postMessage(
-            { id: 'IframeStorage', type: 'request', payload: { id, method, params } },
-            '*',
-          )
-        })
-      const huge = await ask(8801, 'write_file', {
+      const storage = (globalThis as unknown as FrameClientGlobals).frameStorage
+      const ask = (method: string, params: Record<string, unknown>) =>
+        storage.request(method, params).then(
+          (result) => ({ success: true, result }),
+          (err: Error) => ({ success: false, error: err.message }),
+        )
+      const huge = await ask('write_file', {
         path: 'huge.bin',
         content: new Uint8Array(2 ** 30 + 2 ** 20),
       })
-      const next = await ask(8802, 'exists', { path: 'scene.json' })
+      const next = await ask('exists', { path: 'scene.json' })
       return { huge, next }
     })
     expect(answers.huge).toMatchObject({
@@ -214,6 +208,26 @@ describe('the inspector page connected to the application page', () => {
       (globalThis as unknown as PageGlobals).inspectorHost.thumbnail(),
     )
     expect(thumbnail).toEqual({ width: 1024, height: 576, prefix: 'data:image/png;base64,' })
+  })
+})
+
+describe('the inspector page loaded again', () => {
+  it('reads the scene from disk and writes through the new connection', async () => {
+    await inspector.goto(inspector.url())
+    await inspector.locator('body[data-scene="loaded"]').waitFor()
+    expect(await inspector.locator('#title').inputValue()).toBe('Harbour at Night')
+    await inspector.locator('#title').fill('Harbour at Dawn')
+    await inspector.locator('#title').press('Enter')
+    await expect
+      .poll(() => JSON.parse(readFileSync(path.join(sceneFolder, 'scene.json'), 'utf8')))
+      .toMatchObject({ display: { title: 'Harbour at Dawn' } })
+    const notifications = await host().evaluate(
+      () => (globalThis as unknown as PageGlobals).inspectorHost.notifications,
+    )
+    expect(notifications.at(-1)).toEqual({
+      severity: 'success',
+      message: 'Saved the scene title "Harbour at Dawn"',
+    })
   })
 })
 

@@ -54,21 +54,25 @@ describe('the page in the application window', () => {
     })
   })
 
-  it('starts with the home screen code only: no other catalog, validator or reporter client', async () => {
+  it('starts with the home screen code only: no other catalog, validator, reporter client or unused widget', async () => {
     running = await launchApp()
     await new HomeScreen(running.page).shown()
-    const scripts = await running.page.evaluate(async () => {
+    const { scripts, entry } = await running.page.evaluate(async () => {
       const page = globalThis as unknown as {
         performance: { getEntriesByType(type: 'resource'): { name: string }[] }
         fetch(url: string): Promise<{ text(): Promise<string> }>
+        document: { querySelector(selector: string): { src: string } | null }
       }
       const urls = page.performance
         .getEntriesByType('resource')
         .map((entry) => entry.name)
         .filter((url) => url.endsWith('.js'))
-      return Promise.all(
-        urls.map(async (url) => ({ url, text: await (await page.fetch(url)).text() })),
-      )
+      return {
+        scripts: await Promise.all(
+          urls.map(async (url) => ({ url, text: await (await page.fetch(url)).text() })),
+        ),
+        entry: page.document.querySelector('script[type="module"]')?.src,
+      }
     })
     expect(scripts.length).toBeGreaterThan(0)
     const spanishTitle = catalog('es').home.header.title
@@ -79,6 +83,15 @@ describe('the page in the application window', () => {
       // An option name of the schema validator engine, kept by minification.
       expect(text, url).not.toContain('strictSchema')
     }
+    // Texts that minification keeps, of code the home screen never draws:
+    // the start chunk (the page's own script) must not hold them.
+    const start = scripts.find(({ url }) => url === entry)
+    expect(start, entry).toBeDefined()
+    for (const { code, mark } of [
+      { code: 'the list box of the shared widgets', mark: 'MuiSelect' },
+      { code: 'the version ranges of semver', mark: 'Invalid SemVer Range' },
+    ])
+      expect(start!.text.includes(mark), `${code} in the start chunk`).toBe(false)
   })
 
   it('runs scripts only from its own origin and from blob addresses', async () => {

@@ -127,7 +127,7 @@ async function main(): Promise<void> {
     for (const { label, method, path: inspectorPath, size } of CASES) {
       const protocol = await frame.evaluate(
         async ({ method, inspectorPath, size, runs }) => {
-          const storage = (globalThis as unknown as FrameClientGlobals).benchStorage
+          const storage = (globalThis as unknown as FrameClientGlobals).frameStorage
           const content = new Uint8Array(size).fill(3)
           const params =
             method === 'write_file' ? { path: inspectorPath, content } : { path: inspectorPath }
@@ -171,7 +171,7 @@ async function main(): Promise<void> {
 
     // The frame and the page are two processes: this much of every request is their messages.
     const floor = await frame.evaluate(async (runs) => {
-      const storage = (globalThis as unknown as FrameClientGlobals).benchStorage
+      const storage = (globalThis as unknown as FrameClientGlobals).frameStorage
       const times: number[] = []
       for (let run = 0; run <= runs; run++) {
         const started = performance.now()
@@ -181,6 +181,23 @@ async function main(): Promise<void> {
       return times
     }, runs)
     console.log(`round trip frame → page → frame, no file work: ${median(floor).toFixed(2)} ms`)
+    // The store's read is one checked bridge call, dearer than the plain read above.
+    const checkedRead = await app.page.evaluate(
+      async ({ base, target, runs }) => {
+        const { fs } = globalThis as unknown as BridgeServices
+        const times: number[] = []
+        for (let run = 0; run <= runs; run++) {
+          const started = performance.now()
+          await fs.readInside(base, target)
+          if (run > 0) times.push(performance.now() - started)
+        }
+        return times
+      },
+      { base: folder, target: 'bench/small.bin', runs },
+    )
+    console.log(
+      `the store's own bridge call for 1 KB from the page: ${median(checkedRead).toFixed(2)} ms`,
+    )
 
     const tabTimes: number[] = []
     let requests: Record<string, number> = {}

@@ -47,9 +47,9 @@ export interface InspectorRequests {
   selectSceneInspectorTab(tab: string): Promise<unknown>
 }
 
-/** What the frame client script offers the benchmark. */
+/** What the frame client script offers the benchmark and the tests. */
 export interface FrameClientGlobals {
-  benchStorage: { request(method: string, params: unknown): Promise<unknown> }
+  frameStorage: { request(method: string, params: unknown): Promise<unknown> }
 }
 
 export const FIXTURE_TITLE = 'Harbour Scene'

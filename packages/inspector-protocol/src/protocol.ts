@@ -1,5 +1,5 @@
 /**
- * The window-message protocol between the application page and the inspector
+ * The message protocol between the application page and the inspector
  * page: the message shapes, their tests, and the named endpoint `RPC`. The
  * inspector page bundles this very module, so both sides speak one protocol.
  */

@@ -1,6 +1,6 @@
 import {
   IFRAME_STORAGE,
-  MessageTransport,
+  ParentTransport,
   RPC,
   SCENE_RPC_INBOUND,
   SCENE_RPC_OUTBOUND,
@@ -36,7 +36,7 @@ export function parentOrigin(search: string): string | undefined {
 
 /** The three endpoints to the parent window, which ping it as they are made. */
 export function connect(origin: string): Connection {
-  const transport = new MessageTransport(window, window.parent, origin)
+  const transport = new ParentTransport(window, origin)
   const inbound = new RPC(SCENE_RPC_INBOUND, transport)
   const outbound = new RPC(SCENE_RPC_OUTBOUND, transport)
   const files = new RPC(IFRAME_STORAGE, transport)

@@ -82,6 +82,7 @@ export function connectInspector(
       storage.dispose()
       outbound.dispose()
       scene.dispose()
+      transport.close()
     },
   }
 }

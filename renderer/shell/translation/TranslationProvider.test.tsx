@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react'
 import { FormattedMessage } from 'react-intl'
 import { Provider } from 'react-redux'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppStore } from '../../app/store/create'
 import { loadCatalog } from './locales'
 import { changeLocale } from './slice'
@@ -11,6 +11,7 @@ import { TranslationProvider } from './TranslationProvider'
 
 afterEach(() => {
   cleanup()
+  vi.restoreAllMocks()
   loadLocale('en')
 })
 
@@ -19,20 +20,25 @@ function PlainText() {
   return <p data-testid="plain">{translate('scene_list.results', { count: 2 })}</p>
 }
 
+/** A text through the context beside one through `translate`, under the provider. */
+function drawTexts(store: ReturnType<typeof createAppStore>) {
+  render(
+    <Provider store={store}>
+      <TranslationProvider>
+        <p data-testid="text">
+          <FormattedMessage id="scene_list.results" values={{ count: 2 }} />
+        </p>
+        <PlainText />
+      </TranslationProvider>
+    </Provider>,
+  )
+}
+
 describe('TranslationProvider', () => {
   it('gives the screens below the slice messages and renders them again on a locale change', async () => {
     await loadCatalog('es')
     const store = createAppStore()
-    render(
-      <Provider store={store}>
-        <TranslationProvider>
-          <p data-testid="text">
-            <FormattedMessage id="scene_list.results" values={{ count: 2 }} />
-          </p>
-          <PlainText />
-        </TranslationProvider>
-      </Provider>,
-    )
+    drawTexts(store)
     expect(screen.getByTestId('text').textContent).toBe('2 scenes')
     expect(screen.getByTestId('plain').textContent).toBe('2 scenes')
     act(() => {
@@ -41,5 +47,16 @@ describe('TranslationProvider', () => {
     expect(screen.getByTestId('text').textContent).toBe('2 escenas')
     // A screen that reads no context of its own follows too.
     expect(screen.getByTestId('plain').textContent).toBe('2 escenas')
+  })
+
+  it('draws with the formatter behind translate, setting up none of its own', () => {
+    const store = createAppStore()
+    // The slice's table and the formatter behind `translate` come from one load, as in the page.
+    store.dispatch(changeLocale('en'))
+    // Every formatter set-up checks the locale against the number formats.
+    const setUps = vi.spyOn(Intl.NumberFormat, 'supportedLocalesOf')
+    drawTexts(store)
+    expect(screen.getByTestId('text').textContent).toBe('2 scenes')
+    expect(setUps).not.toHaveBeenCalled()
   })
 })

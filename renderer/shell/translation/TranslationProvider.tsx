@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react'
-import { IntlProvider } from 'react-intl'
+import { type ReactNode, useMemo } from 'react'
+import { RawIntlProvider } from 'react-intl'
 import { useAppSelector } from '../store/hooks'
 import { translationSelectors } from './slice'
+import { intlOf } from './translate'
 
 /**
  * Gives every screen below the slice's locale and messages. Screens read their
@@ -11,9 +12,10 @@ import { translationSelectors } from './slice'
 export function TranslationProvider({ children }: { children: ReactNode }) {
   const locale = useAppSelector(translationSelectors.getLocale)
   const keys = useAppSelector(translationSelectors.getKeys)
+  const intl = useMemo(() => intlOf(locale, keys), [locale, keys])
   return (
-    <IntlProvider key={locale} locale={locale} messages={keys}>
+    <RawIntlProvider key={locale} value={intl}>
       {children}
-    </IntlProvider>
+    </RawIntlProvider>
   )
 }

@@ -27,6 +27,16 @@ export function loadLocale(locale: Locale): MessageTable {
   return messages
 }
 
+/**
+ * The formatter of a table of that locale: the one behind `translate` when the
+ * table is its own, so the page sets up one formatter per locale, not two.
+ */
+export function intlOf(locale: Locale, messages: MessageTable): IntlShape {
+  return current.messages === messages
+    ? current
+    : createIntl({ locale: LOCALE_TAGS[locale], messages }, cache)
+}
+
 /** The current locale's text of a message id; with tag functions among the values, a list of parts. */
 export function translate(id: string, values?: PlainValues): string
 export function translate(id: string, values: TranslateValues): string | ReactNode[]

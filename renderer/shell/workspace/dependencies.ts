@@ -1,4 +1,5 @@
-import semver from 'semver'
+import gte from 'semver/functions/gte'
+import parse from 'semver/functions/parse'
 import type { DependencyUpdates } from '../../../common/types/cli'
 import type { DependencyUpdateStrategy } from '../../../common/types/config'
 import { DEPENDENCY_UPDATE_STRATEGY } from '../../../common/bridge/constants'
@@ -20,8 +21,8 @@ export const shouldNotifyDependencyUpdates = (
 
 /** Whether that scene SDK version supports previews with several instances; unknown is no. */
 export function isMultiInstanceSupported(version: string | null): boolean {
-  const parsed = semver.parse(version, { loose: true })
-  return parsed !== null && semver.gte(parsed, MULTI_INSTANCE_SINCE)
+  const parsed = parse(version, { loose: true })
+  return parsed !== null && gte(parsed, MULTI_INSTANCE_SINCE)
 }
 
 /** The package list that installs each update at its newest version. */
