@@ -278,7 +278,7 @@ async function liveObjects(cdp: CDPSession, constructor: string): Promise<number
 
 describe('leaving the editor with the error reporter on', () => {
   it('lets the closed screen go at once, inspector frame and all', async () => {
-    // Reports would go here; none is expected, the address only turns the reporter on.
+    // The address turns the page's reporter on; what is sent there does not matter here.
     const reports = http.createServer((request, response) => {
       request.resume()
       response.end('{}')
