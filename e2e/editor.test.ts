@@ -1,8 +1,10 @@
 import { chmodSync, readFileSync, writeFileSync } from 'node:fs'
 import fs from 'node:fs/promises'
+import http from 'node:http'
+import type { AddressInfo } from 'node:net'
 import path from 'node:path'
 import { pathToFileURL } from 'node:url'
-import type { Frame, Page } from 'playwright-core'
+import type { CDPSession, Frame, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { writeProject } from '../bridge/testing/projectFixtures'
 import { networkAddress } from '../packages/sdk-commands/src/commands/start'
@@ -77,7 +79,12 @@ function writeCodeEditor(): { path: string; opened: () => string } {
   }
 }
 
-async function launchWith(client: DesktopClient, folder: string, editorPath: string) {
+async function launchWith(
+  client: DesktopClient,
+  folder: string,
+  editorPath: string,
+  env: Record<string, string> = {},
+) {
   const userData = path.join(tmp, `data-${path.basename(folder)}`)
   await writeUserData(userData, {
     workspace: { paths: [folder] },
@@ -91,6 +98,7 @@ async function launchWith(client: DesktopClient, folder: string, editorPath: str
       ...libraryEnv(services.url),
       KELMORA_SERVICE_ZORVANE_SITE_URL: `${services.url}/site`,
       KELMORA_SERVICE_FEATURE_FLAGS_URL: `${services.url}/feature-flags`,
+      ...env,
     },
   })
   return { app, config: path.join(userData, 'Settings', 'config.json') }
@@ -244,6 +252,58 @@ describe('the editor screen in the running application', () => {
     expect(await new EditorScreen(page).screen.count()).toBe(0)
     expect((await fs.readFile(thumbnail)).subarray(1, 4).toString()).toBe('PNG')
     await expect.poll(() => toolchainProcesses(app)).toEqual([])
+  })
+})
+
+/** The page's live objects made by `constructor`, counted after a full garbage collection. */
+async function liveObjects(cdp: CDPSession, constructor: string): Promise<number> {
+  const objectGroup = 'live-objects'
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { result: prototype } = await cdp.send('Runtime.evaluate', {
+    expression: `${constructor}.prototype`,
+    objectGroup,
+  })
+  const { objects } = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: prototype.objectId!,
+    objectGroup,
+  })
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration: 'function () { return this.length }',
+    returnByValue: true,
+  })
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup })
+  return result.value as number
+}
+
+describe('leaving the editor with the error reporter on', () => {
+  it('lets the closed screen go at once, inspector frame and all', async () => {
+    // The address turns the page's reporter on; what is sent there does not matter here.
+    const reports = http.createServer((request, response) => {
+      request.resume()
+      response.end('{}')
+    })
+    await new Promise<void>((resolve) => reports.listen(0, '127.0.0.1', resolve))
+    const { port } = reports.address() as AddressInfo
+    const client = await createDesktopClient()
+    const folder = await writeScene('Reported')
+    const { app } = await launchWith(client, folder, writeCodeEditor().path, {
+      KELMORA_ERROR_REPORTER_DSN: `http://${'c'.repeat(32)}@127.0.0.1:${port}/5`,
+    })
+    try {
+      const { page } = app
+      const cdp = await page.context().newCDPSession(page)
+      await openScene(page)
+      expect(await liveObjects(cdp, 'HTMLIFrameElement')).toBe(1)
+      await new EditorScreen(page).leave()
+      await new ScenesScreen(page).shown()
+      // Sooner than a timer of seconds holding the clicked "back" button would let it go.
+      await expect.poll(() => liveObjects(cdp, 'HTMLIFrameElement'), { timeout: 3000 }).toBe(0)
+    } finally {
+      await app.close()
+      await client.cleanup()
+      reports.close()
+    }
   })
 })
 

@@ -70,6 +70,9 @@ export function reporterOptions(): Sentry.BrowserOptions {
         enableInp: false,
       }),
       Sentry.replayIntegration({
+        // Slow-click detection keeps the last clicked element for seconds; after a
+        // click that closes a screen ("back"), that holds the whole closed screen.
+        slowClickTimeout: 0,
         mutationLimit: 500,
         blockAllMedia: true,
         maskAllText: true,
