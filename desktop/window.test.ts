@@ -1,4 +1,5 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { rm } from 'node:fs/promises'
 import http from 'node:http'
 import type { AddressInfo } from 'node:net'
 import os from 'node:os'
@@ -89,12 +90,17 @@ afterAll(async () => {
   // Closing the last window must not end the test process; the browser goes with it.
   app?.on('window-all-closed', () => undefined)
   await window?.close()
-  // Chromium outlives its last page and keeps writing its profile, which is removed below.
-  const session = await browser?.newBrowserCDPSession()
-  await session?.send('Browser.close').catch(() => undefined)
-  await browser?.close()
+  // Chromium outlives its last page and keeps writing its profile, which is removed below:
+  // close it and wait until it has gone.
+  if (browser) {
+    const gone = new Promise((resolve) => browser.once('disconnected', resolve))
+    const session = await browser.newBrowserCDPSession()
+    await session.send('Browser.close').catch(() => undefined)
+    await gone
+  }
   vi.unstubAllEnvs()
-  rmSync(root, { recursive: true, force: true, maxRetries: 10 })
+  // Not rmSync: its retries would hold up the driver that lets Chromium finish closing.
+  await rm(root, { recursive: true, force: true, maxRetries: 10 })
 })
 
 describe('bridge binding', () => {
