@@ -46,7 +46,6 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   private initialPage: Page | undefined
   private guards: ContentGuards | undefined
   private rewrite: HeaderRewrite | undefined
-  private lock: Promise<unknown> = Promise.resolve()
   private lockRequest: Promise<boolean> | undefined
   private readonly readyPromise: Promise<void>
   private quitting = false
@@ -54,7 +53,8 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   constructor() {
     super()
     this.readyPromise = new Promise<void>((resolve) => setImmediate(resolve))
-      .then(() => this.lock)
+      // Ready waits for the lock's answer when one was asked for, whatever it is.
+      .then(() => this.lockRequest?.catch(() => undefined))
       .then(() => void this.emit('ready'))
     process.once('SIGTERM', () => this.quit())
     process.once('SIGINT', () => this.quit())
@@ -90,11 +90,9 @@ export class DesktopApp extends EventEmitter<AppEvents> {
   requestSingleInstanceLock(): Promise<boolean> {
     if (!this.lockRequest) {
       const handover: Handover = { argv: process.argv, cwd: process.cwd() }
-      const result = requestLock(getUserDataPath(), handover, ({ argv, cwd }) =>
+      this.lockRequest = requestLock(getUserDataPath(), handover, ({ argv, cwd }) =>
         this.emit('second-instance', argv, cwd),
-      )
-      this.lock = result.catch(() => undefined)
-      this.lockRequest = result.then((lock) => lock.held)
+      ).then((lock) => lock.held)
     }
     return this.lockRequest
   }
